@@ -501,7 +501,7 @@ async function main(): Promise<void> {
         const signIn = signInFor(undefined);
         console.log(`\n${table.region} (${user.email}):`);
         const screens = await measureScreens(browser, signInFor, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);
-        for (const line of screenLines(screens, 500, 150)) console.log(line);
+        for (const line of screenLines(screens, 300, 100)) console.log(line);
         for (const s of screens.filter((t) => t.profile)) {
           console.log(`\nFirst cold tap of ${s.name}:`);
           for (const line of breakdownLines(s.profile!, false)) console.log(line);

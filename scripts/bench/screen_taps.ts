@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import { SubscriptionSettings } from '../../sandbox/subscription/store.ts';
 import { phoneContext } from '../../tests/e2e/browser.ts';
 import { DONE_MARK, START_MARK, startTrace, stopTrace, type TraceBreakdown } from './trace_profile.ts';
 
@@ -61,8 +62,6 @@ interface ScreenTap {
   readonly tap: (page: Page) => Locator;
   /** Back to where the tap is made again; by default the top page's "Back" (or "Close"). */
   readonly back?: (page: Page, signIn: SignInSteps) => Promise<void>;
-  /** The page offers no way back: only its cold tap is timed. */
-  readonly coldOnly?: boolean;
   /** Another seeded user of the region, whose data the screen needs, and the label of their current car. */
   readonly signInAs?: { userId: string; car: string };
 }
@@ -290,14 +289,33 @@ const renewalOffer = (name: string, nextCar: string, details: string, close: str
 });
 
 /**
- * The offer whose journey starts with its passcode: that page has no bar, and the journey refuses
- * the system back, so nothing leads back to home to tap it again: only its cold tap is timed.
+ * The offer whose journey starts with its passcode: that page has no bar and refuses the system
+ * back, so it is left as its holder leaves it: the code and the mileage lead on to the notice,
+ * whose cross and "Leave" close the journey.
  */
-const passcodeOffer = (name: string, nextCar: string, details: string): ScreenTap => ({
+const passcodeOffer = (
+  name: string,
+  nextCar: string,
+  details: string,
+  close: string,
+  passcode: { code: string; mileage: string },
+): ScreenTap => ({
   name,
   prefix: toOfferCar(nextCar),
   tap: (p) => button(offerBanner(p), details),
-  coldOnly: true,
+  back: async (p) => {
+    const journey = p.locator('[data-route="/subscriptionAndRenewalsRedirectionScreen"]');
+    await button(journey, 'Send OTP').click();
+    const code = p.getByTestId('InputVerifyCodeTextField');
+    await code.fill('');
+    await code.pressSequentially(passcode.code);
+    await journey.getByLabel('My Current Mileage').fill(passcode.mileage);
+    await button(journey, 'Continue').click();
+    await journey.locator('[data-testid="journey-step"][data-step]:not([data-step="VERIFICATION_SCREEN"])').waitFor();
+    await button(journey, close).click();
+    await p.getByRole('button', { name: 'Leave', exact: true }).click();
+    await journey.waitFor({ state: 'detached' });
+  },
 });
 
 const ENGLISH = {
@@ -393,7 +411,10 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
         ],
         moreItems: [...ENGLISH_MORE, 'Cookie Policy'],
       }),
-      passcodeOffer('Renewal offer', 'Next vehicle', 'View Details'),
+      passcodeOffer('Renewal offer', 'Next vehicle', 'View Details', 'Close', {
+        code: SubscriptionSettings.verificationCode,
+        mileage: '32000',
+      }),
     ],
   },
   {
@@ -624,7 +645,6 @@ async function measureTap(
       profile = trace.breakdown;
     }
     if (cold.placeholder) return { name: tap.name, note: 'not built (placeholder page)' };
-    if (tap.coldOnly) return { name: tap.name, cold: cold.ms, profile };
     await page.waitForTimeout(500);
     await goBack(page, tap, signIn);
     await page.waitForTimeout(800);
@@ -678,7 +698,7 @@ export async function measureScreens(
         ? {
             name: tap.name,
             cold: median(ok.map((s) => s.cold!)),
-            warm: tap.coldOnly ? undefined : median(ok.map((s) => s.warm!)),
+            warm: median(ok.map((s) => s.warm!)),
             profile: samples[0]?.profile,
             routes: ok.find((s) => s.routes)?.routes,
           }

@@ -9,6 +9,12 @@ import { SubscriptionAndRenewalsOrders as S } from '../models/subscription/subsc
 import { SubscriptionToken, SubscriptionTokenData } from '../models/subscription/subscription_token';
 import { ProductsRenewals } from '../models/subscription/products_renewals';
 import { setUpJourneyKit, US_EXPIRED_OFFER, US_OFFER } from '../../tests/support/subscription_journey_kit';
+import { KeyValueStore } from '../core_services/storage/key_value_store';
+import {
+  RENEWALS_FLOW,
+  SecureStorageService,
+  SUBSCRIPTION_ACCESS_TOKEN,
+} from '../core_services/storage/secure_storage_service';
 import { SubscriptionProvider } from './subscription_provider';
 
 const kit = setUpJourneyKit();
@@ -232,6 +238,24 @@ describe('journey start', () => {
     expect([kit.provider.currentStep, kit.provider.errorTitle]).toEqual([S.ERROR, 'Offer not found']);
     const failure = analytics.events.find((e) => e.name === 'GetAuthTokenFailure');
     expect(failure?.parameters?.['offerId']).toBeUndefined();
+  });
+
+  it('asks for a new token on the subscription base and keeps it, whatever an earlier journey stored', async () => {
+    const before = await SecureStorageService.getInstance();
+    await before.storeValue(SUBSCRIPTION_ACCESS_TOKEN, 'earlier-key');
+    await before.storeValue(RENEWALS_FLOW, true);
+    expect(await kit.start(US_OFFER)).toBe(true);
+    const token = kit.sent.find((s) => s.path.endsWith('/authenticate'));
+    expect(token?.path).toBe('/subscription/authenticate');
+    // What a later start of the app reads back from the stores.
+    KeyValueStore.close();
+    SecureStorageService.reset();
+    const after = await SecureStorageService.getInstance();
+    expect([after.getValue(SUBSCRIPTION_ACCESS_TOKEN), after.getValue(RENEWALS_FLOW)]).toEqual([
+      kit.provider.subscriptionToken?.data?.accessToken,
+      false,
+    ]);
+    expect(after.getValue(SUBSCRIPTION_ACCESS_TOKEN)).not.toBe('earlier-key');
   });
 
   it('drops a start that answers after the journey was closed', async () => {

@@ -447,15 +447,25 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     const offerId = this.offerId;
     this.setState(ViewState.Busy);
     const storage = await SecureStorageService.getInstance();
-    await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, '');
-    await storage.storeValue(RENEWALS_FLOW, false);
+    // Both reach the in-memory copy, which the token call reads, at once: the call does not wait
+    // for the encrypted writes, only the new token's write does.
+    const cleared = Promise.all([
+      storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, ''),
+      storage.storeValue(RENEWALS_FLOW, false),
+    ]);
+    // A failure still reaches the start through the await below; this only marks it as seen.
+    cleared.catch(() => undefined);
     const answer = await this.subscriptionService.getSubscriptionToken(offerId);
+    await cleared;
     if (journey !== this._journey) return false;
     const accessToken = answer.model?.data?.accessToken;
     if (answer.success && accessToken) {
       this.subscriptionToken = answer.model;
       this.setState(ViewState.Idle);
-      await storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      // The calls below read the token from memory, where it is at once; its encrypted write
+      // runs beside them.
+      const stored = storage.storeValue(SUBSCRIPTION_ACCESS_TOKEN, accessToken);
+      stored.catch(() => undefined);
       this.triggerAnalyticsEvent('GetAuthTokenSuccess');
       try {
         const appConfig = context.read(AppConfigProvider);
@@ -470,6 +480,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       } catch (e) {
         console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
       }
+      await stored;
       return true;
     }
     this.setState(ViewState.Idle);

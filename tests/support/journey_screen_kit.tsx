@@ -2,7 +2,8 @@
  * Test support for the journey host page: the app's providers over the stand-in, the host opened for
  * an offer as an offer link opens it, and the UK verification and quote the selection steps start from.
  */
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { ApiServices } from '../../src/business_services/api_services';
 import {
@@ -14,6 +15,7 @@ import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { Deductibles, ProductsRenewals } from '../../src/models/subscription/products_renewals';
 import { SubscriptionAndRenewalsOrders } from '../../src/models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../src/providers/subscription_provider_type';
+import { StepScreens } from '../../src/screens/subs_renewals_redirection_screen/step_screens';
 import type { SubscriptionProvider } from '../../src/providers/subscription_provider';
 import { accountScreenApp, type AccountScreenApp } from './account_screen_kit';
 import type { ServiceBackend } from './service_test_kit';
@@ -43,6 +45,8 @@ export async function openJourneyHost(
   texts: AppLocalizations = new AppLocalizationsEn(),
 ): Promise<JourneyHost> {
   const Provider = await SubscriptionProviderType.load();
+  // The steps' screens are chunks of their own: loaded here, each step then draws as it comes.
+  await Promise.all(Object.values(StepScreens).map((s) => s.preload()));
   const sent: SentRequest[] = [];
   const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
     texts,
@@ -84,7 +88,8 @@ async function waitForStep(
       await new Promise((r) => setTimeout(r, 10));
     });
   }
-  await screen.findByTestId('journey-step');
+  // The first step under a bar draws in the task after the bar's frame.
+  await waitFor(() => expect(screen.getByTestId('journey-step')).not.toHaveAttribute('data-waiting'));
 }
 
 /**

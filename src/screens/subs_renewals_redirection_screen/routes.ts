@@ -2,7 +2,14 @@ import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { noArgs, type FeatureRoutes } from '../route_rows';
 
 const journeyHost = lazyScreen(
-  () => import('./subscription_and_renewals_redirection_screen').then((m) => m.default),
+  () =>
+    // The host's chunks that the step screens share are asked for beside it, not only once its
+    // own chunk has arrived and named them.
+    Promise.all([
+      import('./subscription_and_renewals_redirection_screen'),
+      import('./journey_title'),
+      import('../../helpers/renewal_text'),
+    ]).then(([m]) => m.default),
   noArgs,
 );
 const offerHomeScreen = lazyScreen(

@@ -1,9 +1,10 @@
-import { RenewalSuccessScreen } from '../payment_portal/renewal_success_screen';
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Config, ORNRegion } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
+import { afterNextPaint } from '../../helpers/when_idle';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { useRead, useSelect, useWatch } from '../../provider_registry';
 import { UploadDocumentProviderType } from '../../providers/upload_document_provider_type';
@@ -14,23 +15,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
-import { MyOfferScreen } from '../offer/my_offer_screen';
-import { OfferHomeScreen } from '../offer/offer_home_screen';
-import { UserDetailsScreen } from '../offer/user_details_screen';
-import { AdditionalProductScreen } from '../renewals/additional_product_screen';
-import { EligibilityScreen, EligibilityScreenBoostlProductsScreen } from '../renewals/eligibility_screen';
-import { ProductsScreen } from '../renewals/product_screen';
-import { RenewalsLandingScreen } from '../renewals/renewals_landing_screen';
-import { RenewalsNoticeScreen } from '../renewals/renewals_notice_screen';
-import { RenewalsReviewScreen } from '../renewals/renewals_review_screen';
-import { RenewalsUserDetailsScreen } from '../renewals/renewals_user_details_screen';
-import { YourOfferRenewals } from '../renewals/your_offer_renewals';
-import { YourVehicleDetails } from '../renewals/your_vehicle_details';
-import {
-  CommonErrorWidget,
-  RenewalsSubscriptionsScreenErrorMessagesWidget,
-  SystemDownTimeMessageWidget,
-} from './journey_status_screens';
+import { StepScreens as V } from './step_screens';
 import {
   journeyTitle,
   journeyTitleEvent,
@@ -47,40 +32,45 @@ function stepScreen(p: SubscriptionProvider, theme: HestoraThemeDataModel): Reac
   const us = p.isClientType();
   switch (p.currentStep) {
     case S.VERIFICATION_SCREEN:
-      return <RenewalsLandingScreen />;
+      return V.landing({}, '');
     case S.WELCOME:
-      return us ? <OfferHomeScreen /> : <YourOfferRenewals />;
+      return (us ? V.offerHome : V.yourOffer)({}, '');
     case S.YOUR_VEHICLE_DETAILS:
-      return <YourVehicleDetails />;
+      return V.vehicle({}, '');
     case S.NOTICE:
-      return <RenewalsNoticeScreen />;
+      return V.notice({}, '');
     case S.YOUR_DETAILS:
-      return us ? <UserDetailsScreen /> : <RenewalsUserDetailsScreen />;
+      return (us ? V.userDetails : V.renewalsUserDetails)({}, '');
     case S.MY_OFFERS:
-      return us ? <MyOfferScreen /> : <ProductsScreen />;
+      return (us ? V.myOffer : V.products)({}, '');
     case S.ELIGIBILITY:
-      return <EligibilityScreen />;
+      return V.eligibility({}, '');
     case S.CHECKOUT:
-      return <RenewalsReviewScreen />;
+      return V.review({}, '');
     case S.ELIGIBILITY_ADDON:
-      return <EligibilityScreenBoostlProductsScreen />;
+      return V.eligibilityAddon({}, '');
     case S.ADDITIONAL_BOOST_PRODUCTS:
-      return <AdditionalProductScreen />;
+      return V.additional({}, '');
     case S.PAYMENT_STATUS:
-      return <RenewalSuccessScreen />;
+      return V.success({}, '');
     case S.FEATURE_NOT_AVAILABLE:
       return <p style={{ margin: 'auto', padding: 20, textAlign: 'center' }}>{NOT_SUPPORTED}</p>;
     case S.ERROR:
     case S.EXPIRED:
     case S.REDEEMED:
-      return <RenewalsSubscriptionsScreenErrorMessagesWidget theme={theme} />;
+      return V.offerError({ theme }, '');
     case S.TOO_MANY_ATTEMPTS:
-      return <CommonErrorWidget />;
+      return V.tooManyAttempts({}, '');
     case S.SYSTEM_DOWN_TIME:
-      return <SystemDownTimeMessageWidget title={localized(YOUR_OFFER)} />;
+      return V.downTime({ title: localized(YOUR_OFFER) }, '');
     default:
       return null;
   }
+}
+
+/** The journey's usual first step, fetched while its first calls run: UK offers open on the passcode. */
+function preloadFirstStep(): void {
+  void (Config.region === ORNRegion.UK ? V.landing : V.offerHome).preload().catch(() => undefined);
 }
 
 const CLOSE = { en: 'Close', es: 'Cerrar' };
@@ -92,6 +82,8 @@ function JourneyPage(): ReactNode {
   const theme = useHestoraTheme();
   const title = journeyTitle(provider);
   const titleEvent = journeyTitleEvent(provider);
+  const bar = showsAppBar(provider);
+  const [firstStepDrawn, setFirstStepDrawn] = useState(false);
   // Logged when the page comes to show a title, not on every redraw.
   useEffect(() => {
     if (titleEvent) provider.triggerAnalyticsEvent(titleEvent);
@@ -105,7 +97,7 @@ function JourneyPage(): ReactNode {
         backgroundColor: theme.backgroundColor,
       }}
     >
-      {showsAppBar(provider) &&
+      {bar &&
         NavigationBarWidget.nested(theme, title, {
           backButtonVisible: showsBackArrow(provider),
           otherAction: () => provider.getBackScreenActions(context),
@@ -139,26 +131,48 @@ function JourneyPage(): ReactNode {
         }}
       >
         {/* Keyed by step: every entry into a step starts its screen afresh. */}
-        <StepArea key={provider.currentStep} provider={provider} theme={theme} />
+        <StepArea
+          key={provider.currentStep}
+          provider={provider}
+          theme={theme}
+          afterBar={bar && !firstStepDrawn && provider.currentStep !== S.NONE}
+          onDrawn={setFirstStepDrawn}
+        />
       </div>
     </div>
   );
 }
 
+/**
+ * The step's screen. When the journey's first step arrives under a bar, it comes in the task after
+ * the frame that painted the bar and its title.
+ */
 function StepArea({
   provider,
   theme,
+  afterBar,
+  onDrawn,
 }: {
   provider: SubscriptionProvider;
   theme: HestoraThemeDataModel;
+  afterBar: boolean;
+  onDrawn: (drawn: true) => void;
 }): ReactNode {
+  const [waiting, setWaiting] = useState(afterBar);
+  const step = provider.currentStep;
+  useEffect(() => {
+    if (waiting) return afterNextPaint(() => setWaiting(false));
+    // Only the journey's arrival waits: the steps after it draw at once.
+    if (step !== S.NONE) onDrawn(true);
+  }, [waiting, onDrawn, step]);
   return (
     <div
       data-testid="journey-step"
       data-step={provider.currentStep}
+      data-waiting={waiting || undefined}
       style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
-      {stepScreen(provider, theme)}
+      {waiting ? null : stepScreen(provider, theme)}
     </div>
   );
 }
@@ -179,6 +193,7 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
   useEffect(() => {
     if (!provider.isFeatureNotAvailable && provider.offerId !== '') {
       void provider.authService(context);
+      preloadFirstStep();
     }
     return () => {
       provider.resetValues();
