@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { MAX_SHARED_USERS } from './seed/sharing';
-import { resetApiStore } from './store';
-import { call } from './test_client';
+import { usApiSandbox } from './test_client';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetApiStore(sandbox.app.apiStore));
+const { store, api } = usApiSandbox();
 
 type Json = Record<string, unknown>;
-const store = () => sandbox.app.apiStore;
 const tesla = () => store().cars.get('car-us-2')!;
 const ALEX = 'u-us-1';
 const JORDAN = 'u-us-2';
 const CASEY = 'u-us-3';
 const RILEY = 'u-us-4';
-const api = (method: string, path: string, as: string, body?: unknown) =>
-  call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } });
 
 /** An open share code of Alex's Tesla, for anyone who holds it. */
 async function teslaCode(): Promise<string> {

@@ -1,4 +1,7 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../server';
 import { issueAccessToken } from '../tokens';
+import { resetApiStore } from './store';
 
 export interface CallOptions {
   /** A user id to mint an access token for, or a raw authorization header value. */
@@ -40,4 +43,22 @@ export async function call(
     parsed = text;
   }
   return { status: response.status, body: parsed, text, headers: response.headers };
+}
+
+/**
+ * Starts a stand-in for the file's tests, with a fresh API store before each, and the API request a
+ * US user's app sends.
+ */
+export function usApiSandbox() {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox(0);
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => resetApiStore(sandbox.app.apiStore));
+  return {
+    store: () => sandbox.app.apiStore,
+    api: (method: string, path: string, as: string, body?: unknown) =>
+      call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } }),
+  };
 }

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { resetApiStore } from './store';
-import { call } from './test_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usApiSandbox } from './test_client';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetApiStore(sandbox.app.apiStore));
+const { store, api } = usApiSandbox();
 
 type Json = Record<string, unknown>;
-const store = () => sandbox.app.apiStore;
 const ALEX = 'u-us-1';
 const JORDAN = 'u-us-2';
-const api = (method: string, path: string, as: string, body?: unknown) =>
-  call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } });
 
 /** Alex hands the Tesla to Jordan with the options given, and Jordan accepts. */
 async function handOverTesla(options: Json): Promise<void> {

@@ -1,41 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { resetSubscriptionStore, SubscriptionSettings } from './store';
+import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
-type Json = Record<string, unknown>;
-
-let sandbox: RunningSandbox;
-const store = () => sandbox.app.subscriptionStore;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetSubscriptionStore(store()));
-
-async function call(
-  path: string,
-  key: string | undefined,
-  body?: unknown,
-): Promise<{ status: number; json: Json }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (key) headers['x-api-key'] = key;
-  const res = await fetch(`${sandbox.url}/subscription${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
-
-const postForm = (url: string, fields: Record<string, string>) =>
-  fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
+const { call, postForm, store, bankCheck } = subscriptionSandbox('/subscription');
 
 async function keyFor(invitationOfferId: string): Promise<string> {
   const { json } = await call('/authenticate', undefined, { invitationOfferId });
@@ -69,19 +36,10 @@ async function usCheckout(extra: Json = {}): Promise<{ id: string; payload: Reco
 
 /** The hidden fields of the card page a payment form opens, as the page would post them back. */
 async function cardPage(payload: Record<string, string>): Promise<Record<string, string>> {
-  const html = await (await postForm(`${sandbox.url}/subscription/hosted-payment`, payload)).text();
-  const fields: Record<string, string> = {};
-  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]!] = m[2]!
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&amp;/g, '&');
-  }
-  return fields;
+  return hiddenFields(await (await postForm('/hosted-payment', payload)).text());
 }
 
-const complete = (fields: Record<string, string>) =>
-  postForm(`${sandbox.url}/subscription/hosted-payment/complete`, fields);
+const complete = (fields: Record<string, string>) => postForm('/hosted-payment/complete', fields);
 
 describe('a card page’s return address', () => {
   it.each([
@@ -123,17 +81,8 @@ describe('a card page’s return address', () => {
 });
 
 describe('the bank’s check', () => {
-  const bank = async (on: boolean) => {
-    const res = await fetch(`${sandbox.url}/__sandbox/bank-check`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ on }),
-    });
-    return ((await res.json()) as { address?: string }).address;
-  };
-
   it('refuses a next address with control characters, and continues only to the parsed one', async () => {
-    const address = await bank(true);
+    const address = await bankCheck(true);
     try {
       const { payload } = await usCheckout();
       const receipt = payload['override_custom_receipt_page']!;
@@ -146,7 +95,7 @@ describe('the bank’s check', () => {
       const done = await postForm(`${address}/bank-check/continue`, { next: written });
       expect([done.status, done.headers.get('location')]).toEqual([303, receipt]);
     } finally {
-      await bank(false);
+      await bankCheck(false);
     }
   });
 });
@@ -171,41 +120,15 @@ describe('a checkout', () => {
   });
 
   it('keeps the UK order’s named fields, its products as the quote names them', async () => {
-    const invitationOfferId = offerIdOf('WAR-UK-400501');
-    const key = await keyFor(invitationOfferId);
-    const sent = await call('/auth/requestVerificationCode', key, {
-      invitationOfferId,
-      verificationMethod: 'SMS',
-    });
-    const { stateToken } = sent.json['data'] as { stateToken: string };
-    await call('/auth/validate', key, {
-      invitationOfferId,
-      verificationMethod: 'SMS',
-      stateToken,
-      passCode: SubscriptionSettings.verificationCode,
-    });
-    const quote = await call('/auth/getQuote', key, { mileage: 30000 });
-    const primary = (quote.json['data'] as { products: Json[] }).products.find(
-      (p) => p['type'] === 'PRIMARY',
-    )!;
-    const coverage = (primary['coverages'] as Json[])[0]!;
-    const term = (coverage['terms'] as Json[])[0]!;
-    const limit = (term['deductibles'] as Json[])[0]!;
-    const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
-    const named = {
-      currency: 'GBP',
-      amount: Number(full['clientCost']),
-      paymentOption: 'CD',
-      mileage: 30000,
-      marketingOption: 'Yes',
-      contactOption: 'Email',
-    };
-    const entry = {
-      productId: primary['dealerProductId'],
-      coverage: coverage['coverage'],
-      claimsLimit: limit['deductibleBase'],
-      coverageDuration: term['term'],
-    };
+    const {
+      key,
+      order: {
+        product: [entry],
+        ...paidInFull
+      },
+      primary,
+    } = await ukRenewalOrder(call, 'WAR-UK-400501');
+    const named = { ...paidInFull, marketingOption: 'Yes', contactOption: 'Email' };
     const { status, json } = await call('/auth/checkout', key, {
       ...named,
       cvv: '123',

@@ -1,55 +1,11 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { resetSubscriptionStore } from './store';
+import { describe, expect, it } from 'vitest';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
+import { hiddenFields, subscriptionSandbox, type Json } from './test_calls';
 
-type Json = Record<string, unknown>;
+const { call, postForm, store, url } = subscriptionSandbox();
 
-let sandbox: RunningSandbox;
-const store = () => sandbox.app.subscriptionStore;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetSubscriptionStore(store()));
-
-async function call(
-  path: string,
-  key: string | undefined,
-  body?: unknown,
-): Promise<{ status: number; json: Json }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (key) headers['x-api-key'] = key;
-  const res = await fetch(`${sandbox.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
-
-function postForm(path: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
-}
-
-/** The hidden fields of a payment page, as its form posts them back. */
-async function pageFields(res: Response): Promise<Record<string, string>> {
-  const fields: Record<string, string> = {};
-  for (const m of (await res.text()).matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]!] = m[2]!
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&amp;/g, '&');
-  }
-  return fields;
-}
+const pageFields = async (res: Response) => hiddenFields(await res.text());
 
 /** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
 const forms = new Map<string, Record<string, string>>();
@@ -206,8 +162,7 @@ describe('the subscription back end prices and settles payments itself', () => {
 
     await call('/subscription/auth/checkout', key, order);
     const payload = JSON.stringify(order);
-    const page = (q: Record<string, string>) =>
-      fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
+    const page = (q: Record<string, string>) => fetch(`${url()}/unified-checkout?${new URLSearchParams(q)}`);
     expect(
       (await page({ invitationOfferId: reference, unifiedPayload: JSON.stringify({ ...order, amount: 1 }) }))
         .status,
@@ -226,8 +181,7 @@ describe('the subscription back end prices and settles payments itself', () => {
 });
 
 describe('the unified checkout page', () => {
-  const page = (q: Record<string, string>) =>
-    fetch(`${sandbox.url}/unified-checkout?${new URLSearchParams(q)}`);
+  const page = (q: Record<string, string>) => fetch(`${url()}/unified-checkout?${new URLSearchParams(q)}`);
 
   it('is served by the reference the verified session’s quote handed out, never by the offer link’s id', async () => {
     const { key, order, price, reference } = await quotedRenewal(UNIFIED, HARRIET);
@@ -400,7 +354,7 @@ describe('the subscription back end guards who may act', () => {
     const sent = JSON.stringify(JORDAN);
     const answer = await new Promise<string>((resolve, reject) => {
       const req = httpRequest(
-        `${sandbox.url}/subscription/auth/checkout`,
+        `${url()}/subscription/auth/checkout`,
         {
           method: 'POST',
           headers: {
@@ -420,7 +374,7 @@ describe('the subscription back end guards who may act', () => {
       req.end(sent);
     });
     const data = (JSON.parse(answer) as { data: Json }).data;
-    expect(String(data['url']).startsWith(`${sandbox.url}/`)).toBe(true);
+    expect(String(data['url']).startsWith(`${url()}/`)).toBe(true);
     expect(JSON.stringify(data)).not.toContain('evil.example');
   });
 });

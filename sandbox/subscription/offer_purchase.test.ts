@@ -1,53 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { resetSubscriptionStore, SubscriptionSettings } from './store';
+import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
-type Json = Record<string, unknown>;
-
-let sandbox: RunningSandbox;
-const store = () => sandbox.app.subscriptionStore;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetSubscriptionStore(store()));
-
-async function call(
-  path: string,
-  key: string | undefined,
-  body?: unknown,
-): Promise<{ status: number; json: Json }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (key) headers['x-api-key'] = key;
-  const res = await fetch(`${sandbox.url}/subscription${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json };
-}
-
-const postForm = (path: string, fields: Record<string, string>) =>
-  fetch(`${sandbox.url}/subscription${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
+const { call, postForm, store } = subscriptionSandbox('/subscription');
 
 /** Opens the payment page of a checkout and answers it as the customer would. */
 async function pay(transactionId: string, outcome: 'accept' | 'decline' = 'accept'): Promise<number> {
   const page = await (await postForm('/hosted-payment', forms.get(transactionId)!)).text();
-  const fields: Record<string, string> = {};
-  for (const m of page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]!] = m[2]!
-      .replace(/&quot;/g, '"')
-      .replace(/&#39;/g, "'")
-      .replace(/&amp;/g, '&');
-  }
-  return (await postForm('/hosted-payment/complete', { ...fields, outcome })).status;
+  return (await postForm('/hosted-payment/complete', { ...hiddenFields(page), outcome })).status;
 }
 
 /** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
@@ -63,44 +23,7 @@ async function keyFor(invitationOfferId: string): Promise<string> {
   return (json['data'] as { accessToken: string }).accessToken;
 }
 
-/** A verified, quoted UK session and its order of the primary cover paid in full. */
-async function renewalOrder(contractNumber: string): Promise<{ key: string; order: Json }> {
-  const invitationOfferId = offerIdOf(contractNumber);
-  const key = await keyFor(invitationOfferId);
-  const sent = await call('/auth/requestVerificationCode', key, {
-    invitationOfferId,
-    verificationMethod: 'SMS',
-  });
-  const { stateToken } = sent.json['data'] as { stateToken: string };
-  const verified = await call('/auth/validate', key, {
-    invitationOfferId,
-    verificationMethod: 'SMS',
-    stateToken,
-    passCode: SubscriptionSettings.verificationCode,
-  });
-  expect(verified.status).toBe(200);
-  const quote = await call('/auth/getQuote', key, { mileage: 30000 });
-  const primary = (quote.json['data'] as { products: Json[] }).products.find((p) => p['type'] === 'PRIMARY')!;
-  const coverage = (primary['coverages'] as Json[])[0]!;
-  const term = (coverage['terms'] as Json[])[0]!;
-  const limit = (term['deductibles'] as Json[])[0]!;
-  const full = (limit['paymentOptions'] as Json[]).find((o) => o['type'] === 'Full')!;
-  const order = {
-    currency: 'GBP',
-    amount: Number(full['clientCost']),
-    paymentOption: 'CD',
-    mileage: 30000,
-    product: [
-      {
-        productId: primary['dealerProductId'],
-        coverage: coverage['coverage'],
-        claimsLimit: limit['deductibleBase'],
-        coverageDuration: term['term'],
-      },
-    ],
-  };
-  return { key, order };
-}
+const renewalOrder = (contractNumber: string) => ukRenewalOrder(call, contractNumber);
 
 const US = offerIdOf('VSC-US-300120');
 const JORDAN = {

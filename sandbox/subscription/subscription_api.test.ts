@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { call as apiCall } from '../api/test_client';
 import { AppAddressSettings, SubscriptionAddressSettings } from '../origins';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
+import { hiddenFields, subscriptionSandbox } from './test_calls';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetSubscriptionStore(sandbox.app.subscriptionStore));
+const { postForm, store, url, bankCheck } = subscriptionSandbox();
 
 async function call(
   path: string,
@@ -19,7 +13,7 @@ async function call(
 ): Promise<{ status: number; json: Record<string, unknown> }> {
   const headers: Record<string, string> = { 'content-type': init.contentType ?? 'application/json' };
   if (init.key) headers['x-api-key'] = init.key;
-  const res = await fetch(`${sandbox.url}${path}`, {
+  const res = await fetch(`${url()}${path}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
     headers,
     body:
@@ -32,26 +26,10 @@ async function call(
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
-function postForm(path: string, fields: Record<string, string>): Promise<Response> {
-  return fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields),
-    redirect: 'manual',
-  });
-}
-
 /** The hidden fields of a payment page, as its form would post them back. */
 async function pageFields(path: string, form?: Record<string, string>): Promise<Record<string, string>> {
-  const res = form
-    ? await postForm(path, form)
-    : await fetch(`${sandbox.url}${path}`, { redirect: 'manual' });
-  const html = await res.text();
-  const fields: Record<string, string> = {};
-  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-    fields[m[1]!] = m[2]!.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-  }
-  return fields;
+  const res = form ? await postForm(path, form) : await fetch(`${url()}${path}`, { redirect: 'manual' });
+  return hiddenFields(await res.text());
 }
 
 async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
@@ -123,7 +101,7 @@ describe('the subscription stand-in', () => {
     if (status === 200) expect(json['data']).toMatchObject({ accessToken: expect.any(String) });
     else
       expect(json).toMatchObject({ data: null, isSuccess: false, message: 'We could not find this offer' });
-    expect(sandbox.app.subscriptionStore.sessions.size).toBe(status === 200 ? 1 : 0);
+    expect(store().sessions.size).toBe(status === 200 ? 1 : 0);
   });
 
   it('refuses wrong answers as failed authentication and locks the verification after three', async () => {
@@ -197,7 +175,7 @@ describe('the subscription stand-in', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('location')).toBeNull();
     // The payment is settled all the same.
-    expect(sandbox.app.subscriptionStore.transactions.get(id)?.status).toBe('SUCCESS');
+    expect(store().transactions.get(id)?.status).toBe('SUCCESS');
   });
 });
 
@@ -243,7 +221,7 @@ describe('the addresses of the payment pages', () => {
     );
     expect(originOf(data.payload['override_custom_cancel_page'])).toBe(APP);
     const fields = await pageFields('/subscription/hosted-payment', data.payload);
-    const paid = await fetch(`${sandbox.url}/subscription/hosted-payment/complete`, {
+    const paid = await fetch(`${url()}/subscription/hosted-payment/complete`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...FORGED },
       body: new URLSearchParams({ ...fields, outcome: 'accept' }),
@@ -272,7 +250,7 @@ describe('the addresses of the payment pages', () => {
 
   it('gives the unified pages on the service’s address and their returns on the app’s', async () => {
     const info = await apiCall(
-      sandbox.url,
+      url(),
       'GET',
       '/api/v1/auth/cars/car-uk-1/contracts/WAR-UK-400501/UKW-1/payment-info',
       {
@@ -293,23 +271,15 @@ describe('the addresses of the payment pages', () => {
       });
       expect(saved.headers.get('location')).toBe(back);
     }
-    const returned = await fetch(`${sandbox.url}/payment-return/my-contracts`);
+    const returned = await fetch(`${url()}/payment-return/my-contracts`);
     expect(returned.status).toBe(200);
   });
 
   it('passes the bank’s check on an origin of its own when switched on, which continues only to the app', async () => {
-    const bank = async (on: boolean) => {
-      const res = await fetch(`${sandbox.url}/__sandbox/bank-check`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ on }),
-      });
-      return ((await res.json()) as { address?: string }).address;
-    };
-    const address = await bank(true);
+    const address = await bankCheck(true);
     try {
       expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-      expect(address).not.toBe(sandbox.url);
+      expect(address).not.toBe(url());
       const data = await usCheckout();
       const receipt = data.payload['override_custom_receipt_page']!;
       const fields = await pageFields('/subscription/hosted-payment', data.payload);
@@ -331,9 +301,9 @@ describe('the addresses of the payment pages', () => {
       expect((await fetch(`${address}/health`)).status).toBe(404);
       expect((await fetch(`${address}/__sandbox/subscription-payments`)).status).toBe(404);
     } finally {
-      await bank(false);
+      await bankCheck(false);
     }
-    resetSubscriptionStore(sandbox.app.subscriptionStore);
+    resetSubscriptionStore(store());
     const data = await usCheckout();
     const fields = await pageFields('/subscription/hosted-payment', data.payload);
     const paid = await postForm('/subscription/hosted-payment/complete', { ...fields, outcome: 'decline' });
@@ -344,7 +314,7 @@ describe('the addresses of the payment pages', () => {
 describe('the offer banner of the API', () => {
   const banner = async (user: string, car: string, contract: string, form: string) => {
     const res = await apiCall(
-      sandbox.url,
+      url(),
       'GET',
       `/api/v1/auth/cars/${car}/contracts/${contract}/${form}/offer-info`,
       {
@@ -361,9 +331,7 @@ describe('the offer banner of the API', () => {
     );
     const tesla = () => banner('u-us-1', 'car-us-2', 'LUX-US-200411', 'L-600');
     expect((await tesla()).offerInfo.showOfferBanner).toBe(false);
-    const offer = [...sandbox.app.subscriptionStore.offers.values()].find(
-      (o) => o.contract.contractNumber === 'LUX-US-200411',
-    )!;
+    const offer = [...store().offers.values()].find((o) => o.contract.contractNumber === 'LUX-US-200411')!;
     const shown: Record<string, boolean> = {};
     for (const status of ['ACTIVE', 'GRACE_PERIOD', 'EXPIRED', 'REDEEMED'] as const) {
       offer.offerStatus = status;

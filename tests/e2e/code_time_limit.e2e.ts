@@ -1,7 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
-import { holdFirst, shortTimeLimit } from './support/code_faults';
+import { holdFirst, retryHeldFirstScreen, retryHeldLogin, shortTimeLimit } from './support/code_faults';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -19,12 +18,7 @@ describe('the built app’s code that never comes', () => {
     const page = await context.newPage();
     // The page's own load waits on the chunk too (its preload), so the test does not.
     await page.goto(`${appUrl}/?flavor=local&region=US`, { waitUntil: 'commit' });
-    const failed = page.getByTestId('startup-connection-error');
-    await failed.getByRole('heading', { name: 'Connection Error' }).waitFor();
-    expect(hold.held()).toBe(true);
-    await hold.release();
-    await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+    await retryHeldFirstScreen(page, hold);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -34,17 +28,7 @@ describe('the built app’s code that never comes', () => {
     await shortTimeLimit(context);
     const hold = await holdFirst(context, chunk('login_screen'));
     const page = await context.newPage();
-    await openApp(page, appUrl, 'US');
-    await pickCountry(page, /United States/);
-    await pressContinue(page);
-    await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
-    const login = page.locator('[data-route="/login"]');
-    await login.getByRole('heading', { name: 'Connection Error' }).waitFor();
-    await login.getByRole('button', { name: 'Back' }).waitFor();
-    expect(hold.held()).toBe(true);
-    await hold.release();
-    await login.getByRole('button', { name: 'Try again' }).click();
-    await login.getByPlaceholder('Email Address').waitFor();
+    await retryHeldLogin(page, appUrl, hold);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { topRoute } from './support/app';
+import {
+  manage,
+  onRoute,
+  say,
+  signInAs,
+  WALKERS as MENU_WALKERS,
+  type Walker as MenuWalker,
+} from './support/contract_menu';
 import { addFault, clearFaults } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -10,106 +18,15 @@ import { watchOf } from './support/watch';
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
-interface Walker {
-  region: 'US' | 'UK' | 'MX';
-  user: string;
-  country: RegExp;
-  car: RegExp;
-  es: boolean;
-  uk: boolean;
-  /** The car's contracts kept for these journeys: one each to cancel, to update, and to transfer with the rest. */
-  cancel: string;
-  update: string;
-  transfer: string;
-  /** No lower than the car's last verified reading. */
-  odometer: string;
-  mobile: string;
-  postCode: string;
-}
+/** Facts each walker fills in: no lower than the car's last verified reading, and a contact to update to. */
+const FILLED: Record<MenuWalker['region'], { odometer: string; mobile: string; postCode: string }> = {
+  US: { odometer: '99000', mobile: '2175550188', postCode: '62701' },
+  UK: { odometer: '99000', mobile: '7700900456', postCode: 'M11AE' },
+  MX: { odometer: '99000', mobile: '5598765432', postCode: '03100' },
+};
+const WALKERS = MENU_WALKERS.map((w) => ({ ...w, ...FILLED[w.region] }));
 
-const WALKERS: Walker[] = [
-  {
-    region: 'US',
-    user: 'u-us-1',
-    country: /United States/,
-    car: /Honda Accord/,
-    es: false,
-    uk: false,
-    cancel: 'Dent Protection',
-    update: 'Headlight Protection',
-    transfer: 'Windshield Protection',
-    odometer: '99000',
-    mobile: '2175550188',
-    postCode: '62701',
-  },
-  {
-    region: 'UK',
-    user: 'u-uk-1',
-    country: /United Kingdom/,
-    car: /Volkswagen Golf/,
-    es: false,
-    uk: true,
-    cancel: 'Dent Cover',
-    update: 'Headlight Cover',
-    transfer: 'Windscreen Cover',
-    odometer: '99000',
-    mobile: '7700900456',
-    postCode: 'M11AE',
-  },
-  {
-    region: 'MX',
-    user: 'u-mx-1',
-    country: /Mexico|México/,
-    car: /Nissan Versa/,
-    es: true,
-    uk: false,
-    cancel: 'Protección contra Abolladuras',
-    update: 'Protección de Faros',
-    transfer: 'Protección de Parabrisas',
-    odometer: '99000',
-    mobile: '5598765432',
-    postCode: '03100',
-  },
-];
-
-const say = (w: Walker, en: string, es: string, gb = en) => (w.es ? es : w.uk ? gb : en);
-const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
-
-async function signIn(page: Page, w: Walker): Promise<void> {
-  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
-  if (w.region === 'UK') {
-    // Her unread MOT reminder opens over home once it has loaded.
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-  }
-  await expectHomeTabs(page);
-}
-
-/** Home, "Extended Vehicle Protection", the car and the contract, its details, then "Manage" and an entry. */
-async function manage(page: Page, w: Walker, contract: string, entry: string): Promise<void> {
-  if ((await topRoute(page)) !== '/gloveboxProtection') {
-    await page
-      .getByRole('button', {
-        name: say(w, 'Extended Vehicle Protection', 'Protección extendida del vehículo'),
-      })
-      .click();
-    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-    const glovebox = onRoute(page, '/gloveboxProtection');
-    await glovebox.getByRole('combobox', { name: say(w, 'Select Vehicle', 'Seleccionar vehículo') }).click();
-    await page.getByRole('option', { name: w.car }).click();
-  }
-  const glovebox = onRoute(page, '/gloveboxProtection');
-  await glovebox.getByRole('combobox', { name: say(w, 'Select Contract', 'Seleccionar contrato') }).click();
-  await page.getByRole('option', { name: contract }).click();
-  const details = glovebox.getByRole('tab', { name: say(w, 'Contract Details', 'Detalles del contrato') });
-  if ((await details.count()) > 0) await details.click();
-  // By touch: the finger that opens the menu must not choose its first entry as it lifts.
-  await glovebox
-    .getByTestId('contract-action-row')
-    .getByRole('button', { name: say(w, 'Manage', 'Gestionar') })
-    .tap();
-  await page.getByRole('menuitem', { name: entry }).tap();
-}
+const signIn = (page: Page, w: MenuWalker) => signInAs(page, appUrl, w);
 
 const field = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
 

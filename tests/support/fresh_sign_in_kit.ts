@@ -50,3 +50,19 @@ export async function signInAgainWith(
 /** Waits until the sign-in-again dialog has gone. */
 export const freshSignInClosed = () =>
   waitFor(() => expect(screen.queryByTestId('fresh-sign-in')).toBeNull());
+
+/**
+ * Signs in again with the password, and the change is refused once more: its message shows in a dialog,
+ * which "OK" closes.
+ */
+export async function signInAgainRefused(
+  user: ReturnType<typeof userEvent.setup>,
+  password: string,
+): Promise<void> {
+  await signInAgainWith(user, password);
+  await freshSignInClosed();
+  const refused = await screen.findByRole('dialog');
+  expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
+  await user.click(within(refused).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+}

@@ -12,6 +12,7 @@ import {
   freshSignInDialog,
   noSignInCountsAsRecent,
   signedInLongAgo,
+  signInAgainRefused,
   signInAgainWith,
 } from '../../../tests/support/fresh_sign_in_kit';
 import { AuthService } from '../../core_services/auth/auth_service';
@@ -297,12 +298,7 @@ describe('where Next leads, by channel and by the answer', () => {
         await user.type(field(), value);
         await waitFor(() => expect(next()).toBeEnabled());
         await user.click(next());
-        await signInAgainWith(user, 'Lumaro!2345');
-        await freshSignInClosed();
-        const refused = await screen.findByRole('dialog');
-        expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
-        await user.click(within(refused).getByRole('button', { name: 'OK' }));
-        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        await signInAgainRefused(user, 'Lumaro!2345');
         expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
         const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
         expect(sent.map((e) => e.status)).toEqual([401, 401]);

@@ -18,6 +18,7 @@ import {
   freshSignInDialog,
   noSignInCountsAsRecent,
   signedInLongAgo,
+  signInAgainRefused,
   signInAgainWith,
 } from '../../../tests/support/fresh_sign_in_kit';
 import { AuthService } from '../../core_services/auth/auth_service';
@@ -258,12 +259,7 @@ describe('a change of code channel after an old sign-in', () => {
     try {
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'EMAIL' }));
-      await signInAgainWith(user, 'Lumaro!2345');
-      await freshSignInClosed();
-      const refused = await screen.findByRole('dialog');
-      expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
-      await user.click(within(refused).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await signInAgainRefused(user, 'Lumaro!2345');
       await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
       expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
       const sent = wire.exchanges.filter((e) => e.method === 'PATCH' && e.path === '/auth/user');
@@ -393,12 +389,7 @@ describe('the account deletion', () => {
     try {
       const user = userEvent.setup();
       await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
-      await signInAgainWith(user, 'Lumaro!2345');
-      await freshSignInClosed();
-      const refused = await screen.findByRole('dialog');
-      expect(refused).toHaveTextContent('For your security, please sign in again to make this change.');
-      await user.click(within(refused).getByRole('button', { name: 'OK' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await signInAgainRefused(user, 'Lumaro!2345');
       expect(screen.queryByTestId('fresh-sign-in')).toBeNull();
       expect(wire.exchanges.filter((e) => e.method === 'DELETE').map((e) => e.status)).toEqual([401, 401]);
       expect(kit.store().users.has('u-us-1')).toBe(true);

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from '../browser';
+import { expectHomeTabs, openApp, signInFromFirstLaunch, topRoute } from '../support/app';
 import {
-  expectHomeTabs,
-  openApp,
-  pickCountry,
-  pressContinue,
-  signInFromFirstLaunch,
-  tapUntilOnTop,
-  topRoute,
-} from '../support/app';
-import { failFirst, holdFirst, shortTimeLimit } from '../support/code_faults';
+  failFirst,
+  holdFirst,
+  retryHeldFirstScreen,
+  retryHeldLogin,
+  shortTimeLimit,
+} from '../support/code_faults';
 import { servers } from '../support/servers';
 import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
 import { watchOf } from '../support/watch';
-import { manage, onRoute, WALKERS } from './contract_menu';
+import { manage, onRoute, WALKERS } from '../support/contract_menu';
 
 const browser = sharedBrowser();
 
@@ -61,13 +59,9 @@ describe('the app’s code under npm start', () => {
     const hold = await holdFirst(context, moduleUrl('application.tsx'));
     const page = await context.newPage();
     await openApp(page, appUrl, 'US');
-    const failed = page.getByTestId('startup-connection-error');
-    await failed.getByRole('heading', { name: 'Connection Error' }).waitFor();
-    await failed.getByText('Please check your internet connection', { exact: true }).waitFor();
-    expect(hold.held()).toBe(true);
-    await hold.release();
-    await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+    await retryHeldFirstScreen(page, hold, (failed) =>
+      failed.getByText('Please check your internet connection', { exact: true }).waitFor(),
+    );
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
@@ -78,17 +72,7 @@ describe('the app’s code under npm start', () => {
     await shortTimeLimit(context);
     const hold = await holdFirst(context, moduleUrl('screens/login/login_screen.tsx'));
     const page = await context.newPage();
-    await openApp(page, appUrl, 'US');
-    await pickCountry(page, /United States/);
-    await pressContinue(page);
-    await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
-    const login = page.locator('[data-route="/login"]');
-    await login.getByRole('heading', { name: 'Connection Error' }).waitFor();
-    await login.getByRole('button', { name: 'Back' }).waitFor();
-    expect(hold.held()).toBe(true);
-    await hold.release();
-    await login.getByRole('button', { name: 'Try again' }).click();
-    await login.getByPlaceholder('Email Address').waitFor();
+    const login = await retryHeldLogin(page, appUrl, hold);
     expect(await login.getByText('Connection Error').count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

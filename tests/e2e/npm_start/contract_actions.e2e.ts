@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from '../browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from '../support/app';
+import { topRoute } from '../support/app';
 import { servers } from '../support/servers';
-import { seedUser } from '../support/signed_in';
 import { sharedBrowser } from '../support/shared_browser';
 import { watchOf } from '../support/watch';
-import { manage, onRoute, say, WALKERS } from './contract_menu';
+import { manage, onRoute, say, signInAs, WALKERS } from '../support/contract_menu';
 
 const browser = sharedBrowser();
 
@@ -14,13 +13,7 @@ describe.each(WALKERS)('contract actions under npm start in $region', (w) => {
     const { appUrl } = servers();
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
-    if (w.region === 'UK') {
-      // Her unread MOT reminder opens over home once it has loaded.
-      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-    }
-    await expectHomeTabs(page);
+    await signInAs(page, appUrl, w);
 
     const opened = [
       {

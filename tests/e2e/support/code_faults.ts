@@ -1,4 +1,6 @@
-import type { BrowserContext, Route } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './app';
 
 /** Requests for the app's own code that fail or never end, as a network may do. */
 
@@ -25,11 +27,13 @@ export async function failFirst(
   return { failed: () => failed, answered: () => answered };
 }
 
+export interface Held {
+  held: () => boolean;
+  release: () => Promise<void>;
+}
+
 /** Holds the first request for the module unanswered, as a network that swallowed it, until `release`. */
-export async function holdFirst(
-  context: BrowserContext,
-  url: RegExp,
-): Promise<{ held: () => boolean; release: () => Promise<void> }> {
+export async function holdFirst(context: BrowserContext, url: RegExp): Promise<Held> {
   let first: Route | undefined;
   let seen = false;
   await context.route(url, async (route) => {
@@ -57,4 +61,41 @@ export async function shortTimeLimit(context: BrowserContext): Promise<void> {
       /* not the app's page */
     }
   }, TIME_LIMIT_MS);
+}
+
+/**
+ * With the first screen's code held: "Connection Error" stands in its place, and once the code is let
+ * through, "Try again" brings the first screen. `whileFailed` looks at the error before that.
+ */
+export async function retryHeldFirstScreen(
+  page: Page,
+  hold: Held,
+  whileFailed?: (failed: Locator) => Promise<void>,
+): Promise<void> {
+  const failed = page.getByTestId('startup-connection-error');
+  await failed.getByRole('heading', { name: 'Connection Error' }).waitFor();
+  await whileFailed?.(failed);
+  expect(hold.held()).toBe(true);
+  await hold.release();
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => topRoute(page)).toBe('countrySelectionScreen');
+}
+
+/**
+ * With the login screen's code held, opens it from first launch: "Connection Error" with a way back,
+ * and once the code is let through, "Try again" brings the screen. Answers the screen.
+ */
+export async function retryHeldLogin(page: Page, appUrl: string, hold: Held): Promise<Locator> {
+  await openApp(page, appUrl, 'US');
+  await pickCountry(page, /United States/);
+  await pressContinue(page);
+  await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+  const login = page.locator('[data-route="/login"]');
+  await login.getByRole('heading', { name: 'Connection Error' }).waitFor();
+  await login.getByRole('button', { name: 'Back' }).waitFor();
+  expect(hold.held()).toBe(true);
+  await hold.release();
+  await login.getByRole('button', { name: 'Try again' }).click();
+  await login.getByPlaceholder('Email Address').waitFor();
+  return login;
 }

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { topRoute } from '../support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './app';
+import { seedUser } from './signed_in';
 
-/** Who walks the contract journeys under npm start, and the way to a contract's "Manage" entries. */
+/** Who walks the contract journeys, and the way to a contract's "Manage" entries. */
 export interface Walker {
   region: 'US' | 'UK' | 'MX';
   user: string;
@@ -85,4 +86,15 @@ export async function manage(
     .tap();
   if (entry === undefined) await page.getByRole('menu').waitFor();
   else await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+/** Signs the walker in from first launch and waits for home, past the UK holder's MOT reminder. */
+export async function signInAs(page: Page, appUrl: string, w: Walker): Promise<void> {
+  await signInFromFirstLaunch(page, appUrl, seedUser(w.user), { region: w.region, country: w.country });
+  if (w.region === 'UK') {
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  }
+  await expectHomeTabs(page);
 }
