@@ -221,7 +221,9 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   await journey.getByRole('button', { name: 'Next' }).click();
 
   await journey.getByText('My Offer(s)').waitFor();
-  const progress = Number(await journey.getByRole('progressbar').getAttribute('aria-valuenow'));
+  const progress = Number(
+    await journey.getByRole('progressbar', { name: 'Journey progress' }).getAttribute('aria-valuenow'),
+  );
   expect(progress).toBeCloseTo((3 / 7) * 100);
   await journey.getByRole('radio', { name: /^Gold/ }).click();
   await journey.getByRole('radio', { name: /^£1,000/ }).click();
