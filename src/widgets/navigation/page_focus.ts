@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 /** The page's own name, kept while no screen has a title of its own. */
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
@@ -10,6 +11,9 @@ const HEADING_WAIT_MS = 10_000;
 function outOfUse(element: Element, page: Element): boolean {
   const hidden = element.closest('[inert], [aria-hidden="true"], [hidden]');
   if (hidden && page.contains(hidden) && hidden !== page) return true;
+  // One look at the computed styles, where the browser has it, rather than one per ancestor.
+  if (typeof element.checkVisibility === 'function')
+    return !element.checkVisibility({ visibilityProperty: true });
   for (let e: Element | null = element; e && e !== page; e = e.parentElement) {
     const style = getComputedStyle(e);
     if (style.display === 'none' || style.visibility === 'hidden') return true;
@@ -94,41 +98,62 @@ export function usePageFocus(
       document.title = own || APP_TITLE;
     };
     const back = lastFocused.current;
-    if (uncovered && back?.isConnected && page.contains(back) && !outOfUse(back, page)) {
-      // Uncovered again: back to the control that opened the page above.
-      setTitle(pageHeading(page));
-      if (unclaimed(page)) focusWithoutScroll(back);
-      return;
-    }
-    // The pages a navigator starts with only name the document: focus is where the app start left it.
-    const moveFocus = arrived || uncovered;
-    const take = (): boolean => {
-      const heading = pageHeading(page);
-      if (!heading) return false;
-      setTitle(heading);
-      if (moveFocus && unclaimed(page)) {
-        if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-        focusWithoutScroll(heading);
-      }
-      return true;
-    };
-    if (take()) return;
-    // Until the heading is drawn the page itself holds focus, so that it is off the page below.
-    if (moveFocus && unclaimed(page)) {
-      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-      focusWithoutScroll(page);
-    }
-    setTitle(undefined);
-    // A field the screen focuses itself keeps focus; the heading then only names the document.
-    const observer = new MutationObserver(() => {
-      if (take()) stop();
+    // After the frame that shows the page: finding the heading and moving focus both read styles,
+    // which would hold up that frame.
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = settle();
     });
-    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
+    return () => {
+      cancel();
+      stop();
     };
-    observer.observe(page, { childList: true, subtree: true, characterData: true });
-    return stop;
+
+    function settle(): () => void {
+      if (!page) return () => {};
+      if (uncovered && back?.isConnected && page.contains(back) && !outOfUse(back, page)) {
+        // Uncovered again: back to the control that opened the page above.
+        setTitle(pageHeading(page));
+        if (unclaimed(page)) focusWithoutScroll(back);
+        return () => {};
+      }
+      // The pages a navigator starts with only name the document: focus is where the app start left it.
+      const moveFocus = arrived || uncovered;
+      const take = (): boolean => {
+        const heading = pageHeading(page);
+        if (!heading) return false;
+        setTitle(heading);
+        if (moveFocus && unclaimed(page)) {
+          if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+          focusWithoutScroll(heading);
+        }
+        return true;
+      };
+      if (take()) return () => {};
+      // Until the heading is drawn the page itself holds focus, so that it is off the page below.
+      if (moveFocus && unclaimed(page)) {
+        if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+        focusWithoutScroll(page);
+      }
+      setTitle(undefined);
+      // A field the screen focuses itself keeps focus; the heading then only names the document.
+      // Looked for once a frame has painted what changed, not on each of a render's changes.
+      let pending: (() => void) | undefined;
+      const observer = new MutationObserver(() => {
+        pending ??= afterNextPaint(() => {
+          pending = undefined;
+          if (take()) end();
+        });
+      });
+      const timer = setTimeout(() => end(), HEADING_WAIT_MS);
+      const end = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        pending?.();
+        pending = undefined;
+      };
+      observer.observe(page, { childList: true, subtree: true, characterData: true });
+      return end;
+    }
   }, [ref, isTop, leaving, arrived, titled]);
 }
