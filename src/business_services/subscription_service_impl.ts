@@ -47,8 +47,11 @@ export class SubscriptionServiceImpl {
    * Gets the service's code ready ahead of the first call, which then starts without waiting for a
    * module; a failure is left to that call, which loads it again.
    */
-  preload(): void {
-    this._subscriptionService().catch(() => undefined);
+  preload(): Promise<void> {
+    return this._subscriptionService().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   getSubscriptionToken(invitationOfferId: Text): Promise<SubscriptionApiResponse<SubscriptionToken>> {

@@ -39,7 +39,7 @@ function WarmJourney(): ReactNode {
     () =>
       whenIdle(() => {
         SubscriptionProviderType.load().then(
-          (type) => context.read(type).prepareJourney(),
+          (type) => void context.read(type).prepareJourney(),
           () => undefined,
         );
       }, 3000),
