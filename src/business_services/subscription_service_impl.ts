@@ -43,6 +43,17 @@ export class SubscriptionServiceImpl {
     };
   }
 
+  /**
+   * Gets the service's code ready ahead of the first call, which then starts without waiting for a
+   * module; a failure is left to that call, which loads it again.
+   */
+  preload(): Promise<void> {
+    return this._subscriptionService().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   getSubscriptionToken(invitationOfferId: Text): Promise<SubscriptionApiResponse<SubscriptionToken>> {
     return this._subscriptionService().then((s) => s.getSubscriptionToken(invitationOfferId));
   }

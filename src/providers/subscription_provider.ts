@@ -441,6 +441,11 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     });
   }
 
+  /** Readies the code of the journey's calls while an offer is on show; it sends nothing. */
+  prepareJourney(): Promise<void> {
+    return this.subscriptionService.preload();
+  }
+
   /** The journey start: a fresh token for the offer, the down-time switch, then the configuration. */
   async authService(context: BuildContext): Promise<boolean> {
     const journey = this._journey;

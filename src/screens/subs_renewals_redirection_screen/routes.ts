@@ -3,12 +3,13 @@ import { noArgs, type FeatureRoutes } from '../route_rows';
 
 const journeyHost = lazyScreen(
   () =>
-    // The host's chunks that the step screens share are asked for beside it, not only once its
-    // own chunk has arrived and named them.
+    // The host's chunks that the step screens share, and the service code of the journey's first
+    // call, are asked for beside it, not only once its own chunk has arrived and named them.
     Promise.all([
       import('./subscription_and_renewals_redirection_screen'),
       import('./journey_title'),
       import('../../helpers/renewal_text'),
+      import('../../business_services/subscription_service'),
     ]).then(([m]) => m.default),
   noArgs,
 );

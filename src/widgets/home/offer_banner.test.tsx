@@ -140,6 +140,17 @@ describe('the home offer banner', () => {
     expect(vehicles.shownOfferBanner?.contractNumber).toBe('LUX-US-200411');
   });
 
+  it('readies the journey while it shows without asking the subscription back end anything', async () => {
+    const home = await openHome(kit);
+    const subscription = home.registry.read(SubscriptionProvider);
+    const readied = vi.spyOn(subscription, 'prepareJourney');
+    await screen.findByText('View Details');
+    await waitFor(() => expect(readied).toHaveBeenCalled(), { timeout: 10_000 });
+    await readied.mock.results[0]!.value;
+    // The token, the configuration and the offer wait for the tap.
+    expect((await urls()).filter((u) => /\/(subscription|renewals)\//.test(u))).toEqual([]);
+  });
+
   it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {
     const home = await openHome(kit);
     const subscription = home.registry.read(SubscriptionProvider);

@@ -2,11 +2,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { whenIdle } from '../../helpers/when_idle';
 import { isSpanish } from '../../l10n/l10n';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../providers/subscription_provider_type';
 import { sameValues, useRead, useSelect } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
+import { Config, ORNRegion } from '../../config/config';
+import { useWarmScreens } from '../navigation/use_warm_screens';
 import { TintedAsset } from '../cells/tinted_asset';
 import { useNavigator } from '../navigation/navigator';
 import { useScreenContext } from '../navigation/use_screen_context';
@@ -19,11 +22,30 @@ const T = {
 } satisfies Record<string, LocalizedText>;
 
 const JOURNEY_HOST = '/subscriptionAndRenewalsRedirectionScreen';
+/** The journey's usual first step: UK offers open on the passcode. */
+const FIRST_STEP = () => (Config.region === ORNRegion.UK ? '/renewalsScreen' : '/offerHomeScreen');
 
 function message(spanish: boolean, plan: string, type: string): string {
   return spanish
     ? `Su <b>${plan}</b> actual está a punto de expirar. ¡Buenas noticias! Como cliente valioso de <b>${type}</b>, por tiempo limitado, puede ser elegible para comprar un nuevo producto.`
     : `Your existing <b>${plan}</b> is due to expire. Good news! As a valued <b>${type}</b> customer, for a limited time, you may be eligible to purchase a new product.`;
+}
+
+/** Fetches the journey's code while its banner shows: a tap on it then waits for no code. */
+function WarmJourney(): ReactNode {
+  const context = useScreenContext();
+  useWarmScreens([JOURNEY_HOST, FIRST_STEP()]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        SubscriptionProviderType.load().then(
+          (type) => void context.read(type).prepareJourney(),
+          () => undefined,
+        );
+      }, 3000),
+    [context],
+  );
+  return null;
 }
 
 function BannerCard(): ReactNode {
@@ -72,6 +94,7 @@ function BannerCard(): ReactNode {
         gap: 10,
       }}
     >
+      <WarmJourney />
       <TintedAsset asset="assets/images/error_red.svg" color={colour} width={22} height={22} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>

@@ -7,7 +7,7 @@ export function keyboardInset(win: Window = window): number {
   return Math.max(0, Math.round(win.innerHeight - (vv.height + vv.offsetTop)));
 }
 
-function subscribe(cb: () => void): () => void {
+function onViewportChange(cb: () => void): () => void {
   const vv = window.visualViewport;
   vv?.addEventListener('resize', cb);
   vv?.addEventListener('scroll', cb);
@@ -19,11 +19,25 @@ function subscribe(cb: () => void): () => void {
   };
 }
 
+/**
+ * The inset last read, until the viewport next reports a change. Reading the viewport lays the page
+ * out, and the views read it again in every commit that mounts them, right after the page changed.
+ */
+let known: number | undefined;
+let followed = false;
+
+function currentInset(): number {
+  if (!followed) {
+    followed = true;
+    // Registered before any view's listener: a view that reads on a change reads afresh.
+    onViewportChange(() => {
+      known = undefined;
+    });
+  }
+  return (known ??= keyboardInset());
+}
+
 /** The keyboard's height, following the visual viewport as the keyboard opens and closes. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => keyboardInset(),
-    () => 0,
-  );
+  return useSyncExternalStore(onViewportChange, currentInset, () => 0);
 }

@@ -26,8 +26,9 @@ const TITLE_SELECTOR = 'h1, [role="heading"][aria-level="1"]';
 /** The screen's title: its first level-one heading in use, else its first heading. */
 export function pageHeading(page: Element): HTMLElement | undefined {
   for (const selector of [TITLE_SELECTOR, 'h2, [role="heading"]']) {
+    // The text first: the test of use reads computed styles, which lays out a page still changing.
     const found = [...page.querySelectorAll<HTMLElement>(selector)].find(
-      (h) => !outOfUse(h, page) && (h.textContent ?? '').trim() !== '',
+      (h) => (h.textContent ?? '').trim() !== '' && !outOfUse(h, page),
     );
     if (found) return found;
   }

@@ -1,5 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
+import { PageActivityContext } from '../navigation/page_activity';
 
 /** A curve of a move: time share 0 to 1 in, distance share out (it may overshoot). */
 export type Curve = (t: number) => number;
@@ -94,6 +103,7 @@ export function SnappingSheet({
   controller,
 }: SnappingSheetProps): ReactNode {
   const space = useRef<HTMLDivElement>(null);
+  const page = useContext(PageActivityContext);
   const [spaceHeight, setSpaceHeight] = useState(0);
   // The height last measured, while a resize observer keeps it current: a move then reads no layout.
   const observedHeight = useRef<number | undefined>(undefined);
@@ -204,7 +214,8 @@ export function SnappingSheet({
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / target.duration);
-      if (t < 1) {
+      // Under another page the move ends at once: its frames would only hold up that page.
+      if (t < 1 && !page?.hidden) {
         place(from + (to - from) * target.curve(t));
         frame.current = requestAnimationFrame(step);
         return;
