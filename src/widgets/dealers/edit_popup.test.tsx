@@ -164,6 +164,8 @@ describe('EditPopup', () => {
 
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
       expect(app.stack()).toEqual(['/home']);
+      // The page uncovered settles its focus after a frame, which the page's own frames tick.
+      act(() => void vi.advanceTimersByTime(20));
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       vi.useRealTimers();
