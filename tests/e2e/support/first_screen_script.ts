@@ -16,7 +16,6 @@ const AWAITED_BEFORE_FIRST_FRAME = [
   'src/application.tsx',
   'src/screens/entry/entry_screen.tsx',
   'src/screens/country_selection/country_selection_screen.tsx',
-  'src/core_services/platform/local_push_inbox.ts',
 ];
 
 /**
