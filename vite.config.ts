@@ -21,6 +21,9 @@ function firstScreenModules(): string[] {
   ];
 }
 
+/** The entry screen's content, which a first launch does not show. */
+const ENTRY_CONTENT = 'src/screens/entry/entry_body.tsx';
+
 /**
  * How long an import of the app's code may take, as long as a request may: past it, the screen
  * says "Connection Error" and offers its retry, rather than loading for ever.
@@ -72,7 +75,15 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', firstScreens)],
+            groups: [
+              { ...firstScreenChunk(import.meta.dirname, 'src/main.tsx', firstScreens), priority: 2 },
+              // What the entry screen shows, in one chunk: a returning start fetches it beside the
+              // start chunk, a first launch once its first screen is up.
+              {
+                ...firstScreenChunk(import.meta.dirname, 'src/main.tsx', [ENTRY_CONTENT], 'entry_content'),
+                priority: 1,
+              },
+            ],
           },
           postBanner: eagerCompileHint(),
         },

@@ -57,7 +57,8 @@ it('keeps the JavaScript of the first screen within its compressed budget', asyn
 it('fetches no code before the first screen that the first screen does not need', async () => {
   const urls = (await firstScreenScripts()).map((s) => new URL(s.url).pathname);
   // The log's redactor: lines logged during start-up wait for it until the page has time to spare.
-  expect(urls.filter((u) => /\/redact-[^/]*\.js$/.test(u))).toEqual([]);
+  // The entry screen's content and the local push inbox: a first launch shows country selection.
+  expect(urls.filter((u) => /\/(redact|entry_content|local_push_inbox)-[^/]*\.js$/.test(u))).toEqual([]);
 });
 
 it('asks for the large scripts of the first screen to be compiled while they load', async () => {
