@@ -23,6 +23,25 @@ describe('the built app’s code that never comes', () => {
     await context.close();
   });
 
+  it('a returning start’s entry content: "Connection Error", and "Try again" brings the entry screen', async () => {
+    const context = await phoneContext(browser());
+    await shortTimeLimit(context);
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.firstLaunchSelectedRegion', JSON.stringify('ORNRegion.US')),
+    );
+    const hold = await holdFirst(context, chunk('entry_content'));
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/?flavor=local&region=US`);
+    const entry = page.locator('[data-route="entry"]');
+    await entry.getByRole('heading', { name: 'Connection Error' }).waitFor();
+    expect(hold.held()).toBe(true);
+    await hold.release();
+    await entry.getByRole('button', { name: 'Try again' }).click();
+    await entry.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('a screen’s chunk: "Connection Error" with a way back, and "Try again" brings the screen', async () => {
     const context = await phoneContext(browser());
     await shortTimeLimit(context);

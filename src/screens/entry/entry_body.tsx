@@ -14,7 +14,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CountryWidget, CountryWidgetAlignment } from '../../widgets/views/country_widget';
 import { LoginSignUpButton } from '../login/login_sign_up_button';
 import type { TestCodeKind } from './entry_qr_scan';
-import { loadSignedOutConfig } from './entry_screen';
+import { loadSignedOutConfig } from './signed_out_config';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 
 export interface EntryBodyProps {

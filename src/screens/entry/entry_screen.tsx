@@ -9,11 +9,11 @@ import { AppUpdateProviderType } from '../../providers/app_update_provider_type'
 import { InvitationProviderType } from '../../providers/invitation_provider_type';
 import { LoginProviderType } from '../../providers/login_provider_type';
 import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
-import { AppConfigProvider } from '../../providers/app_config_provider';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
 import type { EntryBodyProps } from './entry_body';
+import { loadSignedOutConfig } from './signed_out_config';
 
 export interface EntryScreenProps {
   isFirstLaunch?: boolean;
@@ -31,14 +31,6 @@ export async function checkFirstLaunch(
   if (region) return false;
   openCountrySelection();
   return true;
-}
-
-/** The signed-out server configuration; a failure is only noted. */
-export function loadSignedOutConfig(registry: ProviderRegistry): void {
-  registry
-    .read(AppConfigProvider)
-    .getConfigApi(false, undefined)
-    .catch((e: unknown) => console.debug(`App configuration load failed: ${String(e)}`));
 }
 
 /**
