@@ -26,9 +26,12 @@ describe('the built app’s code that never comes', () => {
   it('a returning start’s entry content: "Connection Error", and "Try again" brings the entry screen', async () => {
     const context = await phoneContext(browser());
     await shortTimeLimit(context);
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.firstLaunchSelectedRegion', JSON.stringify('ORNRegion.US')),
-    );
+    // The app's own page only: the blank page a new tab starts on has no storage.
+    const origin = new URL(appUrl).origin;
+    await context.addInitScript((app) => {
+      if (location.origin !== app) return;
+      localStorage.setItem('CapacitorStorage.firstLaunchSelectedRegion', JSON.stringify('ORNRegion.US'));
+    }, origin);
     const hold = await holdFirst(context, chunk('entry_content'));
     const page = await context.newPage();
     await page.goto(`${appUrl}/?flavor=local&region=US`);
