@@ -11,17 +11,18 @@ import { retriedChunkImports } from './tools/retried_chunk_imports.ts';
 import { startWatchdog } from './tools/start_watchdog.ts';
 import { shippedAssets } from './tools/vite_assets_plugin.ts';
 
-// The root view, the two screens a start can show first and the stored-values plugin's web part;
-// outside production builds also the local flavour's push inbox, which the start waits for.
-function firstScreenModules(flavor: string | undefined): string[] {
+// The root view, the two screens a start can show first and the stored-values plugin's web part.
+function firstScreenModules(): string[] {
   return [
     'src/application.tsx',
     'src/screens/entry/entry_screen.tsx',
     'src/screens/country_selection/country_selection_screen.tsx',
     '@capacitor/preferences/dist/esm/web.js',
-    ...(flavor === 'production' ? [] : ['src/core_services/platform/local_push_inbox.ts']),
   ];
 }
+
+/** The entry screen's content, which a first launch does not show. */
+const ENTRY_CONTENT = 'src/screens/entry/entry_body.tsx';
 
 /**
  * How long an import of the app's code may take, as long as a request may: past it, the screen
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => {
   // A build made without a flavour is a production build: the address cannot switch it, and it
   // carries none of the local flavour's addresses, hooks or source maps.
   const flavor = loadEnv(mode, import.meta.dirname, 'VITE_').VITE_FLAVOR || 'production';
-  const firstScreens = firstScreenModules(flavor);
+  const firstScreens = firstScreenModules();
   const sandbox = process.env.LUMARO_SANDBOX_URL ?? 'http://127.0.0.1:8787';
   return {
     plugins: [
@@ -74,7 +75,15 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [firstScreenChunk(import.meta.dirname, 'src/main.tsx', firstScreens)],
+            groups: [
+              { ...firstScreenChunk(import.meta.dirname, 'src/main.tsx', firstScreens), priority: 2 },
+              // What the entry screen shows, in one chunk: a returning start fetches it beside the
+              // start chunk, a first launch once its first screen is up.
+              {
+                ...firstScreenChunk(import.meta.dirname, 'src/main.tsx', [ENTRY_CONTENT], 'entry_content'),
+                priority: 1,
+              },
+            ],
           },
           postBanner: eagerCompileHint(),
         },

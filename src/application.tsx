@@ -26,7 +26,7 @@ import { PushNotificationBlocType } from './services/notifications/push_notifica
 import { ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
-import { BiometricService } from './core_services/auth/biometric_service';
+import { BiometricAnalytics } from './core_services/auth/biometric_analytics';
 import { RandomUuid } from './core_services/storage/random_uuid';
 import { RouteGenerator, RouteTableLoader, loadRouteTable, routeObserver } from './route_generator';
 
@@ -160,7 +160,7 @@ export class Application {
       sessionId: () => RandomUuid.instance.sessionId,
     };
     // Before the invitation state has loaded there is no invitation, only the funnel.
-    BiometricService.analyticsParameters = () => {
+    BiometricAnalytics.parameters = () => {
       const invitations = InvitationProviderType.loaded;
       return invitations
         ? this.registry.read(invitations).getAnalyticsData()

@@ -4,8 +4,10 @@ import { exposeLocalDeviceHooks } from './core_services/auth/local_device_hooks'
 import { exposeLocalSinks } from './core_services/log/local_sinks';
 import { Log } from './core_services/log/log';
 import { isCodeLoadFailure } from './core_services/platform/http_request';
+import { LocalPushStart } from './core_services/platform/local_push_start';
 import { OutsideServices } from './core_services/platform/outside_services';
 import { KeyValueStore } from './core_services/storage/key_value_store';
+import { whenIdle } from './helpers/when_idle';
 import { ProviderHandle } from './provider_types';
 import { showStartupConnectionError, showStartupFailure } from './screens/startup_failure';
 
@@ -41,10 +43,13 @@ export async function main(root: HTMLElement): Promise<void> {
   }
   // In place before anything asks the device whether the user may sign in.
   await exposeLocalDeviceHooks().catch((e: unknown) => Log.instance.log(e));
-  // The stand-in's push messages; in place before anything asks for the device's push token.
+  // The stand-in's push messages. Their code loads once the first screen is up; whatever asks for
+  // the device's push token before then waits for the inbox to be in place.
+  let startPushInbox: (() => void) | undefined;
   if (import.meta.env.VITE_FLAVOR !== 'production' && Config.flavor === 'local') {
-    await import('./core_services/platform/local_push_inbox')
-      .then((m) => m.startLocalPushInbox())
+    LocalPushStart.pending = new Promise<void>((resolve) => (startPushInbox = resolve))
+      .then(() => import('./core_services/platform/local_push_inbox'))
+      .then((m) => void m.startLocalPushInbox())
       .catch((e: unknown) => Log.instance.log(e));
   }
   await OutsideServices.initialize();
@@ -74,6 +79,7 @@ export async function main(root: HTMLElement): Promise<void> {
   root.replaceChildren();
   const app = new loaded.Application();
   createRoot(root).render(app.build());
+  if (startPushInbox) whenIdle(startPushInbox);
 }
 
 async function lockPortrait(): Promise<void> {

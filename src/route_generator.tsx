@@ -5,7 +5,7 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { useTexts } from './l10n/localizations_scope';
 import { EVEntryScreenArgs } from './models/ev/ev_entry_screen_args';
 import { countrySelectionRoutes, countrySelectionScreen } from './screens/country_selection/routes';
-import { entryRoutes, entryScreen } from './screens/entry/routes';
+import { entryRoutes, entryScreen, preloadEntryContent } from './screens/entry/routes';
 import type { FeatureRoutes } from './screens/route_rows';
 import { ScreenCode } from './core_services/navigation/screen_code';
 import { HomePreload } from './providers/home_preload_slot';
@@ -21,15 +21,20 @@ export interface RouteRow {
 
 /**
  * Loads the code of the first screens ("entry", and "countrySelectionScreen" a first launch
- * opens from it), so the first frame shows the screen rather than a loading page. A failure is
- * left to the page, which offers a retry.
+ * opens from it; the entry screen's content unless the start is a first launch), so the first
+ * frame shows the screen rather than a loading page. A failure is left to the page, which offers
+ * a retry.
  */
 export async function preloadFirstScreens(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A chunk that hangs must not hold the first frame: past the limit the page shows its loading state.
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREENS_WAIT_MS)));
   // A build brings both in the start chunk, so country selection costs a stored launch nothing.
-  const loaded = Promise.all([entryScreen.preload(), countrySelectionScreen.preload()]).then(
+  const loaded = Promise.all([
+    entryScreen.preload(),
+    countrySelectionScreen.preload(),
+    preloadEntryContent(),
+  ]).then(
     () => undefined,
     () => undefined,
   );

@@ -60,9 +60,10 @@ function closure(
     const info = ctx.getModuleInfo(id);
     if (!info) continue;
     seen.add(id);
-    // A package's index only re-exports. What the app uses of it is captured through the app's
-    // own imports of it; capturing the rest would keep code that tree-shaking drops.
-    if (!isReexportIndex(id, info.code)) stack.push(...info.importedIds);
+    // A package's index only re-exports (beside, at most, a few legacy stubs). What the app uses
+    // of it is captured through the app's own imports of it; capturing the rest would host here
+    // code that only later chunks use, such as every component's class names.
+    if (!isPackageIndex(id, info.code)) stack.push(...info.importedIds);
   }
   return seen;
 }
@@ -71,6 +72,14 @@ function moduleId(root: string, module: string, ctx: Rolldown.ChunkingContext): 
   const id = module.startsWith('src/') ? resolve(root, module) : resolve(root, 'node_modules', module);
   if (!ctx.getModuleInfo(id)) throw new Error(`No module ${module} for the first-screen chunk`);
   return id;
+}
+
+/** A package's index file that re-exports its modules, or any package module that only re-exports. */
+export function isPackageIndex(id: string, code: string | null): boolean {
+  return (
+    (/\/node_modules\/.+\/index\.m?js$/.test(id) && /^export\b[^;]*\bfrom\s*['"]/m.test(code ?? '')) ||
+    isReexportIndex(id, code)
+  );
 }
 
 export function isReexportIndex(id: string, code: string | null): boolean {

@@ -2,6 +2,7 @@ import { pickText } from '../../l10n/l10n';
 import type { BuildContext } from '../navigation/navigator_key';
 import { AnalyticsService, type AnalyticsEventParams } from '../analytics/analytics_service';
 import { Capacitor } from '@capacitor/core';
+import { BiometricAnalytics } from './biometric_analytics';
 import { LocalBiometrics, type BiometricPlatform } from '../platform/biometric_platform';
 import { PhoneBiometrics } from '../platform/phone/phone_biometrics';
 
@@ -12,8 +13,13 @@ export class BiometricService {
     ? new PhoneBiometrics()
     : new LocalBiometrics();
 
-  /** The pending invitation's analytics parameters; the app plugs its own source in where it holds them. */
-  static analyticsParameters: () => AnalyticsEventParams | undefined = () => undefined;
+  /** The pending invitation's analytics parameters (see `BiometricAnalytics`). */
+  static get analyticsParameters(): () => AnalyticsEventParams | undefined {
+    return BiometricAnalytics.parameters;
+  }
+  static set analyticsParameters(source: () => AnalyticsEventParams | undefined) {
+    BiometricAnalytics.parameters = source;
+  }
 
   /** False when the device cannot check; otherwise whether the user passed. Never raises. */
   static async validateBiometric(context: BuildContext | undefined): Promise<boolean> {

@@ -7,6 +7,7 @@ import {
   forgetLocalInstallToken,
   localInstallToken,
 } from './local_push_inbox';
+import { LocalPushStart } from './local_push_start';
 import { LocalPushMessaging, type RemoteMessage } from './push_messaging';
 
 const kit = setUpServiceBackend();
@@ -94,5 +95,31 @@ describe('the local push inbox', () => {
     expect(await unreadInbox()).toEqual({
       messages: [expect.objectContaining({ data: newestRecord() })],
     });
+  });
+});
+
+describe('the push token before the inbox is in place', () => {
+  afterEach(() => {
+    LocalPushStart.pending = undefined;
+  });
+
+  it('waits for the inbox and answers the install token, not none', async () => {
+    const early = new LocalPushMessaging();
+    let startInbox!: () => void;
+    LocalPushStart.pending = new Promise<void>((resolve) => (startInbox = resolve)).then(() => {
+      early.tokenSource = localInstallToken;
+    });
+    const asked = early.getToken();
+    let answered = false;
+    void asked.then(() => (answered = true));
+    await pause(INTERVAL_MS);
+    expect(answered).toBe(false);
+    startInbox();
+    expect(await asked).toBe(await localInstallToken());
+  });
+
+  it('answers none when the inbox could not start', async () => {
+    LocalPushStart.pending = Promise.resolve();
+    expect(await new LocalPushMessaging().getToken()).toBeUndefined();
   });
 });

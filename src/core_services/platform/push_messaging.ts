@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { LocalPushStart } from './local_push_start';
 import { PhoneLocalNotifications, PhonePushMessaging } from './phone/phone_push';
 import type {
   BackgroundMessageHandler,
@@ -30,6 +31,7 @@ export class LocalPushMessaging implements PushMessagingPlatform {
 
   async getToken(): Promise<string | undefined> {
     if (this.failure) throw this.failure;
+    if (this.token === undefined && this.tokenSource === undefined) await LocalPushStart.pending;
     if (this.token === undefined && this.tokenSource) this.token = await this.tokenSource();
     return this.token;
   }

@@ -9,14 +9,15 @@ interface ManifestChunk {
 }
 
 /**
- * The modules a start waits for before its first frame, beside the entry's own imports. A build may
- * put them in the start chunk, which the entry imports, or give any of them a chunk of its own.
+ * The modules a first launch waits for before its first frame, beside the entry's own imports. A
+ * build may put them in the start chunk, which the entry imports, or give any of them a chunk of its
+ * own. A returning start waits for the entry screen's content (`src/screens/entry/entry_body.tsx`)
+ * as well; the local push inbox loads once the first screen is up.
  */
 const AWAITED_BEFORE_FIRST_FRAME = [
   'src/application.tsx',
   'src/screens/entry/entry_screen.tsx',
   'src/screens/country_selection/country_selection_screen.tsx',
-  'src/core_services/platform/local_push_inbox.ts',
 ];
 
 /**
