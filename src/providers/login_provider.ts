@@ -7,6 +7,7 @@ import { AuthError, AuthService } from '../core_services/auth/auth_service';
 import { ImageCacheManager } from '../core_services/image_cache/image_cache_manager';
 import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
 import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
+import { withRedactor } from '../core_services/log/redactor';
 import { ConnectionFailure } from '../core_services/platform/http_request';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import { FirebaseService } from '../core_services/platform/push_messaging';
@@ -76,6 +77,8 @@ const INCORRECT_CREDENTIALS = {
   es: 'Nombre de usuario o contraseña incorrectos',
 };
 const ALERT = { en: 'Alert', es: 'Alerta' };
+/** Text of the kinds a sign-in logs: a request line and an e-mail address. */
+const REDACTOR_WARM_UP = 'POST /idp/api/v1/authn 200 name.surname@example.com';
 
 interface Credentials {
   email: string;
@@ -256,6 +259,9 @@ export class LoginProvider
    */
   prepareSignIn(): void {
     this.preloadHome();
+    // The redactor builds its patterns at their first use: an address like the one the sign-in
+    // reports has them built now rather than between the sign-in's requests.
+    withRedactor((r) => r.redactText(REDACTOR_WARM_UP));
   }
 
   /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */
