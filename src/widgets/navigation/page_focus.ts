@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 /** The page's own name, kept while no screen has a title of its own. */
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
@@ -102,6 +103,7 @@ export function usePageFocus(
     }
     // The pages a navigator starts with only name the document: focus is where the app start left it.
     const moveFocus = arrived || uncovered;
+    let stopWatching: (() => void) | undefined;
     const take = (): boolean => {
       const heading = pageHeading(page);
       if (!heading) return false;
@@ -112,23 +114,32 @@ export function usePageFocus(
       }
       return true;
     };
-    if (take()) return;
-    // Until the heading is drawn the page itself holds focus, so that it is off the page below.
-    if (moveFocus && unclaimed(page)) {
-      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-      focusWithoutScroll(page);
-    }
-    setTitle(undefined);
-    // A field the screen focuses itself keeps focus; the heading then only names the document.
-    const observer = new MutationObserver(() => {
-      if (take()) stop();
-    });
-    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
+    const arrive = () => {
+      if (!page.isConnected || take()) return;
+      // Until the heading is drawn the page itself holds focus, so that it is off the page below.
+      if (moveFocus && unclaimed(page)) {
+        if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+        focusWithoutScroll(page);
+      }
+      setTitle(undefined);
+      // A field the screen focuses itself keeps focus; the heading then only names the document.
+      const observer = new MutationObserver(() => {
+        if (take()) stop();
+      });
+      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+      const stop = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      observer.observe(page, { childList: true, subtree: true, characterData: true });
+      stopWatching = stop;
     };
-    observer.observe(page, { childList: true, subtree: true, characterData: true });
-    return stop;
+    // Finding the heading and focusing it make the browser work out the new page's styles and
+    // layout on the spot: done once its first frame is painted, they do not hold that frame back.
+    const cancel = afterNextPaint(arrive);
+    return () => {
+      cancel();
+      stopWatching?.();
+    };
   }, [ref, isTop, leaving, arrived, titled]);
 }
