@@ -115,11 +115,15 @@ describe('start-up and the current vehicle', () => {
   });
 
   it('without vehicles and without a stored list, is onboarding and loads nothing per car', async () => {
-    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars', times: 1 });
+    // The list, its message configuration and the all-cars configuration asked with them all fail.
+    await addFault(backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars', times: 3 });
     await kit.provider.requestVehicleCollection();
     expect(kit.provider.isOnboarding).toBe(true);
     expect(kit.provider.currentVehicle).toBeUndefined();
-    expect(kit.takePaths().filter((p) => /protection|dealers|config\/all/.test(p))).toEqual([]);
+    expect(kit.provider.currentCarConfig).toBeUndefined();
+    expect(kit.takePaths().filter((p) => /protection|dealers|config\/all/.test(p))).toEqual([
+      'GET /auth/cars/config/all',
+    ]);
   });
 
   it('a stored id with an empty list stays, and its data is still asked for', async () => {
@@ -169,9 +173,9 @@ describe('the load a sign-in waits for', () => {
     release();
     await carData;
     expect(kit.takePaths()).toEqual([
+      'GET /auth/cars/config/all',
       'GET /auth/cars',
       'GET /auth/cars/config/getMessageConfig',
-      'GET /auth/cars/config/all',
       'GET /auth/cars/car-us-1/protection',
       'GET /auth/cars/car-us-1/dealers',
     ]);
@@ -186,6 +190,35 @@ describe('the load a sign-in waits for', () => {
     await load;
     expect(kit.provider.messageConfig?.cars?.length).toBe(3);
     expect(kit.provider.vehicles).toHaveLength(3);
+  });
+
+  it('asks for the all-cars configuration with the list, once, and takes the current car’s from it', async () => {
+    const release = kit.hold(/^\/auth\/cars$/);
+    const load = kit.provider.requestVehicleCollection();
+    await until(() => kit.sent.some((s) => s.path.endsWith('/config/all')));
+    release();
+    await load;
+    expect(kit.takePaths().filter((p) => p.endsWith('/config/all'))).toHaveLength(1);
+    expect(kit.provider.currentCarConfig?.carId).toBe('car-us-1');
+  });
+
+  it('with a configuration held asks for it no more; an early answer left by a sign-out is not taken', async () => {
+    await kit.provider.requestVehicleCollection();
+    kit.takePaths();
+    await kit.provider.requestVehicleCollection();
+    expect(kit.takePaths()).not.toContain('GET /auth/cars/config/all');
+
+    await kit.provider.resetVehicles();
+    const release = kit.hold(/\/config\/all$/);
+    const stale = kit.provider.requestVehicleCollection();
+    await until(() => kit.sent.some((s) => s.path.endsWith('/config/all')));
+    await kit.provider.resetVehicles();
+    kit.takePaths();
+    const next = kit.provider.requestVehicleCollection();
+    release();
+    await Promise.all([stale, next]);
+    expect(kit.takePaths()).toContain('GET /auth/cars/config/all');
+    expect(kit.provider.currentCarConfig?.carId).toBe('car-us-1');
   });
 });
 

@@ -131,6 +131,8 @@ export class CurrentVehicleProvider
    */
   private session: object = {};
   private configLoad: PendingLoad<CarConfigModel | undefined> | undefined;
+  /** The all-cars configuration a load asked for with the list, until a configuration call takes it. */
+  private earlyConfig: { session: object; answer: Promise<ApiResponse<unknown>> } | undefined;
   private protectionLoad: PendingLoad<ProtectionModel | undefined> | undefined;
   private dealersLoad: PendingLoad<CarDealersModel | undefined> | undefined;
 
@@ -241,10 +243,24 @@ export class CurrentVehicleProvider
   }
 
   private async loadCollection(): Promise<{ carData: Promise<void> }> {
-    await this.vehicleService.requestVehicleCollection();
-    this.currentVehicleId = await this.getCurrentVehicleIdFromSharedPreferences();
-    this._checkCurrentVehicleIdOnCollection(this.vehicles);
-    const stored = this.currentVehicleId;
+    // With no configuration held (a sign-in), the all-cars one is asked for with the list rather
+    // than once the list is in: it names no car, and the car's entry is picked from it later.
+    if (this.currentCarConfig === undefined && this.carsConfig.size === 0 && this.earlyConfig === undefined) {
+      const answer = this.apiServices.getCarConfigAll();
+      answer.catch(() => undefined);
+      this.earlyConfig = { session: this.session, answer };
+    }
+    const stored = await (async () => {
+      try {
+        await this.vehicleService.requestVehicleCollection();
+        this.currentVehicleId = await this.getCurrentVehicleIdFromSharedPreferences();
+        this._checkCurrentVehicleIdOnCollection(this.vehicles);
+        return this.currentVehicleId;
+      } catch (e) {
+        this.earlyConfig = undefined;
+        throw e;
+      }
+    })();
     const first = this.vehicles[0];
     const toFirst = first !== undefined && (stored === undefined || this.selectFirstVehicle);
     try {
@@ -258,6 +274,9 @@ export class CurrentVehicleProvider
     } catch (e) {
       this.selectFirstVehicle = false;
       throw e;
+    } finally {
+      // Not taken (no car, or its configuration was held): a later load asks afresh.
+      this.earlyConfig = undefined;
     }
     const id = toFirst ? first.id : stored;
     const carData = (async () => {
@@ -387,7 +406,9 @@ export class CurrentVehicleProvider
   /** Loads the configuration of every car and makes the asked car's current. */
   async callAllConfigCarApi(carId: string): Promise<ApiResponse<unknown>> {
     const session = this.session;
-    const answer = await this.apiServices.getCarConfigAll();
+    const early = this.earlyConfig;
+    this.earlyConfig = undefined;
+    const answer = await (early?.session === session ? early.answer : this.apiServices.getCarConfigAll());
     if (session !== this.session) return answer;
     this.configCache.clear();
     this.carsConfig.clear();
@@ -752,6 +773,7 @@ export class CurrentVehicleProvider
    */
   async resetVehicles(): Promise<void> {
     this.session = {};
+    this.earlyConfig = undefined;
     this.refreshOperation?.cancel();
     this.refreshOperation = undefined;
     this.protectionLoadOperation?.cancel();

@@ -6,7 +6,8 @@ import { AnalyticsService, type AnalyticsEventParams } from '../core_services/an
 import { AuthError, AuthService } from '../core_services/auth/auth_service';
 import { ImageCacheManager } from '../core_services/image_cache/image_cache_manager';
 import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
-import type { MonitoringAction } from '../core_services/platform/monitoring_agent';
+import { reportedWhenIdle, type MonitoringAction } from '../core_services/platform/monitoring_agent';
+import { withRedactor } from '../core_services/log/redactor';
 import { ConnectionFailure } from '../core_services/platform/http_request';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import { FirebaseService } from '../core_services/platform/push_messaging';
@@ -76,6 +77,8 @@ const INCORRECT_CREDENTIALS = {
   es: 'Nombre de usuario o contraseña incorrectos',
 };
 const ALERT = { en: 'Alert', es: 'Alerta' };
+/** Text of the kinds a sign-in logs: a request line and an e-mail address. */
+const REDACTOR_WARM_UP = 'POST /idp/api/v1/authn 200 name.surname@example.com';
 
 interface Credentials {
   email: string;
@@ -217,11 +220,12 @@ export class LoginProvider
   ): Promise<void> {
     this.keptCredentials = credentials;
     this.setState(ViewState.Busy);
-    const action = OutsideServices.monitoring.enterAction('Login Attempt with Email/Password');
+    // Its reports pass through the log's redactor, slow on an address: they wait for a moment to spare.
+    const action = reportedWhenIdle(
+      OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
+    );
     this.loginAction = action;
-    // The address passes through the log's redactor, whose patterns are slow to run the first time:
-    // it is reported once the tap's task, which sends the sign-in's first request, is over.
-    setTimeout(() => action.reportStringValue('email', credentials.email), 0);
+    action.reportStringValue('email', credentials.email);
     let users: UserProvider | undefined;
     try {
       users = context.read(await UserProviderType.load());
@@ -256,6 +260,9 @@ export class LoginProvider
    */
   prepareSignIn(): void {
     this.preloadHome();
+    // The redactor builds its patterns at their first use: an address like the one the sign-in
+    // reports has them built now rather than between the sign-in's requests.
+    withRedactor((r) => r.redactText(REDACTOR_WARM_UP));
   }
 
   /** Home's code comes in while the sign-in's requests run (once, whoever asks first). */

@@ -175,11 +175,37 @@ describe('sign-in', () => {
     expect(s.getValue('USER_NAME')).toBe(USER);
     expect(typeof s.getValue('REFRESH_TOKEN')).toBe('string');
     expect(kit.stores.plain.data.size).toBe(0);
-    expect([...kit.stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
+    // Sealed after the sign-in has gone on.
+    await vi.waitFor(() =>
+      expect([...kit.stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']),
+    );
     const everything = [...kit.stores.plain.data.values(), ...kit.stores.secure.data.values()].join('\n');
     expect(kit.auth.accessToken).toBeTruthy();
     expect(everything).not.toContain(kit.auth.accessToken!);
     expect(kit.auth.securityModel?.loginModel?.refreshToken).toBe(s.getValue('REFRESH_TOKEN'));
+  });
+
+  it('goes on while the credentials are still being sealed; a sign-out straight after leaves none', async () => {
+    const secure = kit.stores.secure;
+    const write = secure.write.bind(secure);
+    let unblock!: () => void;
+    const sealing = new Promise<void>((r) => (unblock = r));
+    const held = vi.spyOn(secure, 'write').mockImplementation(async (key, value) => {
+      await sealing;
+      await write(key, value);
+    });
+    try {
+      expect(await kit.auth.authenticate(USER, PASSWORD)).toBe(true);
+      expect(secure.data.size).toBe(0);
+      expect((await storage()).getValue('USER_NAME')).toBe(USER);
+      const signedOut = kit.auth.logout();
+      unblock();
+      await signedOut;
+      expect(secure.data.size).toBe(0);
+      expect((await storage()).getValue('REFRESH_TOKEN')).toBeUndefined();
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('marks the state of an account creation and makes it new each time', async () => {

@@ -194,8 +194,12 @@ export class AuthService {
       this.securityModel = new SecurityModel(login);
       this.accessToken = login.accessToken;
       const storage = await this._secureStorage;
-      await storage.storeValue(USER_NAME, userName);
-      await storage.storeValue(REFRESH_TOKEN, login.refreshToken);
+      // Held in memory at once; the sign-in goes on while they are sealed, and a sign-out removes
+      // them only after these writes.
+      Promise.all([
+        storage.storeValue(USER_NAME, userName),
+        storage.storeValue(REFRESH_TOKEN, login.refreshToken),
+      ]).catch((e: unknown) => Log.instance.log(`Credentials not stored: ${errorText(e)}`));
       this._startTimer(lifetime);
       return true;
     } catch (e) {

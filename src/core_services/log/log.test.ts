@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { LocalAnalyticsClient, redactingAnalyticsClient } from '../platform/analytics_client';
 import { LocalCrashReporter } from '../platform/crash_reporter';
-import { LocalMonitoringAgent, redactingMonitoringAgent } from '../platform/monitoring_agent';
+import {
+  LocalMonitoringAgent,
+  redactingMonitoringAgent,
+  reportedWhenIdle,
+} from '../platform/monitoring_agent';
 import { CrashlyticErrorModel } from './crashlytic_error_model';
 import { Log, LogLocale } from './log';
 import { bodyForLog, redactText } from './redact';
@@ -492,6 +496,18 @@ describe('every sink gets redacted text', () => {
       },
     ]);
     expect(JSON.stringify(local.actions)).not.toContain(secret);
+  });
+
+  it('an action reported when idle: nothing reaches the agent at once, then everything in order', async () => {
+    const local = new LocalMonitoringAgent();
+    const agent = redactingMonitoringAgent(local);
+    const action = reportedWhenIdle(agent.enterAction('Login Attempt with Email/Password'));
+    action.reportStringValue('email', 'jane.doe@example.com');
+    action.reportEvent('Login Successful');
+    action.leaveAction();
+    expect(local.actions).toEqual([{ name: 'Login Attempt with Email/Password', reports: [], left: false }]);
+    await vi.waitFor(() => expect(local.actions[0]?.left).toBe(true));
+    expect(local.actions[0]?.reports).toEqual(['value email=[email]', 'event Login Successful']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../helpers/when_idle';
 import { withRedactor } from '../log/redactor';
 
 export enum DataCollectionLevel {
@@ -93,4 +94,25 @@ export function privacyFromCollectionMode(mode: string): UserPrivacyOptions {
     return { dataCollectionLevel: DataCollectionLevel.performance, crashReportingOptedIn: true };
   }
   return { dataCollectionLevel: DataCollectionLevel.off, crashReportingOptedIn: false };
+}
+
+/**
+ * The reports on `action` made once the page has time to spare, in the order they came: each text
+ * is redacted on its way out, which is not to take turns with what the user is waiting for.
+ */
+export function reportedWhenIdle(action: MonitoringAction): MonitoringAction {
+  const waiting: (() => void)[] = [];
+  const later = (report: () => void) => {
+    waiting.push(report);
+    if (waiting.length > 1) return;
+    whenIdle(() => {
+      for (const queued of waiting.splice(0)) queued();
+    });
+  };
+  return {
+    reportStringValue: (key, value) => later(() => action.reportStringValue(key, value)),
+    reportError: (text) => later(() => action.reportError(text)),
+    reportEvent: (event) => later(() => action.reportEvent(event)),
+    leaveAction: () => later(() => action.leaveAction()),
+  };
 }

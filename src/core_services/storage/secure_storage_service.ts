@@ -33,11 +33,24 @@ export class SecureStorageService implements IStorageService {
   /** The secure store to open; tests and platforms put theirs here before the first `getInstance`. */
   static secureStoreFactory: () => SecureStore = platformSecureStore;
 
+  /** The secure store's last write or removal: each waits for the one before, so they land in call order. */
+  private secureTail: Promise<void> = Promise.resolve();
+
   private constructor(
     private readonly _prefs: KeyValueStore,
     private readonly secure: SecureStore,
     private readonly secrets: Map<string, string>,
   ) {}
+
+  /**
+   * Runs a change of the secure store after the changes asked for before it, so that a write nobody
+   * awaited cannot land after a later removal (a sign-out straight after a sign-in).
+   */
+  private inOrder(change: () => Promise<void>): Promise<void> {
+    const run = this.secureTail.then(change);
+    this.secureTail = run.catch(() => undefined);
+    return run;
+  }
 
   static getInstance(): Promise<SecureStorageService> {
     SecureStorageService.opening ??= SecureStorageService.open().catch((e: unknown) => {
@@ -100,7 +113,7 @@ export class SecureStorageService implements IStorageService {
   private async writeSecret(key: string, value: StoredValue): Promise<void> {
     const text = JSON.stringify(value);
     this.secrets.set(key, text);
-    await this.secure.write(key, text);
+    await this.inOrder(() => this.secure.write(key, text));
   }
 
   async storeValue(key: string, value: unknown): Promise<void> {
@@ -128,7 +141,7 @@ export class SecureStorageService implements IStorageService {
   /** Removes everything: the whole key-value store and every secret. */
   async deleteAll(): Promise<void> {
     this.secrets.clear();
-    await Promise.all([this._prefs.clear(), this.secure.deleteAll()]);
+    await Promise.all([this._prefs.clear(), this.inOrder(() => this.secure.deleteAll())]);
   }
 
   /** Every key and value of the key-value store; secrets are never listed. */

@@ -161,6 +161,19 @@ describe('SecureStorageService', () => {
     expect(await new SharedPreferencesService().getOnboardingFlag()).toBe(false);
     expect(stores.plain.data.size + stores.secure.data.size).toBe(0);
   });
+
+  it('removes on deleteAll a credential whose write nobody awaited, even when sealing it is slower', async () => {
+    // The browser's store seals a value before writing it, but clears at once.
+    const idb = new IDBFactory();
+    SecureStorageService.secureStoreFactory = () => new WebCryptoSecureStore(idb);
+    SecureStorageService.reset();
+    const storage = await SecureStorageService.getInstance();
+    const written = storage.storeValue('REFRESH_TOKEN', 'rt-signed-out');
+    await storage.deleteAll();
+    await written;
+    expect(await new WebCryptoSecureStore(idb).readAll()).toEqual(new Map());
+    expect((await restart()).getValue('REFRESH_TOKEN')).toBeUndefined();
+  });
 });
 
 describe('storage migration', () => {

@@ -347,6 +347,18 @@ describe('focus and title across page changes', () => {
     cleanup();
   });
 
+  it('moves focus once the new page’s first frame is painted, not while that frame is built', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('list');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('My list'));
+    act(() => void nav.pushNamed('detail'));
+    const heading = within(pageOf('detail')).getByRole('heading');
+    expect(document.activeElement).not.toBe(heading);
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    cleanup();
+  });
+
   it('leaves focus on a field the new screen focuses itself', async () => {
     const nav = new NavigatorState(routes);
     void nav.pushNamed('list');
