@@ -175,34 +175,46 @@ describe('sign-in', () => {
     expect(s.getValue('USER_NAME')).toBe(USER);
     expect(typeof s.getValue('REFRESH_TOKEN')).toBe('string');
     expect(kit.stores.plain.data.size).toBe(0);
-    // Sealed after the sign-in has gone on.
-    await vi.waitFor(() =>
-      expect([...kit.stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']),
-    );
+    expect([...kit.stores.secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
     const everything = [...kit.stores.plain.data.values(), ...kit.stores.secure.data.values()].join('\n');
     expect(kit.auth.accessToken).toBeTruthy();
     expect(everything).not.toContain(kit.auth.accessToken!);
     expect(kit.auth.securityModel?.loginModel?.refreshToken).toBe(s.getValue('REFRESH_TOKEN'));
   });
 
-  it('goes on while the credentials are still being sealed; a sign-out straight after leaves none', async () => {
+  it('signs in only once the credentials are kept; a sign-out then leaves none', async () => {
     const secure = kit.stores.secure;
     const write = secure.write.bind(secure);
     let unblock!: () => void;
     const sealing = new Promise<void>((r) => (unblock = r));
+    const started: string[] = [];
     const held = vi.spyOn(secure, 'write').mockImplementation(async (key, value) => {
+      started.push(key);
       await sealing;
       await write(key, value);
     });
     try {
-      expect(await kit.auth.authenticate(USER, PASSWORD)).toBe(true);
-      expect(secure.data.size).toBe(0);
-      expect((await storage()).getValue('USER_NAME')).toBe(USER);
-      const signedOut = kit.auth.logout();
+      let done = false;
+      const signedIn = kit.auth.authenticate(USER, PASSWORD).then((ok) => ((done = true), ok));
+      await vi.waitFor(() => expect(started.length).toBeGreaterThan(0));
+      expect(done).toBe(false);
       unblock();
-      await signedOut;
+      expect(await signedIn).toBe(true);
+      expect([...secure.data.keys()].sort()).toEqual(['REFRESH_TOKEN', 'USER_NAME']);
+      await kit.auth.logout();
       expect(secure.data.size).toBe(0);
       expect((await storage()).getValue('REFRESH_TOKEN')).toBeUndefined();
+    } finally {
+      held.mockRestore();
+    }
+  });
+
+  it('refuses a sign-in whose credentials cannot be kept', async () => {
+    const held = vi.spyOn(kit.stores.secure, 'write').mockRejectedValue(new Error('keystore locked'));
+    try {
+      await expect(kit.auth.authenticate(USER, PASSWORD)).rejects.toThrow(
+        new AuthError('Authentication Error'),
+      );
     } finally {
       held.mockRestore();
     }

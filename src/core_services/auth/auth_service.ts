@@ -194,12 +194,11 @@ export class AuthService {
       this.securityModel = new SecurityModel(login);
       this.accessToken = login.accessToken;
       const storage = await this._secureStorage;
-      // Held in memory at once; the sign-in goes on while they are sealed, and a sign-out removes
-      // them only after these writes.
-      Promise.all([
+      // A sign-in whose credentials cannot be kept is refused.
+      await Promise.all([
         storage.storeValue(USER_NAME, userName),
         storage.storeValue(REFRESH_TOKEN, login.refreshToken),
-      ]).catch((e: unknown) => Log.instance.log(`Credentials not stored: ${errorText(e)}`));
+      ]);
       this._startTimer(lifetime);
       return true;
     } catch (e) {
