@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { afterNextPaint } from '../../helpers/when_idle';
 
 /** The page's own name, kept while no screen has a title of its own. */
 const APP_TITLE = typeof document === 'undefined' ? '' : document.title;
@@ -113,37 +112,23 @@ export function usePageFocus(
       }
       return true;
     };
-    let stopWatching: (() => void) | undefined;
-    const watch = () => {
-      if (take()) return;
-      // Until the heading is drawn the page itself holds focus, so that it is off the page below.
-      if (moveFocus && unclaimed(page)) {
-        if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-        focusWithoutScroll(page);
-      }
-      setTitle(undefined);
-      // A field the screen focuses itself keeps focus; the heading then only names the document.
-      const observer = new MutationObserver(() => {
-        if (take()) stop();
-      });
-      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-      const stop = () => {
-        observer.disconnect();
-        clearTimeout(timer);
-      };
-      observer.observe(page, { childList: true, subtree: true, characterData: true });
-      stopWatching = stop;
-    };
-    // A page opened over the app in use is looked at once its first frame is painted: finding its
-    // heading and moving focus there lay out the new page, which its first frame would do again.
-    if (!moveFocus) {
-      watch();
-      return () => stopWatching?.();
+    if (take()) return;
+    // Until the heading is drawn the page itself holds focus, so that it is off the page below.
+    if (moveFocus && unclaimed(page)) {
+      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+      focusWithoutScroll(page);
     }
-    const cancel = afterNextPaint(watch);
-    return () => {
-      cancel();
-      stopWatching?.();
+    setTitle(undefined);
+    // A field the screen focuses itself keeps focus; the heading then only names the document.
+    const observer = new MutationObserver(() => {
+      if (take()) stop();
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
     };
+    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    return stop;
   }, [ref, isTop, leaving, arrived, titled]);
 }
