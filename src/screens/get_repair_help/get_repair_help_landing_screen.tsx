@@ -416,7 +416,8 @@ export function GetRepairHelpLandingScreen({
           </div>
         )}
         <div style={{ flex: 1, minHeight: 0 }}>
-          <PageBody>{view()}</PageBody>
+          {/* The booking entry's bar has no title until its dashboard arrives: its body is its first text. */}
+          {step === Step.SCHEDULE_REPAIR_LANDING_SCREEN ? view() : <PageBody>{view()}</PageBody>}
         </div>
       </div>
       <BlurCircularProgressIndicator busy={provider.state === ViewState.Busy} />

@@ -81,10 +81,11 @@ export async function _handleMRCNavigation(
   }
 }
 
-/** Where home's own parts lead besides its rows: the car card, its edit, the contacts, a new car, the contracts. */
+/** Where home's own parts lead besides its rows: the car card, its edit and mileage, the contacts, a new car, the contracts. */
 export const HOME_WAYS_OUT = [
   '/myVehicleDetails',
   '/editVehicle',
+  '/editMileage',
   '/myDealership',
   '/myRepairShops',
   '/onboardingVehicleContainerScreen',

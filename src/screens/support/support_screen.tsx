@@ -11,6 +11,7 @@ import { useRead, useWatch } from '../../provider_registry';
 import { RequestSupportProvider } from '../../providers/request_support_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -218,48 +219,53 @@ export function SupportScreen(): ReactNode {
         backgroundColor={theme.backgroundColor}
         leading={<NavigationBackButtonWidget />}
       />
-      <div data-testid="support_screen_listview" style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}>
-        <p>{t(T.hubIntro)}</p>
-        <HeaderCard icon="assets/images/com_sup_question.svg" title={t(T.commonQuestions)} />
-        <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
-          <FAQsContent
-            isWithinSupport
-            filter=""
-            onFaqTap={(faq) => void FAQDetailsScreen.show(navigator, faq)}
-          />
-        </div>
-        <a
-          href="#"
-          style={{ display: 'block', margin: '8px 0' }}
-          onClick={(e) => {
-            e.preventDefault();
-            void AnalyticsService.logEvent('LookUpRequestSupportFAQs');
-            void navigator.pushNamed('faqScreen', new FAQParam(true, '', true));
-          }}
+      <PageBody>
+        <div
+          data-testid="support_screen_listview"
+          style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}
         >
-          {t(T.viewAllFaqs)}
-        </a>
-        <HeaderCard icon="assets/images/your_online_claim.svg" title={t(T.onlineRequests)} />
-        <StockTabBar titles={[t(T.open), t(T.closed)]} index={tab} onSelect={showTab} variant="fullWidth" />
-        <div data-testid="tabBarView" style={{ height: 350, display: 'flex', flexDirection: 'column' }}>
-          <SwipePanes index={tab} onIndexChange={showTab}>
-            {[
-              <SupportOpenTab key="open" />,
-              closedMade ? <SupportClosedTab key="closed" shown={tab === 1} /> : <div key="closed" />,
-            ]}
-          </SwipePanes>
-        </div>
-        <div style={{ marginTop: 16 }}>
-          <FlatRoundedButton
-            text={t(T.requestSupport)}
-            action={async () => {
-              void AnalyticsService.logEvent('TapRequestSupport');
-              await navigator.pushNamed('requestSupport');
-              void provider.loadAllRequests();
+          <p>{t(T.hubIntro)}</p>
+          <HeaderCard icon="assets/images/com_sup_question.svg" title={t(T.commonQuestions)} />
+          <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+            <FAQsContent
+              isWithinSupport
+              filter=""
+              onFaqTap={(faq) => void FAQDetailsScreen.show(navigator, faq)}
+            />
+          </div>
+          <a
+            href="#"
+            style={{ display: 'block', margin: '8px 0' }}
+            onClick={(e) => {
+              e.preventDefault();
+              void AnalyticsService.logEvent('LookUpRequestSupportFAQs');
+              void navigator.pushNamed('faqScreen', new FAQParam(true, '', true));
             }}
-          />
+          >
+            {t(T.viewAllFaqs)}
+          </a>
+          <HeaderCard icon="assets/images/your_online_claim.svg" title={t(T.onlineRequests)} />
+          <StockTabBar titles={[t(T.open), t(T.closed)]} index={tab} onSelect={showTab} variant="fullWidth" />
+          <div data-testid="tabBarView" style={{ height: 350, display: 'flex', flexDirection: 'column' }}>
+            <SwipePanes index={tab} onIndexChange={showTab}>
+              {[
+                <SupportOpenTab key="open" />,
+                closedMade ? <SupportClosedTab key="closed" shown={tab === 1} /> : <div key="closed" />,
+              ]}
+            </SwipePanes>
+          </div>
+          <div style={{ marginTop: 16 }}>
+            <FlatRoundedButton
+              text={t(T.requestSupport)}
+              action={async () => {
+                void AnalyticsService.logEvent('TapRequestSupport');
+                await navigator.pushNamed('requestSupport');
+                void provider.loadAllRequests();
+              }}
+            />
+          </div>
         </div>
-      </div>
+      </PageBody>
     </div>
   );
 }

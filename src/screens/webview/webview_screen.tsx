@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { secureWebAddress } from '../../config/secure_web_address';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -52,14 +53,17 @@ export default function WebViewScreen({ url, title }: WebViewScreenProps): React
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         {page ? (
           <>
-            <iframe
-              title={title}
-              src={page.href}
-              sandbox={sandboxFor(page)}
-              referrerPolicy="no-referrer"
-              onLoad={() => setIsLoading(false)}
-              style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-            />
+            {/* Making a frame is costly: it comes after the first frame, which shows the bar and the busy layer. */}
+            <PageBody>
+              <iframe
+                title={title}
+                src={page.href}
+                sandbox={sandboxFor(page)}
+                referrerPolicy="no-referrer"
+                onLoad={() => setIsLoading(false)}
+                style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+              />
+            </PageBody>
             {isLoading ? (
               <div
                 data-testid="webview-loading"

@@ -10,6 +10,7 @@ import { ClaimProvider } from '../../providers/claim_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useNavigator } from '../navigation/navigator';
+import { useWarmScreens } from '../navigation/use_warm_screens';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RequestReimbursementButton as ReimbursementEntryCard } from '../reimbursement/request_reimbursement_button';
@@ -25,7 +26,11 @@ const TEXTS = {
 };
 
 /** The tab a linked claim lives in: closed claims in the second, others in the first. */
-export function tabOfClaim(allClaims: readonly ClaimModel[], number: string, currentTabIndex: number): number {
+export function tabOfClaim(
+  allClaims: readonly ClaimModel[],
+  number: string,
+  currentTabIndex: number,
+): number {
   const claim = allClaims.find((c) => c.number === number);
   if (!claim) return currentTabIndex;
   return claim.status === 'Closed' ? 1 : 0;
@@ -36,13 +41,15 @@ export function RequestReimbursementButton({ product }: { product: Product }): R
   const vehicles = useWatch(CurrentVehicleProvider);
   const navigator = useNavigator({ rootNavigator: true });
   const ppm = product.contractDisplay?.reimbursementType === 'PPM_REIMBURSEMENT';
+  const route = ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen';
+  useWarmScreens([route]);
   const tap = () => {
     void AnalyticsService.logEvent('RequestReimbursementButtonClicked', {
       vehicleId: String(vehicles.currentVehicleId ?? ''),
       productType: String(product.productType ?? ''),
       flowType: ppm ? 'PPM_REIMBURSEMENT' : 'MECHANICAL_REIMBURSEMENT',
     });
-    void navigator.pushNamed(ppm ? '/PPMRequestReimbursementEntryScreen' : '/requestReimbursementEntryScreen');
+    void navigator.pushNamed(route);
   };
   return <ReimbursementEntryCard onTap={tap} />;
 }
@@ -107,7 +114,10 @@ export function ClaimContentNew({
       {product.contractDisplay?.showReimbursementTab === true ? (
         <>
           <RequestReimbursementButton product={product} />
-          <hr data-testid="request-separator" style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}`, margin: 0 }} />
+          <hr
+            data-testid="request-separator"
+            style={{ border: 0, borderTop: `1px solid ${roles.dividerColor}`, margin: 0 }}
+          />
         </>
       ) : null}
       {showRequests ? (
@@ -125,7 +135,12 @@ export function ClaimContentNew({
         </ExpansionBadgeTile>
       ) : null}
       {claims.length > 0 && product.productType !== 'MC' ? (
-        <ExpansionBadgeTile title={t(TEXTS.claims)} count={claims.length} expanded={claimsOpen} onChange={setClaimsOpen}>
+        <ExpansionBadgeTile
+          title={t(TEXTS.claims)}
+          count={claims.length}
+          expanded={claimsOpen}
+          onChange={setClaimsOpen}
+        >
           <ClaimListNew claims={claims} product={product} linkedClaimNumber={linkedClaimNumber} />
         </ExpansionBadgeTile>
       ) : null}

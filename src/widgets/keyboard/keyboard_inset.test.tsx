@@ -1,43 +1,63 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useKeyboardInset } from './keyboard_inset';
 
 /** A visual viewport whose height the test sets, counting how often it is read. */
-class Viewport extends EventTarget {
+class FakeViewport extends EventTarget {
   reads = 0;
-  offsetTop = 0;
-  private h = 800;
+  private _height = 800;
+  readonly offsetTop = 0;
   get height(): number {
     this.reads += 1;
-    return this.h;
+    return this._height;
   }
-  resizeTo(height: number): void {
-    this.h = height;
-    this.dispatchEvent(new Event('resize'));
+  set height(h: number) {
+    this._height = h;
   }
 }
 
-function Inset({ name }: { name: string }) {
-  return <p data-testid={name}>{useKeyboardInset()}</p>;
+const viewport = new FakeViewport();
+
+beforeAll(() => {
+  Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+});
+
+function Inset({ label }: { label: string }) {
+  return <span data-testid={label}>{useKeyboardInset()}</span>;
 }
 
 describe('the keyboard inset', () => {
-  it('reads the viewport once for all the views that mount, and afresh on each change it reports', () => {
-    const viewport = new Viewport();
-    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
-    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
-    render(
+  it('is read once for every field that asks, and read anew when the viewport changes', () => {
+    const { rerender } = render(
       <>
-        <Inset name="a" />
-        <Inset name="b" />
+        <Inset label="a" />
+        <Inset label="b" />
       </>,
     );
-    expect([screen.getByTestId('a').textContent, screen.getByTestId('b').textContent]).toEqual(['0', '0']);
-    expect(viewport.reads).toBe(1);
+    const before = viewport.reads;
+    // A page being built adds fields and renders again: none of it reads the viewport.
+    rerender(
+      <>
+        <Inset label="a" />
+        <Inset label="b" />
+        <Inset label="c" />
+      </>,
+    );
+    expect(viewport.reads).toBe(before);
+    expect(screen.getByTestId('c').textContent).toBe('0');
 
-    act(() => viewport.resizeTo(500));
-    expect([screen.getByTestId('a').textContent, screen.getByTestId('b').textContent]).toEqual(['300', '300']);
-    act(() => viewport.resizeTo(800));
+    // The keyboard opens: the viewport shrinks and says so.
+    act(() => {
+      viewport.height = 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    for (const label of ['a', 'b', 'c']) expect(screen.getByTestId(label).textContent).toBe('300');
+
+    act(() => {
+      viewport.height = 800;
+      viewport.dispatchEvent(new Event('scroll'));
+    });
     expect(screen.getByTestId('a').textContent).toBe('0');
   });
 });

@@ -7,37 +7,44 @@ export function keyboardInset(win: Window = window): number {
   return Math.max(0, Math.round(win.innerHeight - (vv.height + vv.offsetTop)));
 }
 
-function onViewportChange(cb: () => void): () => void {
+/**
+ * The last reading and the window it is of. Reading the viewport lays the page out; a page being
+ * built would pay that for each field that asks, in the middle of its commit, so the reading is
+ * kept until the viewport reports a change.
+ */
+let reading: { win: Window; inset: number } | undefined;
+
+const VIEWPORT_EVENTS = ['resize', 'scroll'] as const;
+
+/** Drops the kept reading; listens first on each target, so every later listener reads anew. */
+const forget = () => {
+  reading = undefined;
+};
+let watched: Window | undefined;
+
+function currentInset(): number {
+  if (watched !== window) {
+    watched = window;
+    const vv = window.visualViewport;
+    for (const type of VIEWPORT_EVENTS) vv?.addEventListener(type, forget);
+    window.addEventListener('resize', forget);
+  }
+  if (reading?.win !== window) reading = { win: window, inset: keyboardInset() };
+  return reading.inset;
+}
+
+function subscribe(cb: () => void): () => void {
+  currentInset();
   const vv = window.visualViewport;
-  vv?.addEventListener('resize', cb);
-  vv?.addEventListener('scroll', cb);
+  for (const type of VIEWPORT_EVENTS) vv?.addEventListener(type, cb);
   window.addEventListener('resize', cb);
   return () => {
-    vv?.removeEventListener('resize', cb);
-    vv?.removeEventListener('scroll', cb);
+    for (const type of VIEWPORT_EVENTS) vv?.removeEventListener(type, cb);
     window.removeEventListener('resize', cb);
   };
 }
 
-/**
- * The inset last read, until the viewport next reports a change. Reading the viewport lays the page
- * out, and the views read it again in every commit that mounts them, right after the page changed.
- */
-let known: number | undefined;
-let followed = false;
-
-function currentInset(): number {
-  if (!followed) {
-    followed = true;
-    // Registered before any view's listener: a view that reads on a change reads afresh.
-    onViewportChange(() => {
-      known = undefined;
-    });
-  }
-  return (known ??= keyboardInset());
-}
-
 /** The keyboard's height, following the visual viewport as the keyboard opens and closes. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(onViewportChange, currentInset, () => 0);
+  return useSyncExternalStore(subscribe, currentInset, () => 0);
 }

@@ -12,6 +12,7 @@ import { UpdateOdometerMileageInputWidget } from '../inputs/update_odometer_mile
 import { useNavigator } from '../navigation/navigator';
 import { BAR_ICON_PATHS } from '../navigation_bar/bar_icons';
 import { GenericTabView } from '../navigation_bar/generic_tab_view';
+import { PageBody } from '../navigation/page_body';
 import { NavigationBarWidget } from '../navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../theme/app_theme';
@@ -95,29 +96,31 @@ export default function EditMileageGraphPopUp(props: EditMileageGraphPopUpProps)
         leading={<BackWithText />}
       />
       <h2 style={{ ...theme.titleStyle, margin: '8px 16px 16px' }}>{localized(TITLE, texts)}</h2>
-      <GenericTabView
-        horizontalMargin={16}
-        initialIndex={0}
-        titles={[localized(UPDATE_TAB, texts), localized(HISTORY_TAB, texts)]}
-        contents={[
-          <UpdateMileageTab
-            key="update"
-            odometerField={odometerField}
-            action={props.action}
-            currentVehicle={vehicle}
-            errorText={errorText}
-            disabled={props.disabled}
-            screenHasBottomBar={props.screenHasBottomBar}
-          />,
-          <MileageHistoryTab
-            key="history"
-            currentVehicle={vehicle}
-            action={props.action}
-            disabled={props.disabled}
-            screenHasBottomBar={props.screenHasBottomBar}
-          />,
-        ]}
-      />
+      <PageBody>
+        <GenericTabView
+          horizontalMargin={16}
+          initialIndex={0}
+          titles={[localized(UPDATE_TAB, texts), localized(HISTORY_TAB, texts)]}
+          contents={[
+            <UpdateMileageTab
+              key="update"
+              odometerField={odometerField}
+              action={props.action}
+              currentVehicle={vehicle}
+              errorText={errorText}
+              disabled={props.disabled}
+              screenHasBottomBar={props.screenHasBottomBar}
+            />,
+            <MileageHistoryTab
+              key="history"
+              currentVehicle={vehicle}
+              action={props.action}
+              disabled={props.disabled}
+              screenHasBottomBar={props.screenHasBottomBar}
+            />,
+          ]}
+        />
+      </PageBody>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(content, provider.isBusy);
