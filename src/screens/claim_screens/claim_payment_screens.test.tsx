@@ -18,12 +18,13 @@ afterEach(closeAllDialogs);
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 const onTop = (text: string) => waitFor(() => top().getByText(text));
 
-async function openPayment(number: string, showDeductible?: boolean) {
+async function openPayment(number: string, showDeductible?: boolean, beforeOpen?: () => Promise<void>) {
   const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/terms');
   const vehicles = app.registry.read(CurrentVehicleProvider);
   await vehicles.requestVehicleCollection();
   await vehicles.persistCurrentVehicle('car-us-1');
   const product = new Product({ contractDisplay: new ContractDisplayModel({ showDeductible }) });
+  await beforeOpen?.();
   await act(async () => {
     void app.nav.pushNamed('/claimPaymentDetails', { claim: new ClaimModel({ number }), product });
   });
@@ -36,7 +37,14 @@ describe('claim payment screens', () => {
     await openPayment('CLM-US-90002', true);
     await onTop('Payment Details CLM-US-90002');
     await onTop('Loop Auto Care');
-    for (const text of ['Dealer', 'Claim Date', 'Payment Date', 'Amount Authorized', 'Deductible', 'Amount Paid'])
+    for (const text of [
+      'Dealer',
+      'Claim Date',
+      'Payment Date',
+      'Amount Authorized',
+      'Deductible',
+      'Amount Paid',
+    ])
       expect(top().getByText(text)).toBeInTheDocument();
     expect(top().getAllByText('$389.60')).toHaveLength(2);
     expect(top().getByText('08/26/2022')).toBeInTheDocument();
@@ -47,8 +55,10 @@ describe('claim payment screens', () => {
   });
 
   it('leaves out the deductible unless the contract shows it, and apologises for a failed load', async () => {
-    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars' });
-    await openPayment('CLM-US-90002');
+    // Once the car is loaded, so that it is the screen's own load that fails.
+    await openPayment('CLM-US-90002', undefined, () =>
+      addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars' }),
+    );
     await onTop('Apologies');
     expect(top().getByText('It appears we were unable to pull the payment details')).toBeInTheDocument();
     expect(top().queryByText('Deductible')).toBeNull();

@@ -253,7 +253,9 @@ describe('the resend countdown', () => {
     await screen.findByRole('heading', { name: 'Change Password' });
     expect(sentBodies('/users/resetPassword/verify')).toEqual([{ stateToken: renewed, passCode: CODE }]);
     expect(app.stack()).toEqual(['/changePasswordScreen']);
-    // Leaving the code step stops its countdown.
+    // Leaving the code step stops its countdown; the new page's frame, which the page's own frames
+    // tick, runs first.
+    act(() => void vi.advanceTimersByTime(20));
     expect(vi.getTimerCount()).toBe(0);
   });
 
