@@ -122,6 +122,11 @@ interface PageProps {
   isTop: boolean;
   /** No opaque page lies above this one. */
   visible: boolean;
+  /**
+   * An opaque page lies above, perhaps still fading in: the page is drawn but its redraws wait,
+   * so that what it learns meanwhile does not cost the frames of the page coming over it.
+   */
+  covered: boolean;
   leaving: boolean;
   animateIn: boolean;
   /** Pages that arrive before the navigator's first frame do not animate in. */
@@ -183,7 +188,7 @@ function Page(props: PageProps): ReactNode {
   usePageFocus(ref, { isTop, leaving, arrived: props.animateIn, titled: true });
 
   const hidden = !visible && !leaving;
-  const activity = usePageActivity(hidden);
+  const activity = usePageActivity(hidden || (props.covered && !leaving));
   const background = useTheme().palette.background.default;
   // Inline rather than a generated class: pages change visibility often, and each new
   // combination would cost a style rule.
@@ -235,7 +240,7 @@ function SheetPage(
   // A sheet takes focus as a dialog does; the document keeps the title of the page under it.
   usePageFocus(sheet, { isTop, leaving, arrived: props.animateIn, titled: false });
   const hidden = !visible && !leaving;
-  const activity = usePageActivity(hidden);
+  const activity = usePageActivity(hidden || (props.covered && !leaving));
   const background = useTheme().palette.background.default;
   const radius = route.squareCorners || route.transparent ? 0 : SHEET_RADIUS;
   const dismiss = () => {
@@ -358,6 +363,7 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
   // hide yet the page it was opened from.
   const lowestVisible = stack.findLastIndex((r) => r.opaque && !entering.includes(r));
   const visible = (route: PageRoute) => stack.indexOf(route) >= lowestVisible;
+  const lowestShown = stack.findLastIndex((r) => r.opaque);
   return (
     <NavigatorContext.Provider value={scope}>
       <div
@@ -369,6 +375,7 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
             route,
             isTop: route === top,
             visible: visible(route),
+            covered: stack.includes(route) && stack.indexOf(route) < lowestShown,
             leaving: !stack.includes(route),
             animateIn: !initial.has(route),
             firstFrameShown,

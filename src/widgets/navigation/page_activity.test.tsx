@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { useContext, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry, ProviderScope, notifierEntry, useWatch } from '../../provider_registry';
 import { LocaleProvider } from '../../providers/locale_provider';
 import { Bloc } from '../../helpers/bloc';
@@ -44,6 +44,47 @@ it('a view in a covered page redraws once, with the current state, when the page
   act(() => nav.pop());
   expect(getByTestId('below')).toHaveTextContent('es');
   expect(builds.below).toBe(below + 1);
+});
+
+it('a page still drawn under one that fades in over it waits to redraw until it shows again', async () => {
+  let finish!: () => void;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  const animate = vi.fn(() => ({ finished }) as unknown as Animation);
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+  try {
+    const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);
+    const locale = registry.read(LocaleProvider);
+    const builds: Record<string, number> = {};
+    function Language({ name }: { name: string }): ReactNode {
+      builds[name] = (builds[name] ?? 0) + 1;
+      return <p data-testid={name}>{useWatch(LocaleProvider).locale?.languageCode ?? 'none'}</p>;
+    }
+    const nav = new NavigatorState((s: RouteSettings) => new PageRoute(s, () => <Language name={s.name} />));
+    void nav.pushNamed('below');
+    const { getByTestId } = render(
+      <ProviderScope registry={registry}>
+        <Navigator state={nav} />
+      </ProviderScope>,
+    );
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    act(() => void nav.pushNamed('top'));
+    expect(animate).toHaveBeenCalled();
+    const below = builds.below!;
+
+    act(() => {
+      locale.setLocale('es');
+      locale.notifyListeners();
+    });
+    expect(getByTestId('top')).toHaveTextContent('es');
+    expect([getByTestId('below').textContent, builds.below]).toEqual(['none', below]);
+    await act(async () => finish());
+    expect(builds.below).toBe(below);
+
+    act(() => nav.pop());
+    expect([getByTestId('below').textContent, builds.below]).toEqual(['es', below + 1]);
+  } finally {
+    Reflect.deleteProperty(Element.prototype, 'animate');
+  }
 });
 
 class Counter extends Bloc<Bump, number> {
