@@ -8,6 +8,7 @@ import { ClaimContentNew } from '../../widgets/claim_widgets/claim_content_new';
 import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXTS = {
   active: { en: 'Active Claims', es: 'Activo Reclamos' },
@@ -41,10 +42,9 @@ export function ClaimTabsScreen({
   const index = stored < length ? stored : 0;
   useEffect(() => {
     if (stored < length) return;
-    const frame = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       if (vehicles.cuurentTabIndex >= length) vehicles.openClaimsTab(0);
     });
-    return () => cancelAnimationFrame(frame);
   }, [vehicles, stored, length]);
 
   const open = lists.claims.filter((c) => c.status !== 'Closed');

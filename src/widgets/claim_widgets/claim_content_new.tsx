@@ -15,6 +15,7 @@ import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { RequestReimbursementButton as ReimbursementEntryCard } from '../reimbursement/request_reimbursement_button';
 import { ClaimListNew, ClaimSupportBlock, ExpansionBadgeTile, RequestList } from './claim_lists';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXTS = {
   claims: { en: 'Claims', es: 'Reclamaciones' },
@@ -80,12 +81,11 @@ export function ClaimContentNew({
 
   useEffect(() => {
     if (given === undefined || given === '') return;
-    const frame = requestAnimationFrame(() => {
+    return afterNextPaint(() => {
       setClaimsOpen(true);
       setLinkedClaimNumber(given);
       vehicles.claimSectionToOpen = undefined;
     });
-    return () => cancelAnimationFrame(frame);
     // Once, after the first frame of this tab's content.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

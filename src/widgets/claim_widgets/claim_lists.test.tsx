@@ -28,6 +28,7 @@ import { Navigator } from '../navigation/navigator';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { claimTitle, ClaimListNew, ClaimSupportBlock, inquiryTitle, RequestList } from './claim_lists';
 import { tabOfClaim } from './claim_content_new';
+import { afterNextPaint } from '../../helpers/when_idle';
 import { vehicleKit } from '../../../tests/support/current_vehicle_test_kit';
 import { ApiServices } from '../../business_services/api_services';
 import { AuthService } from '../../core_services/auth/auth_service';
@@ -266,7 +267,7 @@ describe('claim tabs', () => {
     );
     expect(screen.getByRole('tab', { name: 'Active Claims' })).toHaveAttribute('aria-selected', 'true');
     expect(writes).toEqual([]);
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await act(() => new Promise((r) => afterNextPaint(() => r(undefined))));
     expect(writes).toEqual([0]);
   });
 
@@ -310,7 +311,7 @@ describe('claim tabs', () => {
     await user.click(screen.getByText(/R-1/));
     await user.click(screen.getByRole('button', { name: '5' }));
     expect(screen.getByRole('tab', { name: 'Active Claims' })).toHaveAttribute('aria-selected', 'true');
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await act(() => new Promise((r) => afterNextPaint(() => r(undefined))));
     const expanded = screen.getAllByRole('button', { expanded: true }).map((b) => b.textContent);
     expect(expanded).toEqual([expect.stringContaining('Claims'), 'Claim : #5']);
     expect(vehicles.claimSectionToOpen).toBeUndefined();

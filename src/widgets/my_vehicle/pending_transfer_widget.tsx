@@ -22,6 +22,7 @@ import { BlurCircularProgressIndicator } from '../progress/blur_circular_progres
 import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXT = {
   pending: { en: 'Pending transfer', es: 'Transferencia pendiente' },
@@ -69,9 +70,8 @@ export function PendingTransferWidget(): ReactNode {
 
   useEffect(() => {
     if (carId === undefined) return;
-    // After this frame, so the banner's own build is not held up by the load.
-    const frame = requestAnimationFrame(() => void info.loadInfo(carId));
-    return () => cancelAnimationFrame(frame);
+    // After this frame is painted, so the page's own build is not held up by the load.
+    return afterNextPaint(() => void info.loadInfo(carId));
   }, [carId, info]);
 
   if (info.transferRequestInfo === undefined) return null;
