@@ -29,7 +29,6 @@ import { ViewUtils } from '../../widgets/utils/view_utils';
 import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
 import { openClaimUpload, selectFirstClaimContract } from './claim_actions';
-import { afterNextPaint } from '../../helpers/when_idle';
 
 const TEXTS = {
   title: { en: 'My Claims', es: 'Mi reclamo' },
@@ -66,12 +65,11 @@ export function ClaimPageRedesignScreen(): ReactNode {
 
   useEffect(() => {
     selectFirstClaimContract(vehicles, false);
-    // After the page's first frame is painted: the notice redraws views, which before the paint
-    // would hold up the frame that shows the page.
-    return afterNextPaint(() => {
+    const frame = requestAnimationFrame(() => {
       void load(vehicles.currentVehicle?.id ?? '');
       vehicles.updateStateOfClaimPage(true);
     });
+    return () => cancelAnimationFrame(frame);
   }, [vehicles, load]);
 
   const retry = () => {
