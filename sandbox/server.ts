@@ -101,6 +101,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['*'],
     exposedHeaders: ['*'],
+    // As a real API does: a page does not ask again before every call it makes.
+    maxAge: 600,
   });
 
   app.addHook('onRequest', async (req, reply) => {

@@ -648,6 +648,19 @@ describe('CORS and control routes', () => {
     expect(res.status).toBe(200);
   });
 
+  it("lets the app's page keep its preflight for a while, so its calls are not each asked first", async () => {
+    const res = await fetch(`${sandbox.url}/api/v1/theme/config`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(60);
+  });
+
   it('lets another site preflight nothing', async () => {
     const res = await fetch(`${sandbox.url}/__sandbox/requests`, {
       method: 'OPTIONS',
