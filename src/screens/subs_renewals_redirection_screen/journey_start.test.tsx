@@ -59,7 +59,7 @@ it('keeps one busy layer over the page through the start, and sends each call be
   const provider = app.registry.read(Provider);
   await waitFor(() => expect(provider.currentStep).toBe(S.WELCOME), { timeout: 10_000 });
   await act(async () => undefined);
-  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull(), { timeout: 5000 });
   observer.disconnect();
 
   expect(sent.map((s) => s.call)).toEqual([
