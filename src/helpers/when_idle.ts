@@ -46,3 +46,20 @@ export function usePainted(): boolean {
   useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }
+
+/**
+ * Runs `work` in a task of its own, after this task and its microtasks: what they start (a request
+ * sent after a few awaits) goes out before it.
+ */
+export function nextTask(work: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(undefined);
+}

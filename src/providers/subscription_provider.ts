@@ -52,6 +52,7 @@ import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
+import { nextTask } from '../helpers/when_idle';
 import type { CardChangeCheckout } from './current_vehicle/neighbour_ports';
 
 const UK_RENEWALS = 'UK_RENEWALS';
@@ -205,6 +206,11 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   private _isUsJourney: boolean | undefined;
   /** Counts journeys: an answer that arrives for an earlier one is dropped. */
   private _journey = 0;
+  /** The host's start is under way: its busy layer stays from the page's first frame to its end. */
+  journeyStarting = false;
+  /** While above 0, notifications wait; one is sent when the last hold ends, if any came. */
+  private _held = 0;
+  private _heldNotice = false;
   private unsubscribe: (() => void) | undefined;
   /** Counts phone checks: only the last one started sets the validity. */
   private _phoneCheck = 0;
@@ -420,7 +426,30 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.mileageLimit = 0;
     this.mileage = 0;
     this.currentStep = S.NONE;
+    this.journeyStarting = false;
     this._journey++;
+  }
+
+  override notifyListeners(): void {
+    if (this._held > 0) {
+      this._heldNotice = true;
+      return;
+    }
+    super.notifyListeners();
+  }
+
+  /** Holds notifications until the answer is called; they then go out as one. */
+  private holdNotifications(): () => void {
+    this._held++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._held--;
+      if (this._held > 0 || !this._heldNotice) return;
+      this._heldNotice = false;
+      super.notifyListeners();
+    };
   }
 
   // --- journey start ---------------------------------------------------------------------------
@@ -446,9 +475,26 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     return this.subscriptionService.preload();
   }
 
+  /** The page that starts the journey shows the start's busy layer from its first frame on. */
+  expectJourneyStart(): void {
+    this.journeyStarting = true;
+  }
+
   /** The journey start: a fresh token for the offer, the down-time switch, then the configuration. */
   async authService(context: BuildContext): Promise<boolean> {
     const journey = this._journey;
+    this.journeyStarting = true;
+    try {
+      return await this.startJourney(context, journey);
+    } finally {
+      if (journey === this._journey && this.journeyStarting) {
+        this.journeyStarting = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private async startJourney(context: BuildContext, journey: number): Promise<boolean> {
     const offerId = this.offerId;
     this.setState(ViewState.Busy);
     const storage = await SecureStorageService.getInstance();
@@ -465,6 +511,10 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     if (journey !== this._journey) return false;
     const accessToken = answer.model?.data?.accessToken;
     if (answer.success && accessToken) {
+      // The page redraws for the token in a task of its own, once the next call has gone out:
+      // a redraw in this one would hold that call back.
+      const release = this.holdNotifications();
+      nextTask(release);
       this.subscriptionToken = answer.model;
       this.setState(ViewState.Idle);
       // The calls below read the token from memory, where it is at once; its encrypted write
@@ -475,19 +525,23 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       try {
         const appConfig = context.read(AppConfigProvider);
         const loaded = await appConfig.getConfigApi(false, offerId, false);
+        release();
         if (journey !== this._journey) return true;
         if (loaded && appConfig.appConfigResponse?.downtimeConfig?.config?.offerFlowEnabled === false) {
           this.currentStep = S.SYSTEM_DOWN_TIME;
+          this.journeyStarting = false;
           this.notifyListeners();
         } else if (offerId !== '') {
           await this.getOfferConfig(offerId, context);
         }
       } catch (e) {
+        release();
         console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
       }
       await stored;
       return true;
     }
+    this.journeyStarting = false;
     this.setState(ViewState.Idle);
     this.triggerAnalyticsEvent('GetAuthTokenFailure');
     this.errorMessage = answer.model?.error?.displayMessage;
@@ -501,6 +555,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     const journey = this._journey;
     const answer = await this.subscriptionService.getOfferConfig(offerId);
     if (journey !== this._journey) return answer.model;
+    // The step and the end of the start's busy layer reach the page in one redraw.
+    this.journeyStarting = false;
     this.setState(ViewState.Idle);
     this.offerConfig = answer.model;
     const reply = answer.model;

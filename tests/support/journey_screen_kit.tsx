@@ -88,8 +88,10 @@ async function waitForStep(
       await new Promise((r) => setTimeout(r, 10));
     });
   }
-  // The first step under a bar draws in the task after the bar's frame.
+  // The first step under a bar draws in the task after the bar's frame, and a step's forms may
+  // come in the task after its own first frame.
   await waitFor(() => expect(screen.getByTestId('journey-step')).not.toHaveAttribute('data-waiting'));
+  await waitFor(() => expect(document.querySelector('[data-waiting]')).toBeNull());
 }
 
 /**

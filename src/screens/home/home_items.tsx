@@ -3,6 +3,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { Product } from '../../models/coverage/product';
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
+import { isClaimsRedesignEnabled } from '../../models/app_config/app_config_response';
 import type { HomeItemModel } from '../../models/items/home_item_model';
 import type { Dealer } from '../../models/dealers/dealer';
 import type { CarConfigModel } from '../../models/vehicle/car_config_model';
@@ -169,7 +170,10 @@ export function HomeItems(): ReactNode {
       ] as const,
     sameValues,
   );
-  const appConfigResponse = useSelect(AppConfigProvider, (p) => p.appConfigResponse);
+  // Of the server configuration the menu shows only which claims page it opens: a fresh copy of
+  // it (an offer's journey reads one) leaves the menu as it is.
+  useSelect(AppConfigProvider, (p) => isClaimsRedesignEnabled(p.appConfigResponse));
+  const appConfigResponse = useRead(AppConfigProvider).appConfigResponse;
   const tab = useScreenContext();
   const root = useRootContext();
   const selector: HomeMenuItemSelector = { dealer: vehicles.getCarDealer(), vehicle, config };

@@ -11,7 +11,10 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { Product } from '../../models/coverage/product';
 import { ProtectionModel } from '../../models/coverage/protection_model';
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
+import { AppConfigResponse } from '../../models/app_config/app_config_response';
 import { HomeItemModel } from '../../models/items/home_item_model';
+import { AppConfigProvider } from '../../providers/app_config_provider';
+import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CurrentVehicleProvider as Vehicles } from '../../providers/current_vehicle_provider';
@@ -265,6 +268,27 @@ describe('the home tab', () => {
     const other = vehicles.vehicles.find((v) => v.id !== vehicles.currentVehicle?.id)!;
     await act(() => vehicles.persistCurrentVehicle(other.id));
     await waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
+  });
+
+  it("redraws its menu for the server configuration's claims switch only, not for a fresh copy of it", async () => {
+    const home = await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    await screen.findByText('My Contacts');
+    const appConfig = home.registry.read(AppConfigProvider);
+    const menus = vi.spyOn(CarConfigMenuService, 'getHomeMenuItems');
+    const serve = (json: Record<string, unknown>) =>
+      act(() => {
+        appConfig.appConfigResponse = AppConfigResponse.fromJson(json);
+        appConfig.notifyListeners();
+      });
+    // What an offer's journey reads while home lies under it.
+    serve({ globalConfig: { enableClaimsRedesign: false }, downtimeConfig: {} });
+    expect(menus).not.toHaveBeenCalled();
+    serve({ globalConfig: { enableClaimsRedesign: true } });
+    expect(menus).toHaveBeenCalled();
+    expect(menus.mock.lastCall?.[2]?.globalConfig?.enableClaimsRedesign).toBe(true);
   });
 
   it.each([

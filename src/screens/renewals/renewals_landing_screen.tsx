@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
+import { usePainted } from '../../helpers/when_idle';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useRead, useWatch } from '../../provider_registry';
@@ -118,6 +119,9 @@ export function RenewalsLandingScreen(): ReactNode {
   const pinRef = useRef<SubscriptionAndRenewalsPinInputUiState>(null);
   const detailsRefs = useRef<(RequestReimbursementFieldHandle | null)[]>([]);
   const mileageRef = useRef<RequestReimbursementFieldHandle>(null);
+  // The offer's words come in the step's first frame; its tabs and fields, whose styles take
+  // longest to build, in the task after it.
+  const formsDrawn = usePainted();
 
   useEffect(() => {
     provider.clearRenewalMileage();
@@ -188,7 +192,9 @@ export function RenewalsLandingScreen(): ReactNode {
           <p>{localized(T.goodNews)}</p>
           <p>{localized(T.enterDetails)}</p>
         </div>
-        {withCode ? (
+        {!formsDrawn ? (
+          <div data-waiting style={{ minHeight: withCode ? 348 : 300 }} />
+        ) : withCode ? (
           <>
             <StockTabBar
               titles={[localized(T.codeTab), localized(T.detailsTab)]}
@@ -205,11 +211,13 @@ export function RenewalsLandingScreen(): ReactNode {
           details
         )}
         <div style={{ padding: '0 20px' }}>
-          <MileageField
-            ref={mileageRef}
-            controller={mileageController}
-            onChanged={(text) => provider.typeRenewalMileage(text)}
-          />
+          {formsDrawn && (
+            <MileageField
+              ref={mileageRef}
+              controller={mileageController}
+              onChanged={(text) => provider.typeRenewalMileage(text)}
+            />
+          )}
         </div>
       </div>
       <div style={{ padding: '10px 20px 0' }}>

@@ -6,7 +6,7 @@ import { Config, ORNRegion } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
 import { afterNextPaint } from '../../helpers/when_idle';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
-import { useRead, useSelect, useWatch } from '../../provider_registry';
+import { useRead, useSelect, useWatchData } from '../../provider_registry';
 import { UploadDocumentProviderType } from '../../providers/upload_document_provider_type';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
 import { usePopScope } from '../../widgets/navigation/navigator';
@@ -78,7 +78,8 @@ const YOUR_OFFER = { en: 'Your Offer', es: 'Su oferta' };
 
 function JourneyPage(): ReactNode {
   const context = useScreenContext();
-  const provider = useWatch(SubscriptionProvider);
+  // The busy state is the layer's: turning busy redraws nothing here.
+  const provider = useWatchData(SubscriptionProvider);
   const theme = useHestoraTheme();
   const title = journeyTitle(provider);
   const titleEvent = journeyTitleEvent(provider);
@@ -177,11 +178,16 @@ function StepArea({
   );
 }
 
-/** Redrawn only when the journey turns busy or idle, not on its other changes. */
+/**
+ * Redrawn only when the journey turns busy or idle, not on its other changes. It stays over the
+ * page from its first frame until the start has chosen the step, through the start's calls.
+ */
 function BusyLayer(): ReactNode {
-  const busy = useSelect(SubscriptionProvider, (p) => p.isBusy);
+  const busy = useSelect(SubscriptionProvider, (p) => p.isBusy || p.journeyStarting);
   return <BlurCircularProgressIndicator busy={busy} />;
 }
+
+const startsJourney = (p: SubscriptionProvider) => !p.isFeatureNotAvailable && p.offerId !== '';
 
 /** The one page both purchase journeys run on: it starts the journey and shows the step's screen. */
 export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
@@ -189,9 +195,13 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
   const context = useScreenContext();
   // The steps go back through the app bar, never the system back.
   usePopScope(() => false);
+  // A page that starts the journey shows its busy layer in its first frame.
+  useState(() => {
+    if (startsJourney(provider)) provider.expectJourneyStart();
+  });
 
   useEffect(() => {
-    if (!provider.isFeatureNotAvailable && provider.offerId !== '') {
+    if (startsJourney(provider)) {
       void provider.authService(context);
       preloadFirstStep();
     }
