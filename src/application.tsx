@@ -57,6 +57,10 @@ const LocalNotificationBanner = lazy(() =>
     default: m.LocalNotificationBanner,
   })),
 );
+// Only saves the first press some work: code that cannot be fetched leaves it out.
+const RippleWarmUp = lazy(() =>
+  import('./widgets/theme/ripple_warm_up').catch(() => ({ default: () => null })),
+);
 const DIALOG_HOST_LATEST_MS = 1000;
 
 function deviceLocale(): AppLocale | undefined {
@@ -374,6 +378,11 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
             <DialogHost />
             <SnackBarHost />
             <LocalNotificationBanner />
+          </Suspense>
+        )}
+        {dialogHostReady && (
+          <Suspense fallback={null}>
+            <RippleWarmUp />
           </Suspense>
         )}
       </MuiThemeProvider>
