@@ -41,6 +41,8 @@ const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3);
 const ONLY_SIGN_IN = process.env.BENCH_ONLY === 'sign-in';
 /** "screens": only the screen taps (BENCH_SCREENS names some of them, comma-separated). */
 const ONLY_SCREENS = process.env.BENCH_ONLY === 'screens';
+/** "first": only the first screens against the floor. */
+const ONLY_FIRST = process.env.BENCH_ONLY === 'first';
 /**
  * A folder: each sign-in run is traced, the median run's trace is written there (for the browser's
  * performance panel) and its main-thread reading printed. The build is left unminified for names,
@@ -455,6 +457,7 @@ async function main(): Promise<void> {
     servers.push(app, floor);
     browser = await launchBrowser();
     const loaded = ONLY_SIGN_IN || ONLY_SCREENS ? undefined : await firstScreens(browser, app.url, floor.url);
+    if (ONLY_FIRST) return;
 
     // Signed in: the stand-in now runs where the build expects it, serving the app beside the API.
     const sandbox = await startSandbox(sandboxPort, { staticDir: appOut });
