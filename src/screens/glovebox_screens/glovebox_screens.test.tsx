@@ -7,6 +7,7 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
+import { ScreenCode } from '../../core_services/navigation/screen_code';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -74,6 +75,23 @@ describe('the glovebox home', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(["Driver's License"]);
+  });
+
+  it("fetches its tiles' screen code while they show, so a first tap does not wait for it", async () => {
+    const warm = vi.spyOn(ScreenCode, 'warm').mockResolvedValue();
+    try {
+      await opened('/gloveboxScreen');
+      await waitFor(() => expect(warm).toHaveBeenCalled());
+      expect(warm.mock.calls.at(-1)![0]).toEqual(
+        expect.arrayContaining([
+          '/receiptListingScreen',
+          '/gloveboxDocumentListingScreen',
+          '/otherDocumentListingScreen',
+        ]),
+      );
+    } finally {
+      warm.mockRestore();
+    }
   });
 
   it("in Spanish the third party tile keeps its name and opens roadside's list", async () => {
