@@ -1,3 +1,4 @@
+import { pageBodiesDrawn } from './page_bodies';
 /**
  * Test support for the add-vehicle flow: a signed-in user's app over the stand-in with the server
  * configuration and vehicle list loaded, the flow pushed over a plain page, and its analytics.
@@ -77,7 +78,10 @@ export async function openOnboardingFlow(
   const analytics = new LocalAnalyticsClient();
   Log.configure({ analytics });
   AnalyticsService.instance.analyticsEnabled = true;
-  if (route !== null) act(() => void app.nav.pushNamed(route, args));
+  if (route !== null) {
+    act(() => void app.nav.pushNamed(route, args));
+    await pageBodiesDrawn();
+  }
   return {
     app,
     vehicles,

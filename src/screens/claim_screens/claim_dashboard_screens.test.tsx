@@ -196,6 +196,32 @@ describe('claims dashboard', () => {
     expect(top().queryByText('Connection Error')).toBeNull();
   });
 
+  it('asks for the dashboard and marks the claims page open after its first frame, not in it', async () => {
+    const app = accountScreenApp(new ApiServices(kit.wireAs('u-us-1').gateway), '/terms');
+    const vehicles = app.registry.read(CurrentVehicleProvider);
+    await vehicles.requestVehicleCollection();
+    await vehicles.persistCurrentVehicle('car-us-1');
+    const ask = vi.spyOn(vehicles, 'callClaimDashboardApi');
+    const frames: FrameRequestCallback[] = [];
+    const held = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    try {
+      await act(async () => {
+        void app.nav.pushNamed('/ClaimPageRedesignScreen');
+      });
+      // The frame's own callbacks run before it is painted: the flag would redraw home below.
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      expect(vehicles.isFromClaimPage).toBe(false);
+      expect(ask).not.toHaveBeenCalled();
+    } finally {
+      held.mockRestore();
+    }
+    await waitFor(() => expect(vehicles.isFromClaimPage).toBe(true));
+    expect(ask).toHaveBeenCalledWith('car-us-1');
+    expect(await top().findByText('Active')).toBeInTheDocument();
+  });
+
   it('shows a held dashboard only for the car it was loaded for', async () => {
     const { vehicles } = await openDashboard();
     expect(await top().findByText('Active')).toBeInTheDocument();

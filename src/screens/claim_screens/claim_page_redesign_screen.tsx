@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { claimTypeImage, getIcon } from '../../helpers/claims/claim_images';
 import { localized } from '../../helpers/localized_text';
+import { afterNextPaint } from '../../helpers/when_idle';
 import {
   ClaimMenuTabsItems,
   type GroupsList,
@@ -18,6 +19,7 @@ import { ClaimStatusLabel } from '../../widgets/claim_widgets/claim_status_label
 import { ClaimNeedSupport, handleLinkTap } from '../../widgets/coverage/claim_need_support';
 import { ServerHtml } from '../../widgets/coverage/server_html';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { GenericTabView } from '../../widgets/navigation_bar/generic_tab_view';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
@@ -65,11 +67,12 @@ export function ClaimPageRedesignScreen(): ReactNode {
 
   useEffect(() => {
     selectFirstClaimContract(vehicles, false);
-    const frame = requestAnimationFrame(() => {
+    // Once the first frame is painted: a frame callback runs before that paint, and the flag redraws
+    // every view of the vehicles, home's below included.
+    return afterNextPaint(() => {
       void load(vehicles.currentVehicle?.id ?? '');
       vehicles.updateStateOfClaimPage(true);
     });
-    return () => cancelAnimationFrame(frame);
   }, [vehicles, load]);
 
   const retry = () => {
@@ -247,31 +250,33 @@ export function ClaimPageRedesignScreen(): ReactNode {
         <ConnectionRetryMessage onRetry={retry} busy={retrying || vehicles.state === ViewState.Busy} />
       ) : (
         <div style={{ flex: '1 1 0', overflowY: 'auto', minHeight: 0 }}>
-          <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 16 }}>
-            {(dashboard?.menuItems ?? []).map(card)}
-          </div>
-          {tabs.length > 0 ? (
-            <div style={{ padding: '0 16px' }}>
-              <GenericTabView
-                titles={tabs.map((t) => t.label ?? '')}
-                icons={tabs.map((t, i) => (
-                  <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />
-                ))}
-                contents={tabs.map((t) => tabContent(t.value, t.groupsList ?? []))}
-                initialIndex={selectedTabIndex}
-                onTabChange={(index) => {
-                  if (index === selectedTabIndex) return;
-                  setSelectedTabIndex(index);
-                  setExpandedClaimNumber('');
-                  setGroupOpen({});
-                }}
-              />
+          <PageBody>
+            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: 16 }}>
+              {(dashboard?.menuItems ?? []).map(card)}
             </div>
-          ) : null}
-          <ClaimNeedSupport
-            supportText={dashboard?.supportSectionDetails?.label}
-            footnote={dashboard?.claimsFooterDisclaimer}
-          />
+            {tabs.length > 0 ? (
+              <div style={{ padding: '0 16px' }}>
+                <GenericTabView
+                  titles={tabs.map((t) => t.label ?? '')}
+                  icons={tabs.map((t, i) => (
+                    <img key={i} src={getIcon(t.icon ?? '')} alt="" width={20} height={20} />
+                  ))}
+                  contents={tabs.map((t) => tabContent(t.value, t.groupsList ?? []))}
+                  initialIndex={selectedTabIndex}
+                  onTabChange={(index) => {
+                    if (index === selectedTabIndex) return;
+                    setSelectedTabIndex(index);
+                    setExpandedClaimNumber('');
+                    setGroupOpen({});
+                  }}
+                />
+              </div>
+            ) : null}
+            <ClaimNeedSupport
+              supportText={dashboard?.supportSectionDetails?.label}
+              footnote={dashboard?.claimsFooterDisclaimer}
+            />
+          </PageBody>
         </div>
       )}
       <BlurCircularProgressIndicator busy={vehicles.state === ViewState.Busy} />

@@ -6,6 +6,7 @@ import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { GateWay } from '../../core_services/gateway/gateway';
+import { ScreenCode } from '../../core_services/navigation/screen_code';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { AppRun } from '../../config/app_run';
 import { contractKey, CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
@@ -256,6 +257,26 @@ describe('the contract list', () => {
       'Key Replacement',
       'Tire & Wheel Protection',
     ]);
+  });
+});
+
+describe('the verification button', () => {
+  it.each([
+    ['a user who may verify', undefined, '/verifyZip'],
+    ['a locked user', 'User is locked', '/callToVerify'],
+  ])('for %s fetches the code of the screen it opens while it shows', async (_who, error, route) => {
+    const warm = vi.spyOn(ScreenCode, 'warm').mockResolvedValue();
+    try {
+      const { app, vehicles } = await loaded();
+      vehicles.currentProtection!.contractError = error;
+      await open(app);
+      expect(screen.getByTestId('EVPVerifyButton')).toBeVisible();
+      await waitFor(() => expect(warm.mock.calls.some(([names]) => names.includes(route))).toBe(true));
+      const other = route === '/verifyZip' ? '/callToVerify' : '/verifyZip';
+      expect(warm.mock.calls.some(([names]) => names.includes(other))).toBe(false);
+    } finally {
+      warm.mockRestore();
+    }
   });
 });
 

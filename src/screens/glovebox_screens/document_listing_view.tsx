@@ -7,6 +7,7 @@ import type { DocumentListing } from '../../providers/document_listing';
 import { NextButton } from '../../widgets/buttons/next_button';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
@@ -57,7 +58,8 @@ export function DocumentListingView({
   const t = (text: LocalizedText) => localized(text, texts);
   const [dialogs] = useState(() => dialogService ?? new DialogService());
   const scroller = useRef<HTMLDivElement>(null);
-  const sentinel = useRef<HTMLDivElement>(null);
+  // Held as state: the list is built a frame after the page, and its end is watched once it is there.
+  const [end, setEnd] = useState<HTMLDivElement | null>(null);
   const documents = listing.documents ?? [];
   const busy = listing.isLoading;
 
@@ -90,7 +92,6 @@ export function DocumentListingView({
   });
   const hasRows = documents.length > 0;
   useEffect(() => {
-    const end = sentinel.current;
     if (!end || !hasRows || typeof IntersectionObserver === 'undefined') return;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const observer = new IntersectionObserver((entries) => {
@@ -108,7 +109,7 @@ export function DocumentListingView({
       observer.disconnect();
       timers.forEach(clearTimeout);
     };
-  }, [hasRows, listing]);
+  }, [end, hasRows, listing]);
 
   const addButton = (width?: number) => (
     <NextButton text={addLabel} action={() => void add()} buttonWidth={width} margin="16px 16px 24px" />
@@ -212,7 +213,7 @@ export function DocumentListingView({
               <NextButton text={t(COMMON_TEXTS.retry)} action={() => loadMore?.()} />
             </div>
           ) : null}
-          <div ref={sentinel} data-testid="list-end" style={{ height: 1 }} />
+          <div ref={setEnd} data-testid="list-end" style={{ height: 1 }} />
         </div>
         {addUnderList ? addButton() : null}
       </>
@@ -231,7 +232,7 @@ export function DocumentListingView({
     >
       {NavigationBarWidget.nested(theme, title)}
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
-        {body}
+        <PageBody>{body}</PageBody>
         <BlurCircularProgressIndicator busy={busy && (overlayWhileBusy || !hasRows)} />
       </div>
     </div>

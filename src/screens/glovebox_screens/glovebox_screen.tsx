@@ -9,6 +9,7 @@ import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -42,6 +43,7 @@ export default function GloveboxScreen(): ReactNode {
   const driverTitle = t(TEXTS.driversLicense);
   const driverTiles = items.filter((i) => i.title === driverTitle);
   const vehicleTiles = items.filter((i) => i.title !== driverTitle);
+  useWarmScreens(items.flatMap((item) => (item.routeName === undefined ? [] : [item.routeName])));
 
   const tapped = (item: GloveBoxItemModel) => {
     if (item.routeName === undefined) return;

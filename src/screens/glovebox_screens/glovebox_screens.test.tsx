@@ -7,6 +7,9 @@ import { addFault, setUpServiceBackend } from '../../../tests/support/service_te
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
+import { ScreenCode } from '../../core_services/navigation/screen_code';
+import { GloveboxDocumentListingProvider } from '../../providers/glovebox_document_listing_provider';
+import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -76,6 +79,23 @@ describe('the glovebox home', () => {
     ).toEqual(["Driver's License"]);
   });
 
+  it("fetches its tiles' screen code while they show, so a first tap does not wait for it", async () => {
+    const warm = vi.spyOn(ScreenCode, 'warm').mockResolvedValue();
+    try {
+      await opened('/gloveboxScreen');
+      await waitFor(() => expect(warm).toHaveBeenCalled());
+      expect(warm.mock.calls.at(-1)![0]).toEqual(
+        expect.arrayContaining([
+          '/receiptListingScreen',
+          '/gloveboxDocumentListingScreen',
+          '/otherDocumentListingScreen',
+        ]),
+      );
+    } finally {
+      warm.mockRestore();
+    }
+  });
+
   it("in Spanish the third party tile keeps its name and opens roadside's list", async () => {
     const app = await opened('/gloveboxScreen', undefined, new AppLocalizationsEs());
     const page = within(top());
@@ -107,6 +127,51 @@ describe('the vehicle-document listing', () => {
     expect(within(dialog).getByText('Error')).toBeTruthy();
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(await page.findByRole('button', { name: 'State Farm policy' })).toBeTruthy();
+  });
+
+  it('a first page that came in before the rows were drawn still asks for the next at the list end', async () => {
+    const watched: Element[] = [];
+    let seen: IntersectionObserverCallback | undefined;
+    class EndWatch {
+      constructor(callback: IntersectionObserverCallback) {
+        seen = callback;
+      }
+      observe(element: Element) {
+        watched.push(element);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', EndWatch);
+    const app = await opened('/terms');
+    await pageBodiesDrawn();
+    // Frames wait, so that the rows are in before the page body is built.
+    const frames: FrameRequestCallback[] = [];
+    const held = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    try {
+      act(
+        () =>
+          void app.nav.pushNamed(
+            '/gloveboxDocumentListingScreen',
+            new GloveboxDocumentScreenArgs(DocumentType.INSURANCE),
+          ),
+      );
+      const listing = app.registry.read(GloveboxDocumentListingProvider);
+      await waitFor(() => expect(listing.documents).toHaveLength(10));
+      expect(screen.queryByTestId('list-end')).toBeNull();
+      held.mockRestore();
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      await pageBodiesDrawn();
+      const end = await within(top()).findByTestId('list-end');
+      await waitFor(() => expect(watched).toContain(end));
+      const next = vi.spyOn(listing, 'getDocuments');
+      act(() => seen!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      held.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

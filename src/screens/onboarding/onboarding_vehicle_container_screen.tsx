@@ -22,6 +22,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -264,19 +265,21 @@ export function OnboardingVehicleContainerScreen(_props: { isOnboarding?: boolea
         style={{ height: 10, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.12)' }}
       />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {provider.currentStep === OnboardingVehicleSteps.addVin && (
-          <OnboardingAddVehicleScreen next={state._handleNextScreen} />
-        )}
-        {provider.currentStep === OnboardingVehicleSteps.vehicleDetails && (
-          <OnboardingVehicleDetailsScreen onNext={state._handleNextScreen} />
-        )}
-        {provider.currentStep === OnboardingVehicleSteps.selectDealer && (
-          <OnboardingDealerStep
-            subtitle={t(CONTAINER_TEXT.findDealership)}
-            onDealerChosen={(id) => void state.onDealerChosen(id)}
-            skipAction={state._handleNextScreen}
-          />
-        )}
+        <PageBody>
+          {provider.currentStep === OnboardingVehicleSteps.addVin && (
+            <OnboardingAddVehicleScreen next={state._handleNextScreen} />
+          )}
+          {provider.currentStep === OnboardingVehicleSteps.vehicleDetails && (
+            <OnboardingVehicleDetailsScreen onNext={state._handleNextScreen} />
+          )}
+          {provider.currentStep === OnboardingVehicleSteps.selectDealer && (
+            <OnboardingDealerStep
+              subtitle={t(CONTAINER_TEXT.findDealership)}
+              onDealerChosen={(id) => void state.onDealerChosen(id)}
+              skipAction={state._handleNextScreen}
+            />
+          )}
+        </PageBody>
       </div>
       <BlurCircularProgressIndicator busy={busy} />
     </div>

@@ -14,6 +14,7 @@ import {
   CarInformationContainerWidget,
   getVehicleList,
 } from '../../widgets/my_vehicle/carousel/car_information_container_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { BarOverVehiclePicture } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -162,18 +163,20 @@ export function ReminderScreen(): ReactNode {
           enabledCarIds={enabled}
         />
       </div>
-      <div style={{ padding: 16 }}>
-        <h2 style={{ fontSize: 20, margin: '0 0 8px' }}>{t(T.heading)}</h2>
-        <p style={{ fontSize: 14, color: roles.inputTextColor }}>{t(T.intro)}</p>
-        <VehiclePicker
-          vehicles={getVehicleList(vehicles, enabled)}
-          provider={vehicles}
-          onChoose={choose}
-          title={T.filter}
-        />
-        <ReminderCard title="MOT" data={answer?.motData} onRenew={renew} />
-        <ReminderCard title="TAX" data={answer?.taxData} onRenew={renew} />
-      </div>
+      <PageBody>
+        <div style={{ padding: 16 }}>
+          <h2 style={{ fontSize: 20, margin: '0 0 8px' }}>{t(T.heading)}</h2>
+          <p style={{ fontSize: 14, color: roles.inputTextColor }}>{t(T.intro)}</p>
+          <VehiclePicker
+            vehicles={getVehicleList(vehicles, enabled)}
+            provider={vehicles}
+            onChoose={choose}
+            title={T.filter}
+          />
+          <ReminderCard title="MOT" data={answer?.motData} onRenew={renew} />
+          <ReminderCard title="TAX" data={answer?.taxData} onRenew={renew} />
+        </div>
+      </PageBody>
       <BlurCircularProgressIndicator busy={reminders.isBusy} />
     </div>
   );

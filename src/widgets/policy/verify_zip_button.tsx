@@ -7,6 +7,7 @@ import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_dat
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_args';
 import { NextButton } from '../buttons/next_button';
 import { useNavigator } from '../navigation/navigator';
+import { useWarmScreens } from '../navigation/use_warm_screens';
 import { themeRoles } from '../theme/theme_roles';
 
 const TEXTS = {
@@ -39,8 +40,10 @@ export function VerifyZipButton({
 }: VerifyZipButtonProps): ReactNode {
   const roles = themeRoles(theme);
   const navigator = useNavigator();
+  const locked = contractError === 'User is locked';
+  useWarmScreens([locked ? '/callToVerify' : '/verifyZip']);
   const verify = async () => {
-    if (contractError === 'User is locked') {
+    if (locked) {
       void navigator.pushNamed('/callToVerify');
       return;
     }
