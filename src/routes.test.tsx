@@ -39,6 +39,7 @@ vi.mock('./screens/get_repair_help/get_repair_help_landing_screen', () => ({
       /get_repair_help_landing_screen
     </span>
   ),
+  loadJourneyCode: () => Promise.resolve(),
 }));
 vi.mock('./widgets/popups/edit_mileage_graph_popup', () => ({
   default: () => <span data-testid="route-name">/editMileage</span>,

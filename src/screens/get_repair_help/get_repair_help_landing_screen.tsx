@@ -186,6 +186,14 @@ function checkPermissionsAndCenterMapOnIfNecessary(
   return locations.checkPermissions(context, { showMsg: false });
 }
 
+/**
+ * The code the journey's start reads besides its own: loaded with the screen, so that a tap after
+ * the screen's code was fetched ahead finds it at hand rather than loading it under the busy layer.
+ */
+export async function loadJourneyCode(): Promise<void> {
+  await Promise.all([GetRepairHelpProvider.loadNeighbours(), LocationProviderType.load()]);
+}
+
 /** The repair-help journey on one route: the bar, the progress and the view of the current step. */
 export function GetRepairHelpLandingScreen({
   fromScheduleRepairScreen = false,
@@ -203,7 +211,7 @@ export function GetRepairHelpLandingScreen({
   useEffect(() => {
     let live = true;
     void (async () => {
-      await GetRepairHelpProvider.loadNeighbours();
+      await loadJourneyCode();
       const type = await LocationProviderType.load();
       if (!live) return;
       locations.current = context.read(type);

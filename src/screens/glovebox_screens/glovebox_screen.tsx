@@ -9,6 +9,7 @@ import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { CarConfigMenuService } from '../../services/car_config_menu_service';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { useWarmScreens } from '../../widgets/navigation/use_warm_screens';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -103,18 +104,20 @@ export default function GloveboxScreen(): ReactNode {
         noneBackground: true,
       })}
       <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 24px' }}>
-        <VehiclePicker
-          vehicles={offered}
-          provider={vehicles}
-          onChoose={(carId) =>
-            void (async () => {
-              await vehicles.persistCurrentVehicle(carId);
-              await vehicles.setCurrentCarConfig(carId);
-            })()
-          }
-        />
-        {section(TEXTS.vehicleDocuments, vehicleTiles)}
-        {section(TEXTS.driverDocuments, driverTiles)}
+        <PageBody>
+          <VehiclePicker
+            vehicles={offered}
+            provider={vehicles}
+            onChoose={(carId) =>
+              void (async () => {
+                await vehicles.persistCurrentVehicle(carId);
+                await vehicles.setCurrentCarConfig(carId);
+              })()
+            }
+          />
+          {section(TEXTS.vehicleDocuments, vehicleTiles)}
+          {section(TEXTS.driverDocuments, driverTiles)}
+        </PageBody>
       </div>
       <BlurCircularProgressIndicator busy={vehicles.isBusy} />
     </div>

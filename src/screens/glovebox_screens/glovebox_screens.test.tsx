@@ -54,7 +54,8 @@ describe('the glovebox home', () => {
     await opened('/gloveboxScreen');
     const page = within(top());
     await page.findByRole('heading', { name: 'Glovebox' });
-    expect(page.getByRole('combobox', { name: 'Select Vehicle' })).toBeTruthy();
+    // The picker and tiles come in the frame after the bar.
+    await page.findByRole('combobox', { name: 'Select Vehicle' });
     const sections = top().querySelectorAll('section');
     expect([...sections].map((s) => s.querySelector('h2')?.textContent)).toEqual([
       'Vehicle documents',

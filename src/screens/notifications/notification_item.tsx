@@ -1,5 +1,4 @@
 import Delete from '@mui/icons-material/Delete';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
@@ -28,16 +27,8 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
   const texts = useTexts();
   const age = notificationAgeText(notification.createdAt, now, texts);
   return (
-    <Box
-      component="li"
-      aria-label={notification.title}
-      // The whole entry lights up while pressed.
-      sx={{
-        listStyle: 'none',
-        paddingTop: '5px',
-        '&:active': { backgroundColor: `color-mix(in srgb, ${theme.focusColor} 15%, transparent)` },
-      }}
-    >
+    // The list's own style lights the whole entry up while pressed.
+    <li aria-label={notification.title} style={{ listStyle: 'none', paddingTop: 5 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase
           onClick={() => onTap(notification)}
@@ -63,6 +54,6 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
       </div>
       <div style={{ height: 5 }} />
       <div style={{ height: 1, width: '100%', backgroundColor: roles.dividerColor }} />
-    </Box>
+    </li>
   );
 }

@@ -1,7 +1,8 @@
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { PushNotificationDeleted } from '../../business_services/push/push_notification_bloc';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
@@ -15,6 +16,7 @@ import { usePushNotificationState } from '../../widgets/home/toasts/push_notific
 import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { LineTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { PageBody } from '../../widgets/navigation/page_body';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
@@ -32,6 +34,13 @@ const TEXTS = {
 };
 
 const TOOLBAR_HEIGHT = 56;
+
+// One rule for the whole list, not one per entry: the whole entry lights up while pressed.
+const LIST_SX = {
+  margin: 0,
+  padding: 0,
+  '& > li:active': { backgroundColor: 'color-mix(in srgb, var(--pressed-color) 15%, transparent)' },
+} as const;
 
 function SectionTitle({ title }: { title: string }): ReactNode {
   const theme = useHestoraTheme();
@@ -58,6 +67,8 @@ function NotificationList(): ReactNode {
   const user = useRead(UserProvider);
   const context = useScreenContext();
   const texts = useTexts();
+  const theme = useHestoraTheme();
+  const pressed = { '--pressed-color': theme.focusColor } as CSSProperties;
 
   const openNew = (n: NotificationModel) => {
     // From now on the tab badge follows the notification state.
@@ -82,21 +93,21 @@ function NotificationList(): ReactNode {
       {(state.unreadCount ?? 0) >= 1 && (
         <section>
           <SectionTitle title={localized(TEXTS.newMessages, texts)} />
-          <ul aria-label={localized(TEXTS.newMessages, texts)} style={{ margin: 0, padding: 0 }}>
+          <Box component="ul" aria-label={localized(TEXTS.newMessages, texts)} sx={LIST_SX} style={pressed}>
             {unread.map((n) => (
               <NotificationItem key={n.id} notification={n} now={now} onTap={openNew} onDelete={remove} />
             ))}
-          </ul>
+          </Box>
         </section>
       )}
       {read.length > 0 && (
         <section>
           <SectionTitle title={localized(TEXTS.oldMessages, texts)} />
-          <ul aria-label={localized(TEXTS.oldMessages, texts)} style={{ margin: 0, padding: 0 }}>
+          <Box component="ul" aria-label={localized(TEXTS.oldMessages, texts)} sx={LIST_SX} style={pressed}>
             {read.map((n) => (
               <NotificationItem key={n.id} notification={n} now={now} onTap={openOld} onDelete={remove} />
             ))}
-          </ul>
+          </Box>
         </section>
       )}
       {caughtUp && <CaughtUp />}
@@ -150,7 +161,9 @@ export default function NotificationsScreen({
           backButtonVisible: navigator.canPop(),
         })}
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-          <NotificationList />
+          <PageBody>
+            <NotificationList />
+          </PageBody>
         </div>
       </div>
     );
@@ -185,7 +198,7 @@ export default function NotificationsScreen({
       </AppBar>
       <div role={directMessaging ? 'tabpanel' : undefined} style={{ flex: '1 1 auto', minHeight: 0 }}>
         {/* Direct messages are not delivered to the app, so their tab is always caught up. */}
-        {shownTab === 0 ? <NotificationList /> : <CaughtUp />}
+        <PageBody>{shownTab === 0 ? <NotificationList /> : <CaughtUp />}</PageBody>
       </div>
     </div>
   );

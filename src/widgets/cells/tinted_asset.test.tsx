@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { TintedAsset } from './tinted_asset';
+import { AssetImage, TintedAsset } from './tinted_asset';
 
 const maskOf = (el: Element | null) => (el as HTMLElement | null)?.style.maskImage ?? '';
 
@@ -16,4 +16,16 @@ it('a picture new to the page draws just after the first frame, then at once whe
 
   const again = render(<TintedAsset asset={asset} color="#112233" width={20} height={20} />);
   expect(maskOf(again.container.querySelector('[data-asset]'))).toBe(`url("${asset}")`);
+});
+
+it('an asset image keeps its box without its picture until the first frame is painted, and shares what was taken in', async () => {
+  const asset = 'assets/images/copy.svg';
+  const first = render(<AssetImage asset={asset} style={{ width: 18, height: 18 }} />);
+  const img = first.container.querySelector('img')!;
+  expect(img.getAttribute('src')).toBeNull();
+  expect(img.style.width).toBe('18px');
+  await waitFor(() => expect(img.getAttribute('src')).toBe(asset));
+
+  const mask = render(<TintedAsset asset={asset} color="#000" width={18} height={18} />);
+  expect(maskOf(mask.container.querySelector('[data-asset]'))).toBe(`url("${asset}")`);
 });

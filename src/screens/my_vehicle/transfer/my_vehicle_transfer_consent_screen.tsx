@@ -11,6 +11,7 @@ import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button'
 import { CachedS3Image } from '../../../widgets/images/cached_s3_image';
 import { CarInformationContainerWidget } from '../../../widgets/my_vehicle/carousel/car_information_container_widget';
 import { useNavigator } from '../../../widgets/navigation/navigator';
+import { PageBody } from '../../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
 import { themeRoles } from '../../../widgets/theme/theme_roles';
@@ -137,11 +138,13 @@ export function MyVehicleTransferConsentScreen({
   return (
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
       <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)', overflow: 'hidden' }}>
-        <CarInformationContainerWidget
-          screenHasBottomBar
-          showCarouselControls={false}
-          enabledCarIds={owned}
-        />
+        <PageBody>
+          <CarInformationContainerWidget
+            screenHasBottomBar
+            showCarouselControls={false}
+            enabledCarIds={owned}
+          />
+        </PageBody>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           {NavigationBarWidget.nested(theme, localized(TEXT.manage, texts), {
             backgroundColor: 'transparent',
@@ -149,7 +152,9 @@ export function MyVehicleTransferConsentScreen({
           })}
         </div>
       </div>
-      <TransferVehicleNewDesignScreenWidget vehicle={vehicle} options={options} />
+      <PageBody>
+        <TransferVehicleNewDesignScreenWidget vehicle={vehicle} options={options} />
+      </PageBody>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import { customImageCacheKey } from '../../vehicle/vehicle_image';
 import { CarInformationWidget } from '../car_card/car_information_widget';
 import { NO_CAR_IMAGE_ALT } from '../carousel/car_information_container_widget';
 import { AppClipboard } from '../../../core_services/platform/clipboard';
+import { AssetImage } from '../../cells/tinted_asset';
 
 const TEXT = {
   vin: { en: 'VIN: ', gb: 'REG: ', es: 'VIN: ' },
@@ -129,8 +130,10 @@ function CarImage({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   );
 }
 
+const ICON_STYLE = { width: 18, height: 18 } as const;
+
 function icon(src: string): ReactNode {
-  return <img src={src} alt="" style={{ width: 18, height: 18 }} />;
+  return <AssetImage asset={src} style={ICON_STYLE} />;
 }
 
 function TextColumn({ vehicle, onCopy }: { vehicle: VehicleModel; onCopy?: () => void }): ReactNode {
