@@ -352,7 +352,11 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
         })}
       </div>
       {/* Each action answers its own tap: the bar's change handler would be a new one at every build. */}
-      <BottomNavigation showLabels value={currentIndex} style={{ flexShrink: 0, backgroundColor: theme.backgroundColor }}>
+      <BottomNavigation
+        showLabels
+        value={currentIndex}
+        style={{ flexShrink: 0, backgroundColor: theme.backgroundColor }}
+      >
         {tabs.map((tab, i) => {
           const selected = i === currentIndex;
           return (
