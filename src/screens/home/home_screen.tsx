@@ -207,6 +207,33 @@ function TabActivity({ shown, children }: { shown: boolean; children: ReactNode 
   return <PageActivityContext.Provider value={activity}>{children}</PageActivityContext.Provider>;
 }
 
+/** One tab's area, built again only when it shows or hides: a switch leaves the other tabs as they are. */
+const TabPane = memo(function TabPane({
+  tab,
+  shown,
+  built,
+}: {
+  tab: TabNavigator;
+  shown: boolean;
+  built: boolean;
+}): ReactNode {
+  return (
+    <div
+      data-tab={tab.kind}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      className={shown ? undefined : HIDDEN_TAB_CLASS}
+      style={shown ? SHOWN_TAB : HIDDEN_TAB}
+    >
+      {built && (
+        <TabActivity shown={shown}>
+          <Navigator state={tab.navigatorKey} />
+        </TabActivity>
+      )}
+    </div>
+  );
+});
+
 export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScreenProps): ReactNode {
   const root = useRootContext();
   const registry = useRegistry();
@@ -331,25 +358,14 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
         <style href={HIDDEN_TAB_CLASS} precedence="default">
           {HIDDEN_TAB_CSS}
         </style>
-        {tabs.map((tab, i) => {
-          const shown = i === currentIndex;
-          return (
-            <div
-              key={tab.kind}
-              data-tab={tab.kind}
-              aria-hidden={!shown || undefined}
-              inert={!shown}
-              className={shown ? undefined : HIDDEN_TAB_CLASS}
-              style={shown ? SHOWN_TAB : HIDDEN_TAB}
-            >
-              {(shown || painted) && (
-                <TabActivity shown={shown}>
-                  <Navigator state={tab.navigatorKey} />
-                </TabActivity>
-              )}
-            </div>
-          );
-        })}
+        {tabs.map((tab, i) => (
+          <TabPane
+            key={tab.kind}
+            tab={tab}
+            shown={i === currentIndex}
+            built={i === currentIndex || painted}
+          />
+        ))}
       </div>
       {/* Each action answers its own tap: the bar's change handler would be a new one at every build. */}
       <BottomNavigation
