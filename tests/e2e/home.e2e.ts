@@ -58,6 +58,44 @@ describe('the signed-in home', () => {
     await context.close();
   });
 
+  it('a tab switch lays neither tab out again, and the tab left is hidden and out of reach', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page);
+    const header = page.locator('[data-tab="home"]').getByTestId('car-header');
+    await header.locator('[aria-roledescription="slide"]').first().waitFor();
+    // Each size the header is given from now on; observing reports the one it has.
+    await header.evaluate((el) => {
+      const w = window as unknown as { headerSizes: string[] };
+      w.headerSizes = [];
+      new ResizeObserver((entries) => {
+        for (const e of entries) w.headerSizes.push(`${e.contentRect.width}x${e.contentRect.height}`);
+      }).observe(el);
+    });
+    const sizes = () => page.evaluate(() => (window as unknown as { headerSizes: string[] }).headerSizes);
+    await expect.poll(sizes).toHaveLength(1);
+    const painted = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+    await tab(page, 'More').click();
+    await page.locator('[data-tab="more"]').getByRole('button', { name: 'Logout' }).waitFor();
+    await painted();
+    const homePage = page.locator('[data-tab="home"] [data-route="home_main"]');
+    expect(
+      await homePage.evaluate((el) => [
+        getComputedStyle(el).visibility,
+        el.checkVisibility(),
+        el.closest('[inert]') !== null,
+      ]),
+    ).toEqual(['hidden', false, true]);
+    await tab(page, 'Home').click();
+    await header.locator('[aria-roledescription="slide"]').first().waitFor();
+    await painted();
+    expect(await sizes()).toHaveLength(1);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('a test push from the developer menu shows as a banner that opens its page when tapped', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();

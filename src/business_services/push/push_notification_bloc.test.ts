@@ -380,6 +380,26 @@ describe('PushNotificationBloc taps', () => {
     });
   });
 
+  it('records the view once the frame after the tap action is painted, and not before', async () => {
+    const m = machine();
+    await m.loaded();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const opening = m.bloc.onMessageClicked(new NotificationModel({ id: 'ntf-us1-recall' }), root());
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect([m.bloc.isClickInProgress, m.heard, m.wire.exchanges]).toEqual([false, [], []]);
+      frames[0]!(0);
+      await opening;
+      expect(m.bloc.state.readMessages?.map((n) => n.id)).toContain('ntf-us1-recall');
+      await vi.waitFor(() =>
+        expect(m.wire.exchanges.map((e) => e.path)).toEqual(['/auth/notifications/ntf-us1-recall/viewed']),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   // A reset ends the session of the earlier tap, so its view is dropped; a bare release does not.
   it.each<[string, (bloc: PushNotificationBloc) => void, string[]]>([
     ['a reset', (bloc) => bloc.resetMessages(), ['next']],

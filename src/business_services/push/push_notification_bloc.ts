@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../core_services/storage/key_value_store';
 import { Bloc } from '../../helpers/bloc';
 import { decodeJsonObject, type JsonObject } from '../../helpers/json_reader';
 import { notBuiltYet } from '../../helpers/not_built';
+import { afterNextPaint } from '../../helpers/when_idle';
 import {
   NotificationHelper,
   PushMessage,
@@ -450,6 +451,9 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvent, PushNotifi
       // A guard released meanwhile may be held by a newer tap by now.
       if (this.clickHolder === tap) this.clickHolder = 0;
     }
+    // The view and its request wait for the frame of the page the tap opened, which they would
+    // otherwise come before.
+    await new Promise<void>((painted) => afterNextPaint(painted));
     // The session the tap opened its page in has ended: its record is not the next user's.
     if (session !== this.session) return;
     if (isUnreadMessage) this.add(new PushNotificationViewed(record));

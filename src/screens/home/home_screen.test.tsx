@@ -15,6 +15,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import type { HomeScreenTab } from '../../models/config/business_config_nested';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { DeferredActionProvider } from '../../providers/deferred_action_provider';
@@ -112,6 +113,29 @@ describe('the tabs', () => {
     expect(home.tabPages('more')).toEqual(['more']);
     expect(home.tab('more').routeCount).toBe(1);
     expect(tabArea('more')).toBeVisible();
+  });
+
+  it('tint the shown tab and read the others in the hint colour, following each switch', async () => {
+    await openHome(kit);
+    const { selectedItemColor, unselectedItemColor, hintColor } = hestoraLightTheme;
+    const look = (label: string) => {
+      const button = tabButton(label);
+      return {
+        icon: button.querySelector('svg') as Element,
+        label: button.querySelector('.MuiBottomNavigationAction-label') as Element,
+      };
+    };
+    const expectTints = (shown: string, other: string) => {
+      expect(look(shown).icon).toHaveStyle({ color: selectedItemColor });
+      expect(look(shown).label).toHaveStyle({ color: selectedItemColor });
+      expect(look(other).icon).toHaveStyle({ color: unselectedItemColor });
+      expect(look(other).label).toHaveStyle({ color: hintColor });
+    };
+    expectTints('Home', 'More');
+    await userEvent.click(tabButton('More'));
+    expectTints('More', 'Home');
+    await userEvent.click(tabButton('Home'));
+    expectTints('Home', 'More');
   });
 
   it('back pops the current tab while it has more than its first page, and never leaves home', async () => {

@@ -4,7 +4,16 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { PushNotificationBloc } from '../../business_services/push/push_notification_bloc';
 import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
@@ -81,6 +90,16 @@ const NO_VEHICLE_ALERT = {
   },
 } satisfies Record<string, LocalizedText>;
 
+const SHOWN_TAB: CSSProperties = { position: 'absolute', inset: 0 };
+/**
+ * A tab not shown keeps its layout, so a switch only paints it again: hidden, its contents skip
+ * style and layout until it shows (and neither size nor resize observers see it change).
+ */
+const HIDDEN_TAB: CSSProperties = { ...SHOWN_TAB, visibility: 'hidden', contentVisibility: 'hidden' };
+const HIDDEN_TAB_CLASS = 'lumaro-hidden-tab';
+/** Its pages say they are visible on their own; in a hidden tab they are not. */
+const HIDDEN_TAB_CSS = `.${HIDDEN_TAB_CLASS} [data-route] { visibility: hidden !important; }`;
+
 const dialogService = new DialogService();
 
 function showNoVehicleAlert(texts: AppLocalizations): void {
@@ -126,6 +145,51 @@ function TabIcon({ kind, color, badge }: { kind: HomeTabKind; color: string; bad
   );
 }
 
+interface BarTabProps {
+  kind: HomeTabKind;
+  label: string;
+  color: string;
+  labelColor: string;
+  badge: number | undefined;
+  onTap: (position: number) => void;
+  value: number;
+  /** Given by the bar. */
+  selected?: boolean;
+  showLabel?: boolean;
+}
+
+/**
+ * One action of the bar, built again only when its own look changes: a switch rebuilds the two
+ * tabs whose selection moves, not every one. Colours go inline, so no style sheet is made for them.
+ */
+const BarTab = memo(function BarTab({
+  kind,
+  label,
+  color,
+  labelColor,
+  badge,
+  onTap,
+  value,
+  selected,
+  showLabel,
+}: BarTabProps): ReactNode {
+  return (
+    <BottomNavigationAction
+      value={value}
+      selected={selected}
+      showLabel={showLabel}
+      onClick={() => onTap(value)}
+      // Which tab is shown, for those who cannot see the tint.
+      aria-current={selected ? 'page' : undefined}
+      label={label}
+      icon={<TabIcon kind={kind} color={color} badge={badge} />}
+      style={{ color }}
+      // The unselected tint is too faint for small text; the label reads in the hint colour.
+      slotProps={{ label: { style: { color: labelColor } } }}
+    />
+  );
+});
+
 export interface HomeScreenProps {
   /** The configured tabs; the region's business configuration when not given. */
   configuredTabs?: readonly HomeScreenTab[];
@@ -142,6 +206,33 @@ function TabActivity({ shown, children }: { shown: boolean; children: ReactNode 
   const activity = usePageActivity(!shown);
   return <PageActivityContext.Provider value={activity}>{children}</PageActivityContext.Provider>;
 }
+
+/** One tab's area, built again only when it shows or hides: a switch leaves the other tabs as they are. */
+const TabPane = memo(function TabPane({
+  tab,
+  shown,
+  built,
+}: {
+  tab: TabNavigator;
+  shown: boolean;
+  built: boolean;
+}): ReactNode {
+  return (
+    <div
+      data-tab={tab.kind}
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      className={shown ? undefined : HIDDEN_TAB_CLASS}
+      style={shown ? SHOWN_TAB : HIDDEN_TAB}
+    >
+      {built && (
+        <TabActivity shown={shown}>
+          <Navigator state={tab.navigatorKey} />
+        </TabActivity>
+      )}
+    </div>
+  );
+});
 
 export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScreenProps): ReactNode {
   const root = useRootContext();
@@ -252,54 +343,48 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
     roadside.setShowNewAddRoadsideAlert();
   };
 
+  const latestTap = useRef(onTabTapped);
+  useLayoutEffect(() => {
+    latestTap.current = onTabTapped;
+  });
+  const tapTab = useCallback((position: number) => latestTap.current(position), []);
+
   const badge = (selected: boolean) =>
     !selected && isFirstBuild ? user.user?.unreadNotificationCount : pushState.unreadCount;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
-        {tabs.map((tab, i) => {
-          const shown = i === currentIndex;
-          return (
-            <div
-              key={tab.kind}
-              data-tab={tab.kind}
-              aria-hidden={!shown || undefined}
-              inert={!shown}
-              style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
-            >
-              {(shown || painted) && (
-                <TabActivity shown={shown}>
-                  <Navigator state={tab.navigatorKey} />
-                </TabActivity>
-              )}
-            </div>
-          );
-        })}
+        <style href={HIDDEN_TAB_CLASS} precedence="default">
+          {HIDDEN_TAB_CSS}
+        </style>
+        {tabs.map((tab, i) => (
+          <TabPane
+            key={tab.kind}
+            tab={tab}
+            shown={i === currentIndex}
+            built={i === currentIndex || painted}
+          />
+        ))}
       </div>
+      {/* Each action answers its own tap: the bar's change handler would be a new one at every build. */}
       <BottomNavigation
         showLabels
         value={currentIndex}
-        onChange={(_e, position: number) => onTabTapped(position)}
-        sx={{ flexShrink: 0, backgroundColor: theme.backgroundColor }}
+        style={{ flexShrink: 0, backgroundColor: theme.backgroundColor }}
       >
         {tabs.map((tab, i) => {
           const selected = i === currentIndex;
-          const color = selected ? theme.selectedItemColor : theme.unselectedItemColor;
           return (
-            <BottomNavigationAction
+            <BarTab
               key={tab.kind}
               value={i}
-              // Which tab is shown, for those who cannot see the tint.
-              aria-current={selected ? 'page' : undefined}
+              kind={tab.kind}
               label={localized(TAB_LOOKS[tab.kind].label, root.texts)}
-              icon={<TabIcon kind={tab.kind} color={color} badge={badge(selected)} />}
-              sx={{
-                color,
-                '&.Mui-selected': { color },
-                // The unselected tint is too faint for small text; the label reads in the hint colour.
-                '& .MuiBottomNavigationAction-label': { color: selected ? color : theme.hintColor },
-              }}
+              color={selected ? theme.selectedItemColor : theme.unselectedItemColor}
+              labelColor={selected ? theme.selectedItemColor : theme.hintColor}
+              badge={badge(selected)}
+              onTap={tapTab}
             />
           );
         })}
