@@ -225,6 +225,27 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
+  it("draws the car header in its first frame and the car's menu and notification in the next", async () => {
+    /** Whether the menu was there when the car's card first appeared. */
+    const menuWithCard: boolean[] = [];
+    const observer = new MutationObserver(() => {
+      if (menuWithCard.length > 0 || !document.querySelector('[data-testid="car-card"]')) return;
+      menuWithCard.push(document.querySelector('[data-testid="home-items"]') !== null);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    try {
+      await openHome(kit, {
+        tabs: HOME_AND_MORE,
+        prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+      });
+      await screen.findByTestId('home-items');
+      await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+    } finally {
+      observer.disconnect();
+    }
+    expect(menuWithCard).toEqual([false]);
+  });
+
   it("a notification card's opening shows the busy layer over the tab while it loads", async () => {
     const home = await openHome(kit, {
       tabs: HOME_AND_MORE,
@@ -281,7 +302,8 @@ describe('the home tab', () => {
         tabs: HOME_AND_MORE,
         prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
       });
-      await screen.findByText('My Contacts');
+      // The car's menu is drawn in the frame after the car header.
+      await screen.findByTestId('home-items');
       const card = screen.queryByTestId('need-repair-assistance');
       if (number === undefined) {
         expect(card).toBeNull();
