@@ -247,6 +247,7 @@ describe('the home tab', () => {
   });
 
   it("a notification card's opening shows the busy layer over the tab while it loads", async () => {
+    const banners = vi.spyOn(Vehicles.prototype, 'getOfferBanner');
     const home = await openHome(kit, {
       tabs: HOME_AND_MORE,
       prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
@@ -262,6 +263,9 @@ describe('the home tab', () => {
       },
     };
     const card = await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+    // The offer banner's load, which the tab starts with its rows, ends idle: the tap comes after it.
+    await waitFor(() => expect(banners).toHaveBeenCalled());
+    await act(() => Promise.all(banners.mock.results.map((r) => r.value)));
     await userEvent.click(card);
     expect(await screen.findByTestId('busy-overlay')).toBeInTheDocument();
     await act(async () => finish());
