@@ -225,12 +225,15 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
-  it("draws the car header in its first frame and the car's menu and notification in the next", async () => {
-    /** Whether the menu was there when the car's card first appeared. */
-    const menuWithCard: boolean[] = [];
+  it("draws the car in its first frame, and the car's arrows, menu and notification in the next", async () => {
+    /** What was there besides the car's card when the card first appeared. */
+    const withCard: { menu: boolean; arrows: boolean }[] = [];
     const observer = new MutationObserver(() => {
-      if (menuWithCard.length > 0 || !document.querySelector('[data-testid="car-card"]')) return;
-      menuWithCard.push(document.querySelector('[data-testid="home-items"]') !== null);
+      if (withCard.length > 0 || !document.querySelector('[data-testid="car-card"]')) return;
+      withCard.push({
+        menu: document.querySelector('[data-testid="home-items"]') !== null,
+        arrows: screen.queryByRole('button', { name: 'Next vehicle' }) !== null,
+      });
     });
     observer.observe(document.body, { subtree: true, childList: true });
     try {
@@ -240,10 +243,11 @@ describe('the home tab', () => {
       });
       await screen.findByTestId('home-items');
       await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+      await screen.findByRole('button', { name: 'Next vehicle' });
     } finally {
       observer.disconnect();
     }
-    expect(menuWithCard).toEqual([false]);
+    expect(withCard).toEqual([{ menu: false, arrows: false }]);
   });
 
   it("a notification card's opening shows the busy layer over the tab while it loads", async () => {
