@@ -220,9 +220,12 @@ export class LoginProvider
   ): Promise<void> {
     this.keptCredentials = credentials;
     this.setState(ViewState.Busy);
-    // Its reports pass through the log's redactor, slow on an address: they wait for a moment to spare.
+    // Its reports pass through the log's redactor, slow on an address: they wait until the sign-in
+    // has ended and the page has a moment to spare.
+    let ended!: () => void;
     const action = reportedWhenIdle(
       OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
+      new Promise<void>((resolve) => (ended = resolve)),
     );
     this.loginAction = action;
     action.reportStringValue('email', credentials.email);
@@ -251,6 +254,7 @@ export class LoginProvider
       }
     } finally {
       if (this.keptCredentials === credentials) this.keptCredentials = undefined;
+      ended();
     }
   }
 

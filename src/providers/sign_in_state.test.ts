@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalMonitoringAgent, redactingMonitoringAgent } from '../core_services/platform/monitoring_agent';
+import { OutsideServices } from '../core_services/platform/outside_services';
 import { loadLinkProviders } from '../../tests/support/link_test_kit';
 import {
   addFault,
@@ -138,6 +140,26 @@ describe('password sign-in', () => {
     expect(paths().filter((p) => p === 'GET /auth/user/me')).toHaveLength(1);
     expect(events()).toContain('Login');
     expect(app.dialogs.top).toBeUndefined();
+  });
+
+  it('reports the attempt to monitoring once it has ended, the address redacted', async () => {
+    const local = new LocalMonitoringAgent();
+    const kept = OutsideServices.monitoring;
+    OutsideServices.monitoring = redactingMonitoringAgent(local);
+    try {
+      await signIn(US_USER);
+      await vi.waitFor(() =>
+        expect(local.actions).toEqual([
+          {
+            name: 'Login Attempt with Email/Password',
+            reports: ['value email=[email]', 'event Login Successful'],
+            left: true,
+          },
+        ]),
+      );
+    } finally {
+      OutsideServices.monitoring = kept;
+    }
   });
 
   it('counts refused credentials and says so, without telling them from a wrong user name', async () => {

@@ -98,16 +98,25 @@ export function privacyFromCollectionMode(mode: string): UserPrivacyOptions {
 
 /**
  * The reports on `action` made once the page has time to spare, in the order they came: each text
- * is redacted on its way out, which is not to take turns with what the user is waiting for.
+ * is redacted on its way out, which is not to take turns with what the user is waiting for. Given
+ * `after`, they also wait until it settles (the spare moments between a sign-in's answers are not
+ * spare: each answer's work would queue behind a report).
  */
-export function reportedWhenIdle(action: MonitoringAction): MonitoringAction {
+export function reportedWhenIdle(action: MonitoringAction, after?: Promise<unknown>): MonitoringAction {
   const waiting: (() => void)[] = [];
-  const later = (report: () => void) => {
-    waiting.push(report);
-    if (waiting.length > 1) return;
+  const flush = () =>
     whenIdle(() => {
       for (const queued of waiting.splice(0)) queued();
     });
+  let ready = after === undefined;
+  const go = () => {
+    ready = true;
+    if (waiting.length > 0) flush();
+  };
+  after?.then(go, go);
+  const later = (report: () => void) => {
+    waiting.push(report);
+    if (ready && waiting.length === 1) flush();
   };
   return {
     reportStringValue: (key, value) => later(() => action.reportStringValue(key, value)),

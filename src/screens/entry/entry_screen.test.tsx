@@ -14,6 +14,8 @@ import { testSupportCodes } from '../../config/test_support_codes';
 import { CreateAccountConfig } from '../../models/config/business_config_nested';
 import { AppConfigProvider } from '../../providers/app_config_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
+import { LoginProvider } from '../../providers/login_provider';
+import { ViewState } from '../../providers/base_provider';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
 
 class FakeHost {
@@ -115,6 +117,22 @@ describe('the entry screen', () => {
     await screen.findByText('The smart app for smart drivers.');
     return app;
   }
+
+  it('covered by the sign-in form, leaves the busy layer to it and shows its own once on top again', async () => {
+    const app = await startWithSwitches();
+    const entry = () => document.querySelector('[data-route="entry"]')!;
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await screen.findByPlaceholderText('Email Address');
+    await waitFor(() => expect(entry()).toHaveStyle({ visibility: 'hidden' }));
+    const login = app.registry.read(LoginProvider);
+    act(() => login.setState(ViewState.Busy));
+    expect(document.querySelector('[data-route="/login"] [aria-busy]')).not.toBeNull();
+    expect(entry().querySelector('[aria-busy]')).toBeNull();
+    act(() => app.navigator.pop());
+    await waitFor(() => expect(entry().querySelector('[aria-busy]')).not.toBeNull());
+    act(() => login.setState(ViewState.Idle));
+    await waitFor(() => expect(entry().querySelector('[aria-busy]')).toBeNull());
+  });
 
   it('offers sign-in, sign-up and the scan, and names the maker, the build and the country', async () => {
     await startWithSwitches();

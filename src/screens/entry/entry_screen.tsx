@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -11,6 +11,7 @@ import { LoginProviderType } from '../../providers/login_provider_type';
 import { VehicleBackgroundImageProviderType } from '../../providers/vehicle_background_image_provider_type';
 import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { PageActivityContext } from '../../widgets/navigation/page_activity';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
 import type { EntryBodyProps } from './entry_body';
 import { loadSignedOutConfig } from './signed_out_config';
@@ -35,9 +36,12 @@ export async function checkFirstLaunch(
 
 /**
  * Busy while the sign-in or the update check is. Their classes are followed once the screen knows it
- * stays (not on a first launch, which leaves for country selection at once).
+ * stays (not on a first launch, which leaves for country selection at once). Covered by another
+ * page (the sign-in form, whose own busy layer shows), the screen draws its busy state once it
+ * shows again.
  */
 function useSignInOrUpdateBusy(registry: ProviderRegistry): [busy: boolean, follow: () => void] {
+  const page = useContext(PageActivityContext);
   const [busy, setBusy] = useState(false);
   const stop = useRef<(() => void)[] | undefined>(undefined);
   const alive = useRef(true);
@@ -56,10 +60,15 @@ function useSignInOrUpdateBusy(registry: ProviderRegistry): [busy: boolean, foll
       const login = registry.read(Login);
       const update = registry.read(Update);
       const sync = () => setBusy(login.isBusy || update.isBusy);
-      stop.current = [registry.subscribe(Login, sync), registry.subscribe(Update, sync)];
+      const changed = page ? () => page.changed(sync) : sync;
+      stop.current = [
+        registry.subscribe(Login, changed),
+        registry.subscribe(Update, changed),
+        () => page?.forget(sync),
+      ];
       sync();
     });
-  }, [registry]);
+  }, [registry, page]);
   return [busy, follow];
 }
 

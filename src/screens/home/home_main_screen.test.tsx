@@ -228,7 +228,33 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
+  it("draws the car in its first frame, and the car's arrows, menu and notification in the next", async () => {
+    /** What was there besides the car's card when the card first appeared. */
+    const withCard: { menu: boolean; arrows: boolean }[] = [];
+    const observer = new MutationObserver(() => {
+      if (withCard.length > 0 || !document.querySelector('[data-testid="car-card"]')) return;
+      withCard.push({
+        menu: document.querySelector('[data-testid="home-items"]') !== null,
+        arrows: screen.queryByRole('button', { name: 'Next vehicle' }) !== null,
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    try {
+      await openHome(kit, {
+        tabs: HOME_AND_MORE,
+        prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+      });
+      await screen.findByTestId('home-items');
+      await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+      await screen.findByRole('button', { name: 'Next vehicle' });
+    } finally {
+      observer.disconnect();
+    }
+    expect(withCard).toEqual([{ menu: false, arrows: false }]);
+  });
+
   it("a notification card's opening shows the busy layer over the tab while it loads", async () => {
+    const banners = vi.spyOn(Vehicles.prototype, 'getOfferBanner');
     const home = await openHome(kit, {
       tabs: HOME_AND_MORE,
       prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
@@ -244,6 +270,9 @@ describe('the home tab', () => {
       },
     };
     const card = await screen.findByRole('button', { name: /Recall on your 2020 Honda Accord/ });
+    // The offer banner's load, which the tab starts with its rows, ends idle: the tap comes after it.
+    await waitFor(() => expect(banners).toHaveBeenCalled());
+    await act(() => Promise.all(banners.mock.results.map((r) => r.value)));
     await userEvent.click(card);
     expect(await screen.findByTestId('busy-overlay')).toBeInTheDocument();
     await act(async () => finish());
@@ -305,7 +334,8 @@ describe('the home tab', () => {
         tabs: HOME_AND_MORE,
         prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
       });
-      await screen.findByText('My Contacts');
+      // The car's menu is drawn in the frame after the car header.
+      await screen.findByTestId('home-items');
       const card = screen.queryByTestId('need-repair-assistance');
       if (number === undefined) {
         expect(card).toBeNull();

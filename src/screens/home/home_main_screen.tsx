@@ -111,7 +111,8 @@ export default function HomeMainScreen(): ReactNode {
   const openingAnimated = useRef(false);
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
-  // The sheet lies closed below the rows at first: its cards are built once home is on screen.
+  // What lies below the car header is built once home is on screen: the sheet's cards (closed
+  // below the rows at first) and the rows themselves.
   const painted = usePainted();
 
   useEffect(() => {
@@ -176,10 +177,15 @@ export default function HomeMainScreen(): ReactNode {
           {Config.isDevelop && <RefreshButton onPressed={() => void reload()} />}
         </div>
       </div>
-      <OfferBanner />
-      <GlobalNotification />
-      <HomeNotificationSliverList />
-      <HomeItems />
+      {/* Home opens on its car header; the banners and the car's menu follow in the next frame. */}
+      {painted && (
+        <>
+          <OfferBanner />
+          <GlobalNotification />
+          <HomeNotificationSliverList />
+          <HomeItems />
+        </>
+      )}
       <div style={{ height: GRAB_HEIGHT }} />
     </div>
   );

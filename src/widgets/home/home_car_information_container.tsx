@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { usePainted } from '../../helpers/when_idle';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { useRead, useSelect } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
@@ -63,11 +64,13 @@ export function HomeCarInformationContainer({
   const vehicles = useRead(CurrentVehicleProvider);
   const showControls = useSelect(CurrentVehicleProvider, (p) => p.vehicles.length >= 2);
   const roadside = useRead(RoadsideScreenProvider);
+  // The carousel turns once its first frame is painted: its arrows come with it, not in home's first frame.
+  const painted = usePainted();
   return (
     <div data-testid="car-header" style={{ height: '100%' }}>
       <CarInformationContainerWidget
         screenHasBottomBar
-        showCarouselControls={showControls}
+        showCarouselControls={showControls && painted}
         onCarChanged={() => homeReload(vehicles, roadside)}
         controller={controller}
       />
