@@ -208,8 +208,9 @@ describe('the home tab', () => {
     });
     const vehicle = home.registry.read(Vehicles).currentVehicle!;
     await screen.findByText('My Contacts');
-    // The opening rises to 100 px, then settles back down to the closed 25 px.
-    await waitFor(() => restsAt(25, 100));
+    // The opening rises to 100 px, then settles back down to the closed 25 px: about two seconds
+    // of frames, longer on a busy machine.
+    await waitFor(() => restsAt(25, 100), { timeout: 10_000 });
     expect(events('ViewShortcutBottomsheet')).toEqual([]);
 
     const grab = screen.getByRole('button', { name: /My Contacts/ });
@@ -220,7 +221,7 @@ describe('the home tab', () => {
       tags: bottomSheetTags(vehicle),
     });
     // jsdom lays nothing out: the open sheet lies at 80% of no height.
-    await waitFor(() => restsAt(0, 25));
+    await waitFor(() => restsAt(0, 25), { timeout: 10_000 });
     // A move logs as it starts, within the tap.
     const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
     fireEvent.click(grab);
@@ -304,7 +305,8 @@ describe('the home tab', () => {
       tabs: HOME_AND_MORE,
       prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
     });
-    await screen.findByText('My Contacts');
+    // The car's menu is drawn in the frame after the car header.
+    await screen.findByTestId('home-items');
     const appConfig = home.registry.read(AppConfigProvider);
     const menus = vi.spyOn(CarConfigMenuService, 'getHomeMenuItems');
     const serve = (json: Record<string, unknown>) =>
@@ -312,12 +314,16 @@ describe('the home tab', () => {
         appConfig.appConfigResponse = AppConfigResponse.fromJson(json);
         appConfig.notifyListeners();
       });
-    // What an offer's journey reads while home lies under it.
-    serve({ globalConfig: { enableClaimsRedesign: false }, downtimeConfig: {} });
-    expect(menus).not.toHaveBeenCalled();
+    // Whatever the switch was before, it is on from here.
     serve({ globalConfig: { enableClaimsRedesign: true } });
+    await act(async () => {});
+    menus.mockClear();
+    // What an offer's journey reads while home lies under it: a fresh copy, the switch unchanged.
+    serve({ globalConfig: { enableClaimsRedesign: true }, downtimeConfig: {} });
+    expect(menus).not.toHaveBeenCalled();
+    serve({ globalConfig: { enableClaimsRedesign: false } });
     expect(menus).toHaveBeenCalled();
-    expect(menus.mock.lastCall?.[2]?.globalConfig?.enableClaimsRedesign).toBe(true);
+    expect(menus.mock.lastCall?.[2]?.globalConfig?.enableClaimsRedesign).toBe(false);
   });
 
   it.each([

@@ -150,6 +150,8 @@ describe('the tabs', () => {
       void more.navigatorKey.pushNamed('/settings');
       void more.navigatorKey.pushNamed('/paymentSetting');
     });
+    // Each page comes once its screen's code is in.
+    await waitFor(() => expect(home.tabPages('more')).toEqual(['more', '/settings', '/paymentSetting']));
     await act(() => home.root.maybePop());
     expect(home.tabPages('more')).toEqual(['more', '/settings']);
     expect(home.root.stack.map((r) => r.settings.name)).toEqual(['/home']);
