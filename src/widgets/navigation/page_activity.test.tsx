@@ -15,7 +15,8 @@ import {
   type RouteSettings,
 } from '../../core_services/navigation/navigator_state';
 
-it('a view in a covered page redraws once, with the current state, when the page shows again', () => {
+/** Two pages, each showing the locale's language and counting its builds; "below" is pushed first. */
+function languagePages() {
   const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);
   const locale = registry.read(LocaleProvider);
   const builds: Record<string, number> = {};
@@ -31,6 +32,11 @@ it('a view in a covered page redraws once, with the current state, when the page
       <Navigator state={nav} />
     </ProviderScope>,
   );
+  return { locale, builds, nav, getByTestId };
+}
+
+it('a view in a covered page redraws once, with the current state, when the page shows again', () => {
+  const { locale, builds, nav, getByTestId } = languagePages();
   act(() => void nav.pushNamed('top'));
   const below = builds.below!;
   const top = builds.top!;
@@ -52,20 +58,7 @@ it('a page still drawn under one that fades in over it waits to redraw until it 
   const animate = vi.fn(() => ({ finished }) as unknown as Animation);
   Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
   try {
-    const registry = new ProviderRegistry([notifierEntry(LocaleProvider, () => new LocaleProvider())]);
-    const locale = registry.read(LocaleProvider);
-    const builds: Record<string, number> = {};
-    function Language({ name }: { name: string }): ReactNode {
-      builds[name] = (builds[name] ?? 0) + 1;
-      return <p data-testid={name}>{useWatch(LocaleProvider).locale?.languageCode ?? 'none'}</p>;
-    }
-    const nav = new NavigatorState((s: RouteSettings) => new PageRoute(s, () => <Language name={s.name} />));
-    void nav.pushNamed('below');
-    const { getByTestId } = render(
-      <ProviderScope registry={registry}>
-        <Navigator state={nav} />
-      </ProviderScope>,
-    );
+    const { locale, builds, nav, getByTestId } = languagePages();
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     act(() => void nav.pushNamed('top'));
     expect(animate).toHaveBeenCalled();
