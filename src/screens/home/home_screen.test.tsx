@@ -146,14 +146,15 @@ describe('the tabs', () => {
     expect(home.root.stack.map((r) => r.settings.name)).toEqual(['/home']);
     expect(home.tabPages('more')).toEqual(['more']);
 
+    // Two pages that let back through; the card page refuses it once its screen is in.
     act(() => {
       void more.navigatorKey.pushNamed('/settings');
-      void more.navigatorKey.pushNamed('/paymentSetting');
+      void more.navigatorKey.pushNamed('/themeSelection');
     });
     // Each page comes once its screen's code is in.
-    await waitFor(() => expect(home.tabPages('more')).toEqual(['more', '/settings', '/paymentSetting']));
+    await waitFor(() => expect(home.tabPages('more')).toEqual(['more', '/settings', '/themeSelection']));
     await act(() => home.root.maybePop());
-    expect(home.tabPages('more')).toEqual(['more', '/settings']);
+    await waitFor(() => expect(home.tabPages('more')).toEqual(['more', '/settings']));
     expect(home.root.stack.map((r) => r.settings.name)).toEqual(['/home']);
     // The home tab's own pages stay as they were.
     expect(home.tabPages('home')).toEqual(['home_main']);
