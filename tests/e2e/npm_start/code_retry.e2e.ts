@@ -47,7 +47,10 @@ describe('the app’s code under npm start', () => {
       })
       .toBe('home');
     await expectHomeTabs(page);
-    expect([fault.failed(), fault.answered()]).toEqual([1, 1]);
+    // Fetched again under its one address: a page holds one module per address, and a reloaded page
+    // may ask for it again; a second address would be a second copy of its state.
+    expect(fault.failed()).toBe(1);
+    expect(fault.addresses()).toEqual([expect.stringMatching(moduleUrl(path))]);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

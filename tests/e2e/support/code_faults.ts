@@ -12,19 +12,24 @@ export async function failFirst(
   context: BrowserContext,
   url: RegExp,
   times = 1,
-): Promise<{ failed: () => number; answered: () => number }> {
+): Promise<{ failed: () => number; answered: () => number; addresses: () => string[] }> {
   let failed = 0;
-  let answered = 0;
+  const answered: string[] = [];
   await context.route(url, async (route) => {
     if (failed < times) {
       failed += 1;
       await route.abort('internetdisconnected');
     } else {
-      answered += 1;
+      answered.push(route.request().url());
       await route.continue();
     }
   });
-  return { failed: () => failed, answered: () => answered };
+  return {
+    failed: () => failed,
+    answered: () => answered.length,
+    // The distinct addresses it was answered under: two would be two copies of the module.
+    addresses: () => [...new Set(answered)],
+  };
 }
 
 export interface Held {
