@@ -509,12 +509,16 @@ const screenLoads = () => client.events.filter((e) => e.name !== 'screen_view').
 
 describe('route table', () => {
   // First in the file: every later test has loaded this screen's code by opening it.
-  it('fills the screen-code slot: a warmed route shows its screen on its first build, without a loading page', async () => {
-    await ScreenCode.warm(['/repairPalHelp', 'no such route']);
-    open('/repairPalHelp');
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('route-name')).toHaveTextContent('/repairPalHelp');
-  });
+  // The developer menu's row wraps its screen for the production flavour: the wrap keeps the warm-up.
+  it.each(['/repairPalHelp', '/DeveloperMenu'])(
+    'fills the screen-code slot: warmed, %s shows its screen on its first build, without a loading page',
+    async (name) => {
+      await ScreenCode.warm([name, 'no such route']);
+      open(name);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByTestId('route-name')).toHaveTextContent(name);
+    },
+  );
 
   it('holds every route name and no other', () => {
     expect([...routeTable().keys()].sort()).toEqual(ROUTES.map(([n]) => n).sort());

@@ -1,13 +1,18 @@
 import { Config } from '../../config/config';
-import { lazyScreen, type ScreenBuilder } from '../../widgets/navigation/lazy_screen';
+import { lazyScreen, type LazyScreenBuilder } from '../../widgets/navigation/lazy_screen';
 import { noScreen } from '../entry/routes';
 import { noArgs, type FeatureRoutes } from '../route_rows';
 
-/** Test pages: a production build answers their names as it answers an unknown one. */
-const developerOnly =
-  (screen: ScreenBuilder): ScreenBuilder =>
-  (args, routeName) =>
-    Config.isProduction ? noScreen(args, routeName) : screen(args, routeName);
+/**
+ * Test pages: a production build answers their names as it answers an unknown one. Elsewhere the
+ * page's code can still be fetched ahead, as the More tab does while it shows.
+ */
+const developerOnly = (screen: LazyScreenBuilder): LazyScreenBuilder =>
+  Object.assign(
+    (args: unknown, routeName: string) =>
+      Config.isProduction ? noScreen(args, routeName) : screen(args, routeName),
+    { preload: () => (Config.isProduction ? Promise.resolve() : screen.preload()) },
+  );
 
 // A build made without a flavour leaves the pages' code out altogether.
 export const developerMenuRoutes: FeatureRoutes =
