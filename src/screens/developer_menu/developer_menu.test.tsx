@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
@@ -131,6 +132,22 @@ describe('the biometric test', () => {
       'Please authenticate to access Orbanel Mobile',
     ]);
     expect(screen.getByRole('alert')).toHaveTextContent('Sensor locked out');
+  });
+});
+
+describe('opened over a page', () => {
+  it('shows its bar in the tap and builds its content, device questions included, after that frame', async () => {
+    const app = await openMenu();
+    const asked = vi.spyOn(biometrics, 'canCheckBiometrics');
+    act(() => void app.nav.pushNamed('/DeveloperMenu'));
+    const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+    expect(app.stack()).toEqual(['/DeveloperMenu', '/DeveloperMenu']);
+    expect(within(top()).getByText('Developer Menu')).toBeInTheDocument();
+    expect(within(top()).queryByRole('button', { name: 'Send' })).toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+    await pageBodiesDrawn();
+    expect(within(top()).getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -75,6 +75,30 @@ export default function DeveloperMenu(): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
   const texts = useTexts();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: roles.backgroundColor,
+      }}
+    >
+      {NavigationBarWidget.nested(theme, localized(TITLE, texts))}
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <PageBody>
+          <DeveloperMenuBody />
+        </PageBody>
+      </div>
+    </div>
+  );
+}
+
+/** The page's content, its state and the device queries: none of it is needed for the bar's frame. */
+function DeveloperMenuBody(): ReactNode {
+  const theme = useHestoraTheme();
+  const roles = themeRoles(theme);
+  const texts = useTexts();
   const navigator = useNavigator();
   const root = useNavigator({ rootNavigator: true });
   const developer = useRead(DeveloperMenuProvider);
@@ -145,74 +169,57 @@ export default function DeveloperMenu(): ReactNode {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: roles.backgroundColor,
-      }}
-    >
-      {NavigationBarWidget.nested(theme, localized(TITLE, texts))}
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <PageBody>
-          <CustomSingleChildScrollWidget style={{ height: '100%' }} padding="10px 20px">
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <QMXDropdownButton
-                label="Push notification type"
-                items={PN_TYPES.map((k) => ({
-                  value: k.id,
-                  child: (
-                    <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                      {k.label}
-                    </span>
-                  ),
-                }))}
-                value={chosen}
-                onChanged={(id) => {
-                  if (id !== undefined) setChosen(id);
-                }}
-                dropdownKey="push-notification-type"
-              />
-              {button('Send', send, chosen === undefined)}
-              {button('Refresh Notifications', () => bloc.add(new LoadPushNotifications()))}
-              <span style={label}>Build version:</span>
-              <span style={value}>
-                {TestingScreenConstants.developerMenuVersionAndBuild(
-                  BuildInfo.version,
-                  BuildInfo.buildNumber,
-                )}
+    <CustomSingleChildScrollWidget style={{ height: '100%' }} padding="10px 20px">
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <QMXDropdownButton
+          label="Push notification type"
+          items={PN_TYPES.map((k) => ({
+            value: k.id,
+            child: (
+              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {k.label}
               </span>
-              <span style={label}>Timezone:</span>
-              <span style={value}>{Intl.DateTimeFormat().resolvedOptions().timeZone}</span>
-              {button('Check Storage', () => void navigator.pushNamed('/DevStorage'))}
-              <span style={label}>Can use biometrics:</span>
-              <span style={value}>{canUseBiometrics}</span>
-              {button('Test biometrics', testBiometrics)}
-              {biometricError === '' ? null : (
-                <span role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
-                  {biometricError}
-                </span>
-              )}
-              <span style={label}>Available biometrics:</span>
-              <span style={value}>{availableBiometrics}</span>
-              <span style={label}>Current user id:</span>
-              <button type="button" onClick={() => copy(userId)} style={{ ...value, ...plainButton }}>
-                {userId}
-              </button>
-              <span style={label}>Current vehicle id:</span>
-              <button type="button" onClick={() => copy(vehicleId)} style={{ ...value, ...plainButton }}>
-                {vehicleId}
-              </button>
-              {button(
-                'Add vehcile - Old Flow',
-                () => void root.pushNamed('/onboardingMain', new OnboardingRouteParameters(false)),
-              )}
-            </div>
-          </CustomSingleChildScrollWidget>
-        </PageBody>
+            ),
+          }))}
+          value={chosen}
+          onChanged={(id) => {
+            if (id !== undefined) setChosen(id);
+          }}
+          dropdownKey="push-notification-type"
+        />
+        {button('Send', send, chosen === undefined)}
+        {button('Refresh Notifications', () => bloc.add(new LoadPushNotifications()))}
+        <span style={label}>Build version:</span>
+        <span style={value}>
+          {TestingScreenConstants.developerMenuVersionAndBuild(BuildInfo.version, BuildInfo.buildNumber)}
+        </span>
+        <span style={label}>Timezone:</span>
+        <span style={value}>{Intl.DateTimeFormat().resolvedOptions().timeZone}</span>
+        {button('Check Storage', () => void navigator.pushNamed('/DevStorage'))}
+        <span style={label}>Can use biometrics:</span>
+        <span style={value}>{canUseBiometrics}</span>
+        {button('Test biometrics', testBiometrics)}
+        {biometricError === '' ? null : (
+          <span role="alert" style={{ ...roles.errorTextStyle, marginTop: 4 }}>
+            {biometricError}
+          </span>
+        )}
+        <span style={label}>Available biometrics:</span>
+        <span style={value}>{availableBiometrics}</span>
+        <span style={label}>Current user id:</span>
+        <button type="button" onClick={() => copy(userId)} style={{ ...value, ...plainButton }}>
+          {userId}
+        </button>
+        <span style={label}>Current vehicle id:</span>
+        <button type="button" onClick={() => copy(vehicleId)} style={{ ...value, ...plainButton }}>
+          {vehicleId}
+        </button>
+        {button(
+          'Add vehcile - Old Flow',
+          () => void root.pushNamed('/onboardingMain', new OnboardingRouteParameters(false)),
+        )}
       </div>
-    </div>
+    </CustomSingleChildScrollWidget>
   );
 }
 
