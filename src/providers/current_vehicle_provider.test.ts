@@ -396,6 +396,24 @@ describe('refreshing one vehicle', () => {
     ]);
   });
 
+  it('starts those loads after the request its caller makes once the car is in', async () => {
+    await loaded();
+    const p = kit.provider;
+    const before = kit.sent.length;
+    await p.refreshVehicle('car-us-1');
+    await p.refreshOperation!.value;
+    void kit.api.getVehicle('car-us-2');
+    await until(() => kit.sent.length >= before + 5);
+    await p.loadMutex.waitForUnlock();
+    expect(kit.takePaths()).toEqual([
+      'GET /auth/cars/car-us-1',
+      'GET /auth/cars/car-us-2',
+      'GET /auth/cars/config/all',
+      'GET /auth/cars/car-us-1/dealers',
+      'GET /auth/cars/car-us-1/protection',
+    ]);
+  });
+
   it('for a car that is not current, only drops its cached data', async () => {
     await loaded();
     const p = kit.provider;
@@ -442,8 +460,12 @@ describe('sign-out', () => {
         'car-us-1',
       ),
     ]);
+    const refreshed = kit.sent.length;
     await p.refreshVehicle('car-us-1');
     await p.refreshOperation!.value;
+    // The refresh's own loads start a task later: they are over before the steps below.
+    await until(() => kit.sent.slice(refreshed).some((s) => s.path.endsWith('car-us-1/protection')));
+    await until(() => !p.loadMutex.isLocked());
     p.closeOfferBanner();
     p.updateNumberType(NumberType.contract);
     p.startAddVehicle({ vehicle: new VehicleModel({ vin: '1N4BL4BV4LC123456' }) });

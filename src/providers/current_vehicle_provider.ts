@@ -5,6 +5,7 @@ import { Log } from '../core_services/log/log';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { copyFields, isSet } from '../helpers/copy_fields';
+import { nextTask } from '../helpers/when_idle';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
 import { isJsonObject, JsonFormatError, JsonReader, type JsonObject } from '../helpers/json_reader';
 import { isConnectionFailure } from '../core_services/platform/http_request';
@@ -739,12 +740,17 @@ export class CurrentVehicleProvider
       // Only the current vehicle's data becomes current; another car only loses its cached data.
       const isCurrent = id !== '' && this.currentVehicle?.id === id;
       this.resetConfigDetailsByCarId(id);
-      if (isCurrent) void this.setCurrentCarConfig(id);
       this.resetDealersDetailsByCarId(id);
-      if (isCurrent) void this.setCurrentCarDealers(id);
-      if (refreshProtectionData) {
-        this.resetProtectionDetailsByCarId(id);
-        if (isCurrent) void this.setCurrentCarProtection(id);
+      if (refreshProtectionData) this.resetProtectionDetailsByCarId(id);
+      // Started in a task of their own: the request the refresh's caller makes next (a recall
+      // tap's dealer) goes out first instead of behind three others.
+      if (isCurrent) {
+        nextTask(() => {
+          if (session !== this.session || this.currentVehicle?.id !== id) return;
+          void this.setCurrentCarConfig(id);
+          void this.setCurrentCarDealers(id);
+          if (refreshProtectionData) void this.setCurrentCarProtection(id);
+        });
       }
     } finally {
       this.setState(ViewState.Idle);
