@@ -12,6 +12,7 @@ import {
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { contractKey, CurrentCarProtectionHelper } from '../helpers/current_car_protection_helper';
+import { nextTask } from '../helpers/when_idle';
 import { ClaimModel } from '../models/claims/claim_model';
 import { Product } from '../models/coverage/product';
 import { NumberType } from '../models/onboarding/number_type';
@@ -412,6 +413,20 @@ describe('refreshing one vehicle', () => {
       'GET /auth/cars/car-us-1/dealers',
       'GET /auth/cars/car-us-1/protection',
     ]);
+  });
+
+  it('starts none of them once the user has signed out meanwhile', async () => {
+    await loaded();
+    const p = kit.provider;
+    await p.refreshVehicle('car-us-1');
+    await p.refreshOperation!.value;
+    kit.takePaths();
+    const signedOut = p.resetVehicles();
+    // A task queued now runs after the one the refresh queued for its loads.
+    await new Promise<void>((done) => nextTask(done));
+    await signedOut;
+    expect(kit.takePaths()).toEqual([]);
+    expect([p.configCarId, p.dealersCarId, p.protectionCarId]).toEqual([undefined, undefined, undefined]);
   });
 
   it('for a car that is not current, only drops its cached data', async () => {
