@@ -63,7 +63,10 @@ it('fetches no code before the first screen that the first screen does not need'
   const urls = (await firstScreenScripts()).map((s) => new URL(s.url).pathname);
   // The log's redactor: lines logged during start-up wait for it until the page has time to spare.
   // The entry screen's content and the local push inbox: a first launch shows country selection.
-  expect(urls.filter((u) => /\/(redact|entry_content|local_push_inbox)-[^/]*\.js$/.test(u))).toEqual([]);
+  // The dark set: a start is light unless the stored choice is dark.
+  expect(
+    urls.filter((u) => /\/(redact|entry_content|local_push_inbox|dark_theme)-[^/]*\.js$/.test(u)),
+  ).toEqual([]);
 });
 
 it('asks for the large scripts of the first screen to be compiled while they load', async () => {
