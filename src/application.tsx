@@ -23,7 +23,7 @@ import { LoginProviderType } from './providers/login_provider_type';
 import { SubscriptionProviderType } from './providers/subscription_provider_type';
 import { UserProviderType } from './providers/user_provider_type';
 import { PushNotificationBlocType } from './services/notifications/push_notification_bloc_type';
-import { ThemeProvider } from './providers/theme_provider';
+import { DarkThemeSet, ThemeProvider } from './providers/theme_provider';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { BiometricAnalytics } from './core_services/auth/biometric_analytics';
@@ -355,6 +355,8 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
       app.backend().catch(linkFailure('Back end'));
       AnalyticsService.loadEventTables().catch(linkFailure('Analytics event tables'));
       appInit().catch((e: unknown) => Log.instance.log(e));
+      // At hand when the user or the phone turns dark.
+      DarkThemeSet.load().catch(linkFailure('Dark theme'));
     });
   }, [app]);
 

@@ -52,3 +52,19 @@ it('builds the first screens without the whole table, and other pages once it is
   expect(RouteGenerator.currentRouteName).toBe('/repairPalHelp');
   expect(routeTable().has('/repairPalHelp')).toBe(true);
 });
+
+it.each([
+  ['ON', true],
+  ['OFF', false],
+])('a start with the stored theme choice %s has the dark set in before its first frame: %s', async (stored, dark) => {
+  // Fresh modules, whose dark set has not loaded yet, as at the start of a run.
+  vi.resetModules();
+  const { KeyValueStore, MemoryKeyValueBackend } = await import('./core_services/storage/key_value_store');
+  KeyValueStore.backend = new MemoryKeyValueBackend();
+  KeyValueStore.close();
+  await (await KeyValueStore.open()).set('darkMode', stored);
+  const { preloadFirstScreens } = await import('./route_generator');
+  const { DarkThemeSet } = await import('./providers/theme_provider');
+  await preloadFirstScreens();
+  expect(DarkThemeSet.loaded !== undefined).toBe(dark);
+});

@@ -9,6 +9,7 @@ import { entryRoutes, entryScreen, preloadEntryContent } from './screens/entry/r
 import type { FeatureRoutes } from './screens/route_rows';
 import { ScreenCode } from './core_services/navigation/screen_code';
 import { HomePreload } from './providers/home_preload_slot';
+import { preloadStoredDarkSet } from './providers/theme_provider';
 import { lazyScreen, type LazyScreenBuilder, type ScreenBuilder } from './widgets/navigation/lazy_screen';
 import { PageRoute, type RouteSettings } from './core_services/navigation/navigator_state';
 import { RouteObserver } from './core_services/navigation/route_observer';
@@ -21,9 +22,9 @@ export interface RouteRow {
 
 /**
  * Loads the code of the first screens ("entry", and "countrySelectionScreen" a first launch
- * opens from it; the entry screen's content unless the start is a first launch), so the first
- * frame shows the screen rather than a loading page. A failure is left to the page, which offers
- * a retry.
+ * opens from it; the entry screen's content unless the start is a first launch; the dark set for a
+ * stored dark choice), so the first frame shows the screen in its colours rather than a loading
+ * page. A failure is left to the page, which offers a retry.
  */
 export async function preloadFirstScreens(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,6 +35,7 @@ export async function preloadFirstScreens(): Promise<void> {
     entryScreen.preload(),
     countrySelectionScreen.preload(),
     preloadEntryContent(),
+    preloadStoredDarkSet(),
   ]).then(
     () => undefined,
     () => undefined,

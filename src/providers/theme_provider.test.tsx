@@ -184,3 +184,55 @@ describe('theme records', () => {
     expect(DarkModeExtension.toDisplayValue(mode, texts)).toBe(text);
   });
 });
+
+describe('a dark choice before the dark set has loaded', () => {
+  // A fresh copy of the module, whose dark set has not loaded yet, as at the start of a run.
+  async function freshModules() {
+    vi.resetModules();
+    const fresh = await import('./theme_provider');
+    const { hestoraDarkTheme: dark } = await import('../models/theme/dark_theme');
+    const { hestoraLightTheme: light } = await import('../models/theme/light_theme');
+    return { ...fresh, dark, light };
+  }
+  const storing = (stored: string | undefined) => ({
+    getString: async () => stored,
+    setString: async () => {},
+  });
+
+  it('turns dark once the set is in, and tells the listeners then', async () => {
+    const { ThemeProvider: Fresh, dark, light } = await freshModules();
+    const provider = new Fresh(storing(undefined));
+    await provider.restored;
+    const seen: unknown[] = [];
+    provider.addListener(() => seen.push(provider.getCurrentTheme));
+    provider.setCurrentThemeMode = DarkMode.on;
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(dark));
+    expect(seen).toEqual([light, dark]);
+  });
+
+  it.each([
+    ['restores a stored dark choice in the dark set', 'ON', 'dark'],
+    ['leaves a stored light choice light', 'OFF', 'light'],
+  ] as const)('%s', async (_name, stored, set) => {
+    const { ThemeProvider: Fresh, DarkThemeSet, dark, light } = await freshModules();
+    const provider = new Fresh(storing(stored));
+    const seen: unknown[] = [];
+    provider.addListener(() => seen.push(provider.getCurrentTheme));
+    await provider.restored;
+    expect(provider.getCurrentTheme).toBe(set === 'dark' ? dark : light);
+    // No light frame on the way to a stored dark choice.
+    expect(seen.at(-1)).toBe(provider.getCurrentTheme);
+    expect(DarkThemeSet.loaded).toBe(set === 'dark' ? dark : undefined);
+  });
+
+  it.each([
+    ['ON', true],
+    ['OFF', false],
+    ['SYSTEM_DEFAULT', false],
+    [undefined, false],
+  ])('the start preloads the dark set for a stored %s: %s', async (stored, loads) => {
+    const { preloadStoredDarkSet, DarkThemeSet, dark } = await freshModules();
+    await preloadStoredDarkSet(storing(stored));
+    expect(DarkThemeSet.loaded).toBe(loads ? dark : undefined);
+  });
+});

@@ -1,11 +1,19 @@
 import { Log } from '../core_services/log/log';
 import { KeyValueStore } from '../core_services/storage/key_value_store';
 import { ChangeNotifier } from '../helpers/change_notifier';
-import { hestoraDarkTheme } from '../models/theme/dark_theme';
 import { DARK_MODE_KEY, DarkMode, DarkModeExtension } from '../models/theme/dark_mode';
 import type { HestoraThemeDataModel } from '../models/theme/hestora_theme_data_model';
 import { hestoraLightTheme } from '../models/theme/light_theme';
 import type { Brightness } from '../models/theme/theme_values';
+import { LazyModule } from '../provider_types';
+
+/** The dark set: a start starts light, so it loads once the first screen is up, or for a dark choice. */
+export const DarkThemeSet = new LazyModule(() =>
+  import('../models/theme/dark_theme').then((m) => m.hestoraDarkTheme),
+);
+
+const darkSetFailure = (e: unknown) =>
+  Log.instance.log(`Dark theme unavailable: ${e instanceof Error ? e.message : String(e)}`);
 
 /** The part of the key-value store the theme choice needs. */
 export interface ThemeChoiceStore {
@@ -41,12 +49,13 @@ export class ThemeProvider extends ChangeNotifier {
     return hestoraLightTheme;
   }
 
+  /** The light set stands in until the dark one has loaded. */
   get darkTheme(): HestoraThemeDataModel {
-    return hestoraDarkTheme;
+    return DarkThemeSet.loaded ?? hestoraLightTheme;
   }
 
   get getCurrentTheme(): HestoraThemeDataModel {
-    return this._light ? hestoraLightTheme : hestoraDarkTheme;
+    return this._light ? hestoraLightTheme : this.darkTheme;
   }
 
   /** True while the light set is in force. */
@@ -56,6 +65,11 @@ export class ThemeProvider extends ChangeNotifier {
 
   set setCurrentTheme(light: boolean) {
     this._light = light;
+    if (!light && DarkThemeSet.loaded === undefined) {
+      DarkThemeSet.load().then(() => {
+        if (!this._light) this.notifyListeners();
+      }, darkSetFailure);
+    }
     this.notifyListeners();
   }
 
@@ -85,8 +99,20 @@ export class ThemeProvider extends ChangeNotifier {
     }
     if (stored === undefined) return;
     this.setCurrentThemeMode = DarkModeExtension.darkModeFromString(stored);
+    // A stored dark choice shows in the dark set, not in the light one first.
+    if (!this._light) await DarkThemeSet.load().catch(() => undefined);
     this.notifyListeners();
   }
+}
+
+/**
+ * Loads the dark set when the stored choice is dark, so that such a start's first frame is drawn
+ * dark; a failure leaves the light set standing in.
+ */
+export async function preloadStoredDarkSet(store: ThemeChoiceStore = keyValueThemeStore): Promise<void> {
+  const stored = await store.getString(DARK_MODE_KEY);
+  if (stored !== undefined && DarkModeExtension.darkModeFromString(stored) === DarkMode.on)
+    await DarkThemeSet.load();
 }
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

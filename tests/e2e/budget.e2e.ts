@@ -10,14 +10,14 @@ const appUrl = inject('appUrl');
  * 190 KB with every route's argument models, the endpoint and event tables and the back-end stack,
  * 160 KB with the API facade, 158 KB with every feature's route table, and 154 KB with the entry
  * screen's content, the local push inbox, the biometric prompt and the class names of later
- * screens' components.
+ * screens' components, and 146.5 KB with the dark colour set.
  */
-const FIRST_SCREEN_BUDGET_BYTES = 147 * 1024;
+const FIRST_SCREEN_BUDGET_BYTES = 146.5 * 1024;
 /**
  * What the page asks for before its first frame with content: the above as the browser fetched it,
  * with room for a small chunk of idle-time work that a loaded machine starts before that paint.
  */
-const BUDGET_BYTES = 148 * 1024;
+const BUDGET_BYTES = 147.5 * 1024;
 const browser = sharedBrowser();
 
 /** The scripts a cold start had fetched when its first screen showed, with their bodies. */
@@ -63,7 +63,10 @@ it('fetches no code before the first screen that the first screen does not need'
   const urls = (await firstScreenScripts()).map((s) => new URL(s.url).pathname);
   // The log's redactor: lines logged during start-up wait for it until the page has time to spare.
   // The entry screen's content and the local push inbox: a first launch shows country selection.
-  expect(urls.filter((u) => /\/(redact|entry_content|local_push_inbox)-[^/]*\.js$/.test(u))).toEqual([]);
+  // The dark set: a start is light unless the stored choice is dark.
+  expect(
+    urls.filter((u) => /\/(redact|entry_content|local_push_inbox|dark_theme)-[^/]*\.js$/.test(u)),
+  ).toEqual([]);
 });
 
 it('asks for the large scripts of the first screen to be compiled while they load', async () => {

@@ -4,11 +4,14 @@ import { AnalyticsService } from '../../src/core_services/analytics/analytics_se
 import { Log } from '../../src/core_services/log/log';
 import { loadRedactor } from '../../src/core_services/log/redactor';
 import { bindProviderHandles } from '../../src/provider_modules';
+import { DarkThemeSet } from '../../src/providers/theme_provider';
 import { readAsset } from '../../tools/business_config_assets';
 import { applyLenientLimits } from '../support/lenient_limits';
 
 // The app binds the provider handles as it starts; tests start below that.
 bindProviderHandles();
+// The app loads the dark set once its first screen is up; tests start below that.
+await DarkThemeSet.load();
 
 // The app loads the analytics event tables once its first screen is up; tests start below that.
 await AnalyticsService.loadEventTables();
