@@ -220,11 +220,11 @@ export class LoginProvider
   ): Promise<void> {
     this.keptCredentials = credentials;
     this.setState(ViewState.Busy);
-    // Its reports pass through the log's redactor, slow on an address: they wait until the sign-in
-    // has ended and the page has a moment to spare.
+    // The action and its reports pass through the log's redactor, slow on an address: they wait
+    // until the sign-in has ended and the page has a moment to spare.
     let ended!: () => void;
     const action = reportedWhenIdle(
-      OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
+      () => OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
       new Promise<void>((resolve) => (ended = resolve)),
     );
     this.loginAction = action;
@@ -264,6 +264,10 @@ export class LoginProvider
    */
   prepareSignIn(): void {
     this.preloadHome();
+    // The services of the sign-in's first calls after the tokens (the user, then the vehicles)
+    // are made now, not between those calls.
+    this.api.warm(['user', 'vehicle']);
+    UserProviderType.load().catch((e: unknown) => console.debug(`User state not preloaded: ${errorText(e)}`));
     // The redactor builds its patterns at their first use: an address like the one the sign-in
     // reports has them built now rather than between the sign-in's requests.
     withRedactor((r) => r.redactText(REDACTOR_WARM_UP));

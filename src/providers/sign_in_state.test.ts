@@ -142,6 +142,14 @@ describe('password sign-in', () => {
     expect(app.dialogs.top).toBeUndefined();
   });
 
+  it('readied while the form shows, makes the services of its first calls and sends nothing', async () => {
+    const warm = vi.spyOn(app.login.api, 'warm');
+    app.login.prepareSignIn();
+    expect(warm.mock.calls.flat(2)).toEqual(expect.arrayContaining(['user', 'vehicle']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths()).toEqual([]);
+  });
+
   it('reports the attempt to monitoring once it has ended, the address redacted', async () => {
     const local = new LocalMonitoringAgent();
     const kept = OutsideServices.monitoring;
