@@ -42,6 +42,8 @@ import { CreateAccountProvider } from './create_account_provider';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider } from './settings_provider';
 import { UserProvider } from './user_provider';
+import { VehicleSharingProvider } from './vehicle_sharing_provider';
+import { CurrentVehicleProvider } from './current_vehicle_provider';
 
 const kit = setUpServiceBackend();
 const PASSWORD = 'Lumaro!2345';
@@ -142,11 +144,16 @@ describe('password sign-in', () => {
     expect(app.dialogs.top).toBeUndefined();
   });
 
-  it('readied while the form shows, makes the services of its first calls and sends nothing', async () => {
+  it('readied while the form shows, makes the services and states of its first calls and sends nothing', async () => {
     const warm = vi.spyOn(app.login.api, 'warm');
-    app.login.prepareSignIn();
+    const made = vi.spyOn(app.context, 'read');
+    app.login.prepareSignIn(app.context);
     expect(warm.mock.calls.flat(2)).toEqual(expect.arrayContaining(['user', 'vehicle']));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() =>
+      expect(made.mock.calls.map(([type]) => type)).toEqual(
+        expect.arrayContaining([UserProvider, VehicleSharingProvider, CurrentVehicleProvider]),
+      ),
+    );
     expect(paths()).toEqual([]);
   });
 

@@ -124,7 +124,7 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
   const t = (text: { en: string; es: string }) => pickText(texts, text);
 
   // The form takes a while to fill in: the sign-in's first needs are readied meanwhile.
-  useEffect(() => whenIdle(() => login.prepareSignIn(), PREPARE_LATEST_MS), [login]);
+  useEffect(() => whenIdle(() => login.prepareSignIn(context), PREPARE_LATEST_MS), [login, context]);
 
   useEffect(() => {
     if (shown.current) return;
