@@ -264,6 +264,8 @@ export class LoginProvider
    * the sign-in's requests.
    */
   prepareSignIn(context: BuildContext): void {
+    // A sign-in already under way has asked for home's code itself, and has no time to spare.
+    if (this.isBusy) return;
     this.preloadHome();
     // The services of the sign-in's first calls after the tokens (the user, then the vehicles)
     // and the states the way home reads are made now, not between those calls.

@@ -157,6 +157,16 @@ describe('password sign-in', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('readied after its tap, leaves the moments between its answers alone', async () => {
+    const warm = vi.spyOn(app.login.api, 'warm');
+    app.login.setEmail(US_USER);
+    app.login.setPassword(PASSWORD);
+    app.login.login(app.context);
+    app.login.prepareSignIn(app.context);
+    expect(warm).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+  });
+
   it('reports the attempt to monitoring once it has ended, the address redacted', async () => {
     const local = new LocalMonitoringAgent();
     const kept = OutsideServices.monitoring;

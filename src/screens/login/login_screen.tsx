@@ -74,11 +74,14 @@ const HomeStyleWarmUp = lazy(() =>
   import('../home/home_style_warm_up').catch(() => ({ default: () => null })),
 );
 
-/** Draws home's style warm-up once the form has had a moment to spare. */
-function WarmUpWhenIdle(): ReactNode {
+/**
+ * Draws home's style warm-up once the form has had a moment to spare, unless a sign-in is under
+ * way by then: its moments between answers are not to spare.
+ */
+function WarmUpWhenIdle({ held }: { held: boolean }): ReactNode {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true), PREPARE_LATEST_MS), []);
-  if (!idle) return null;
+  if (!idle || held) return null;
   return (
     <Suspense fallback={null}>
       <HomeStyleWarmUp />
@@ -99,7 +102,7 @@ export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactN
         </CustomSingleChildScrollWidget>,
         busy,
       )}
-      <WarmUpWhenIdle />
+      <WarmUpWhenIdle held={busy} />
     </main>
   );
 }
