@@ -51,6 +51,7 @@ import { SubscriptionProviderType } from './subscription_provider_type';
 import { TransferContractProviderType } from './transfer_contract_provider_type';
 import { UpdateContactInfoProviderType } from './update_contact_info_provider_type';
 import { UserProviderType } from './user_provider_type';
+import { VehicleSharingProviderType } from './vehicle_sharing_provider_type';
 import { VerifyPhoneProviderType } from './verify_phone_provider_type';
 import { TabNavigators } from '../core_services/navigation/home_screen_tabs';
 import { ShareCodeRedeemService } from '../services/redemption/share_code_redeem_service';
@@ -220,11 +221,11 @@ export class LoginProvider
   ): Promise<void> {
     this.keptCredentials = credentials;
     this.setState(ViewState.Busy);
-    // Its reports pass through the log's redactor, slow on an address: they wait until the sign-in
-    // has ended and the page has a moment to spare.
+    // The action and its reports pass through the log's redactor, slow on an address: they wait
+    // until the sign-in has ended and the page has a moment to spare.
     let ended!: () => void;
     const action = reportedWhenIdle(
-      OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
+      () => OutsideServices.monitoring.enterAction('Login Attempt with Email/Password'),
       new Promise<void>((resolve) => (ended = resolve)),
     );
     this.loginAction = action;
@@ -262,8 +263,26 @@ export class LoginProvider
    * Fetches and runs home's code while the form is being filled in, so that it is not done between
    * the sign-in's requests.
    */
-  prepareSignIn(): void {
+  prepareSignIn(context: BuildContext): void {
+    // A sign-in already under way has asked for home's code itself, and has no time to spare.
+    if (this.isBusy) return;
     this.preloadHome();
+    // The services of the sign-in's first calls after the tokens (the user, then the vehicles)
+    // and the states the way home reads are made now, not between those calls.
+    this.api.warm(['user', 'vehicle']);
+    Promise.all([
+      UserProviderType.load(),
+      VehicleSharingProviderType.load(),
+      CurrentVehicleProviderType.load(),
+      NewBookingRequestProviderType.load(),
+    ])
+      .then(([Users, Sharing, Vehicles, Bookings]) => {
+        context.read(Users);
+        context.read(Sharing);
+        context.read(Vehicles);
+        context.read(Bookings);
+      })
+      .catch((e: unknown) => console.debug(`Sign-in states not made: ${errorText(e)}`));
     // The redactor builds its patterns at their first use: an address like the one the sign-in
     // reports has them built now rather than between the sign-in's requests.
     withRedactor((r) => r.redactText(REDACTOR_WARM_UP));

@@ -42,6 +42,8 @@ import { CreateAccountProvider } from './create_account_provider';
 import { LoginProvider } from './login_provider';
 import { SettingsProvider } from './settings_provider';
 import { UserProvider } from './user_provider';
+import { VehicleSharingProvider } from './vehicle_sharing_provider';
+import { CurrentVehicleProvider } from './current_vehicle_provider';
 
 const kit = setUpServiceBackend();
 const PASSWORD = 'Lumaro!2345';
@@ -140,6 +142,29 @@ describe('password sign-in', () => {
     expect(paths().filter((p) => p === 'GET /auth/user/me')).toHaveLength(1);
     expect(events()).toContain('Login');
     expect(app.dialogs.top).toBeUndefined();
+  });
+
+  it('readied while the form shows, makes the services and states of its first calls and sends nothing', async () => {
+    const warm = vi.spyOn(app.login.api, 'warm');
+    const made = vi.spyOn(app.context, 'read');
+    app.login.prepareSignIn(app.context);
+    expect(warm.mock.calls.flat(2)).toEqual(expect.arrayContaining(['user', 'vehicle']));
+    await vi.waitFor(() =>
+      expect(made.mock.calls.map(([type]) => type)).toEqual(
+        expect.arrayContaining([UserProvider, VehicleSharingProvider, CurrentVehicleProvider]),
+      ),
+    );
+    expect(paths()).toEqual([]);
+  });
+
+  it('readied after its tap, leaves the moments between its answers alone', async () => {
+    const warm = vi.spyOn(app.login.api, 'warm');
+    app.login.setEmail(US_USER);
+    app.login.setPassword(PASSWORD);
+    app.login.login(app.context);
+    app.login.prepareSignIn(app.context);
+    expect(warm).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
   });
 
   it('reports the attempt to monitoring once it has ended, the address redacted', async () => {

@@ -514,23 +514,26 @@ describe('every sink gets redacted text', () => {
     ['succeeds', true],
     ['fails', false],
   ])(
-    'an action reported after a sign-in: nothing while it runs, however idle, then all in order once it %s',
+    'an action entered and reported after a sign-in: nothing while it runs, however idle, then all in order once it %s',
     async (_how, succeeds) => {
       const local = new LocalMonitoringAgent();
       let settle!: () => void;
       const end = new Promise<void>((resolve, reject) => {
         settle = succeeds ? resolve : () => reject(new Error('refused'));
       });
-      const action = reportedWhenIdle(redactingMonitoringAgent(local).enterAction('Login Attempt'), end);
+      const agent = redactingMonitoringAgent(local);
+      const action = reportedWhenIdle(() => agent.enterAction('Login Attempt'), end);
       action.reportStringValue('email', 'jane.doe@example.com');
       action.reportEvent('Login Successful');
       // Moments to spare come and go while the sign-in waits for its answers.
       for (let i = 0; i < 3; i++) await new Promise<void>((r) => setTimeout(r, 0));
-      expect(local.actions[0]?.reports).toEqual([]);
+      expect(local.actions).toEqual([]);
       settle();
       action.leaveAction();
       await vi.waitFor(() => expect(local.actions[0]?.left).toBe(true));
-      expect(local.actions[0]?.reports).toEqual(['value email=[email]', 'event Login Successful']);
+      expect(local.actions).toEqual([
+        { name: 'Login Attempt', reports: ['value email=[email]', 'event Login Successful'], left: true },
+      ]);
     },
   );
 });

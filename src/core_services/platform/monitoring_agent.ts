@@ -100,9 +100,13 @@ export function privacyFromCollectionMode(mode: string): UserPrivacyOptions {
  * The reports on `action` made once the page has time to spare, in the order they came: each text
  * is redacted on its way out, which is not to take turns with what the user is waiting for. Given
  * `after`, they also wait until it settles (the spare moments between a sign-in's answers are not
- * spare: each answer's work would queue behind a report).
+ * spare: each answer's work would queue behind a report). An action given as a function is entered
+ * then too, before its first report: entering redacts its name.
  */
-export function reportedWhenIdle(action: MonitoringAction, after?: Promise<unknown>): MonitoringAction {
+export function reportedWhenIdle(
+  action: MonitoringAction | (() => MonitoringAction),
+  after?: Promise<unknown>,
+): MonitoringAction {
   const waiting: (() => void)[] = [];
   const flush = () =>
     whenIdle(() => {
@@ -118,10 +122,12 @@ export function reportedWhenIdle(action: MonitoringAction, after?: Promise<unkno
     waiting.push(report);
     if (ready && waiting.length === 1) flush();
   };
+  let entered: MonitoringAction | undefined = typeof action === 'function' ? undefined : action;
+  if (typeof action === 'function') later(() => (entered = action()));
   return {
-    reportStringValue: (key, value) => later(() => action.reportStringValue(key, value)),
-    reportError: (text) => later(() => action.reportError(text)),
-    reportEvent: (event) => later(() => action.reportEvent(event)),
-    leaveAction: () => later(() => action.leaveAction()),
+    reportStringValue: (key, value) => later(() => entered?.reportStringValue(key, value)),
+    reportError: (text) => later(() => entered?.reportError(text)),
+    reportEvent: (event) => later(() => entered?.reportEvent(event)),
+    leaveAction: () => later(() => entered?.leaveAction()),
   };
 }

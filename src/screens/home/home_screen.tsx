@@ -162,7 +162,7 @@ interface BarTabProps {
  * One action of the bar, built again only when its own look changes: a switch rebuilds the two
  * tabs whose selection moves, not every one. Colours go inline, so no style sheet is made for them.
  */
-const BarTab = memo(function BarTab({
+export const BarTab = memo(function BarTab({
   kind,
   label,
   color,

@@ -121,6 +121,13 @@ describe('while the form is filled in', () => {
       run.mockRestore();
     }
   });
+
+  it("home's tab bar makes its style rules out of sight, and leaves", async () => {
+    const styleText = () => [...document.querySelectorAll('style')].map((st) => st.textContent).join('\n');
+    await show();
+    await waitFor(() => expect(styleText()).toContain('MuiBottomNavigationAction-root'));
+    await waitFor(() => expect(document.querySelector('.MuiBottomNavigation-root')).toBeNull());
+  });
 });
 
 describe('Enter in the password field ("Go" on a phone)', () => {

@@ -1,4 +1,15 @@
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { whenIdle } from '../../helpers/when_idle';
@@ -57,6 +68,27 @@ const linkButton = (style: CSSProperties): CSSProperties => ({
   cursor: 'pointer',
 });
 
+// Home's code is fetched while the form shows: its style rules are made then too. Code that
+// cannot be fetched only leaves them to home.
+const HomeStyleWarmUp = lazy(() =>
+  import('../home/home_style_warm_up').catch(() => ({ default: () => null })),
+);
+
+/**
+ * Draws home's style warm-up once the form has had a moment to spare, unless a sign-in is under
+ * way by then: its moments between answers are not to spare.
+ */
+function WarmUpWhenIdle({ held }: { held: boolean }): ReactNode {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true), PREPARE_LATEST_MS), []);
+  if (!idle || held) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeStyleWarmUp />
+    </Suspense>
+  );
+}
+
 /** The e-mail and password sign-in form. */
 export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactNode {
   const roles = useThemeRoles();
@@ -70,6 +102,7 @@ export default function LoginScreen({ isFirstLaunch }: LoginScreenProps): ReactN
         </CustomSingleChildScrollWidget>,
         busy,
       )}
+      <WarmUpWhenIdle held={busy} />
     </main>
   );
 }
@@ -94,7 +127,7 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
   const t = (text: { en: string; es: string }) => pickText(texts, text);
 
   // The form takes a while to fill in: the sign-in's first needs are readied meanwhile.
-  useEffect(() => whenIdle(() => login.prepareSignIn(), PREPARE_LATEST_MS), [login]);
+  useEffect(() => whenIdle(() => login.prepareSignIn(context), PREPARE_LATEST_MS), [login, context]);
 
   useEffect(() => {
     if (shown.current) return;

@@ -123,7 +123,7 @@ export function useEstimatedMileage(screenHasBottomBar: boolean) {
 }
 
 /** The round 30-point target of the pencil; empty and inert when editing is off. */
-function EditTarget({ editable, onTap }: { editable: boolean; onTap: () => void }): ReactNode {
+export function EditTarget({ editable, onTap }: { editable: boolean; onTap: () => void }): ReactNode {
   const roles = useThemeRoles();
   const texts = useContext(LocalizationsContext);
   if (!editable) {
