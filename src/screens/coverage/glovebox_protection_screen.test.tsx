@@ -16,6 +16,7 @@ import { CurrentVehicleProviderType } from '../../providers/current_vehicle_prov
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen';
 import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
+import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 
 const kit = setUpServiceBackend();
 
@@ -339,6 +340,17 @@ function contrast(a: string, b: string): number {
 }
 
 describe('the title', () => {
+  it('is built once while the opening’s selection and loads redraw the page', async () => {
+    const { app } = await loaded();
+    const bars = vi.spyOn(NavigationBarWidget, 'nested');
+    try {
+      await open(app);
+      expect(bars).toHaveBeenCalledTimes(1);
+    } finally {
+      bars.mockRestore();
+    }
+  });
+
   it('over a car with its own background reads at 4.5:1 against what lies behind it', async () => {
     const { app, vehicles } = await loaded();
     expect(vehicles.currentVehicle?.background).toBe('city_night');

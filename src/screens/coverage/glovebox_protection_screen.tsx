@@ -170,6 +170,13 @@ export default function GloveBoxProtectionScreen({
   const isLight = !dark && !!provider.currentVehicle?.background;
   const backgroundUrl = useBackgroundUrl(isLight ? provider.currentVehicle?.background : undefined);
   const selected = provider.selectedProduct;
+  const title = localized(TEXTS.title, texts);
+  // The bar is built once: the opening's selection and each load's busy state redraw the page
+  // before its first frame, and each answer after it.
+  const bar = useMemo(
+    () => NavigationBarWidget.nested(theme, title, { backgroundColor: 'transparent', isLight }),
+    [theme, title, isLight],
+  );
 
   const page = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -182,12 +189,7 @@ export default function GloveBoxProtectionScreen({
           ...(isLight ? backdrop(backgroundUrl) : {}),
         }}
       >
-        <div style={{ width: '100%' }}>
-          {NavigationBarWidget.nested(theme, localized(TEXTS.title, texts), {
-            backgroundColor: 'transparent',
-            isLight,
-          })}
-        </div>
+        <div style={{ width: '100%' }}>{bar}</div>
       </div>
       <div
         style={{
