@@ -384,3 +384,27 @@ describe('the payments of the selected contract', () => {
     expect(await screen.findByRole('button', { name: 'Payments' })).toBeVisible();
   });
 });
+
+describe('the first frame', () => {
+  it('leaves the picker’s entries to the page body, while the opening’s loads redraw the page', async () => {
+    const { app, vehicles } = await loaded();
+    const entries = vi.spyOn(vehicles, 'addFactoryWarranty');
+    const frames: FrameRequestCallback[] = [];
+    const held = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    try {
+      act(() => void app.nav.pushNamed('/gloveboxProtection'));
+      await screen.findByRole('heading', { name: 'Extended Vehicle Protection' });
+      await waitFor(() => expect(vehicles.paymentInfo?.paymentInfo).toBeDefined());
+      expect(entries).not.toHaveBeenCalled();
+    } finally {
+      held.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await pageBodiesDrawn();
+    await idle();
+    expect(entries).toHaveBeenCalled();
+    expect(shownName()).toBe('Vehicle Service Contract');
+  });
+});

@@ -95,6 +95,78 @@ function emptyState(provider: CurrentVehicleProvider): CarProtectionsAccessState
   return CarProtectionsAccessState.NoItems;
 }
 
+/**
+ * The list under the bar. Its picker entries, warranty and verification state are worked out here,
+ * inside the page body, so that the redraws before the page's first frame do none of it.
+ */
+function ContractListBody({
+  provider,
+  vehicles,
+  section,
+  userId,
+  claimNumber,
+  onChoose,
+  onRetry,
+}: {
+  provider: CurrentVehicleProvider;
+  vehicles: VehicleModel[];
+  section: ContractSectionContext;
+  userId: string;
+  claimNumber: string | undefined;
+  onChoose: (carId: string) => void;
+  onRetry: () => void;
+}): ReactNode {
+  const theme = useHestoraTheme();
+  const rootNavigator = useNavigator({ rootNavigator: true });
+  const contracts = provider.contracts;
+  const verified = CurrentCarProtectionHelper.getVerifiedProducts(contracts);
+  const entries = verified.length > 0 ? pickerEntries(provider, section.context) : [];
+  const warranty = CarConfigMenuService.factoryWarrantyFor(provider.currentCarConfig);
+  const selected = provider.selectedProduct;
+  return (
+    <>
+      <VehiclePicker vehicles={vehicles} provider={provider} onChoose={onChoose} />
+      {contracts.some((c) => c.temporaryContract === true) ? (
+        <TemporaryPoliciesToast />
+      ) : warranty && verified.length === 0 ? (
+        <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
+      ) : null}
+      {contracts.length === 0 && provider.isProtectionUnreachable ? (
+        <ConnectionRetryMessage busy={provider.isBusy} onRetry={onRetry} />
+      ) : contracts.length === 0 ? (
+        <Info state={emptyState(provider)} />
+      ) : null}
+      {verified.length > 0 ? (
+        <ContractSection
+          theme={theme}
+          provider={provider}
+          warranty={warranty}
+          section={section}
+          entries={entries}
+        />
+      ) : null}
+      {!provider.policiesVerified ? (
+        <VerifyZipButton
+          theme={theme}
+          userId={userId}
+          contracts={contracts}
+          verificationFields={provider.currentProtection?.verificationFields ?? []}
+          contractError={provider.currentProtection?.contractError}
+        />
+      ) : null}
+      {verified.length > 0 && selected ? (
+        <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
+          <ExtendedProtectionScreen
+            contract={selected}
+            claimNumber={claimNumber}
+            showClaims={section.route.showClaims}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
 /** The contracts of the current vehicle: vehicle picker, contract picker, summary and details. */
 export default function GloveBoxProtectionScreen({
   product,
@@ -107,7 +179,6 @@ export default function GloveBoxProtectionScreen({
   const provider = useWatch(CurrentVehicleProvider);
   const users = useRead(UserProvider);
   const context = useNearestContext();
-  const rootNavigator = useNavigator({ rootNavigator: true });
   const [vehicles] = useState(() => offeredVehicles(provider));
   // One object for the life of the screen: the picker clears its flag when the user picks a contract.
   const [route] = useState(() => new RouteSelection(product, showClaims));
@@ -138,17 +209,13 @@ export default function GloveBoxProtectionScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const contracts = provider.contracts;
-  const verified = CurrentCarProtectionHelper.getVerifiedProducts(contracts);
-  const entries = verified.length > 0 ? pickerEntries(provider, context) : [];
-  const warranty = CarConfigMenuService.factoryWarrantyFor(provider.currentCarConfig);
-
   // While the route asks for its contract, every build puts it back; picking a contract ends that.
   useLayoutEffect(() => {
-    if (!route.showClaims || verified.length === 0) return;
+    if (!route.showClaims) return;
+    if (CurrentCarProtectionHelper.getVerifiedProducts(provider.contracts).length === 0) return;
     const key = route.product ? contractKey(route.product) : '';
     if (provider.selectedContractKey === key) return;
-    provider.setSelectedContract(key, entries, false);
+    provider.setSelectedContract(key, pickerEntries(provider, context), false);
     rebuild();
   });
 
@@ -169,7 +236,6 @@ export default function GloveBoxProtectionScreen({
   const dark = Config.business.ALWAYS_SHOW_DARK_TEXT === true || roles.brightness === 'dark';
   const isLight = !dark && !!provider.currentVehicle?.background;
   const backgroundUrl = useBackgroundUrl(isLight ? provider.currentVehicle?.background : undefined);
-  const selected = provider.selectedProduct;
   const title = localized(TEXTS.title, texts);
   // The bar is built once: the opening's selection and each load's busy state redraw the page
   // before its first frame, and each answer after it.
@@ -202,44 +268,15 @@ export default function GloveBoxProtectionScreen({
         }}
       >
         <PageBody>
-          <VehiclePicker vehicles={vehicles} provider={provider} onChoose={(id) => void chooseVehicle(id)} />
-          {contracts.some((c) => c.temporaryContract === true) ? (
-            <TemporaryPoliciesToast />
-          ) : warranty && verified.length === 0 ? (
-            <FactoryWarrantyOnlyPicker theme={theme} warranty={warranty} rootNavigator={rootNavigator} />
-          ) : null}
-          {contracts.length === 0 && provider.isProtectionUnreachable ? (
-            <ConnectionRetryMessage busy={provider.isBusy} onRetry={() => void loadContracts()} />
-          ) : contracts.length === 0 ? (
-            <Info state={emptyState(provider)} />
-          ) : null}
-          {verified.length > 0 ? (
-            <ContractSection
-              theme={theme}
-              provider={provider}
-              warranty={warranty}
-              section={section}
-              entries={entries}
-            />
-          ) : null}
-          {!provider.policiesVerified ? (
-            <VerifyZipButton
-              theme={theme}
-              userId={users.user?.id ?? ''}
-              contracts={contracts}
-              verificationFields={provider.currentProtection?.verificationFields ?? []}
-              contractError={provider.currentProtection?.contractError}
-            />
-          ) : null}
-          {verified.length > 0 && selected ? (
-            <div style={{ height: 'calc(100vh / 1.5)', flexShrink: 0 }}>
-              <ExtendedProtectionScreen
-                contract={selected}
-                claimNumber={claimNumber}
-                showClaims={route.showClaims}
-              />
-            </div>
-          ) : null}
+          <ContractListBody
+            provider={provider}
+            vehicles={vehicles}
+            section={section}
+            userId={users.user?.id ?? ''}
+            claimNumber={claimNumber}
+            onChoose={(id) => void chooseVehicle(id)}
+            onRetry={() => void loadContracts()}
+          />
         </PageBody>
       </div>
     </div>
