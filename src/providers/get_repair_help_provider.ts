@@ -4,6 +4,7 @@ import { Config } from '../config/config';
 import { AnalyticsService, type AnalyticsEventParams } from '../core_services/analytics/analytics_service';
 import { UNKNOWN_ERROR, type ApiResponse } from '../models/api_response';
 import { isJsonObject } from '../helpers/json_reader';
+import { afterNextPaint } from '../helpers/when_idle';
 import {
   CarRepairCoverageResponseModel,
   ClaimCoverageInfoModel,
@@ -241,7 +242,12 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     this.setGRHFlowEnable();
     this.setHRNFlowEnable(fromScheduleRepairScreen);
     this.hrnFaqs = undefined;
-    void this.getFAQForHRNFlow(context, false);
+    // Only the FAQ page reads the list, and it loads it again if need be: asked once the journey's
+    // first step is painted, so that its request is not sent inside the tap that opened it.
+    const isCurrent = this.guard();
+    afterNextPaint(() => {
+      if (isCurrent()) void this.getFAQForHRNFlow(context, false);
+    });
   }
 
   navigateToHome(context: BuildContext): void {

@@ -492,6 +492,28 @@ describe('host', () => {
   });
 });
 
+describe('journey start', () => {
+  it('asks for the FAQ list once the first step is painted, not in the tap that opened it', async () => {
+    await kit.signIn();
+    // Frames wait, as on an engine that paints late.
+    const frames: FrameRequestCallback[] = [];
+    const held = vi
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    let faqs: ReturnType<typeof vi.spyOn> | undefined;
+    try {
+      const h = show(() => <GetRepairHelpLandingScreen fromScheduleRepairScreen />);
+      faqs = vi.spyOn(h.provider.api, 'getFAQsHRNFlow');
+      await waitFor(() => expect(h.provider.repairDashboard).toBeDefined());
+      expect(faqs).not.toHaveBeenCalled();
+    } finally {
+      held.mockRestore();
+    }
+    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    await waitFor(() => expect(faqs).toHaveBeenCalledWith(expect.any(String), 'REPAIR_SUPPORT'));
+  });
+});
+
 describe('host shown events', () => {
   it('logs the vehicle step as shown on every rebuild while it is current, and not after it', async () => {
     const events = recordAnalytics();
