@@ -1,4 +1,5 @@
 import {
+  Component,
   Suspense,
   lazy,
   memo,
@@ -18,6 +19,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import { sameValues, useRead, useSelect } from '../../provider_registry';
 import { ForgotPasswordScreenProviderType } from '../../providers/forgot_password_screen_provider_type';
 import { InvitationProvider } from '../../providers/invitation_provider';
+import { Log } from '../../core_services/log/log';
 import { LoginProvider } from '../../providers/login_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { TextEditingController } from '../../core_services/input/text_editing_controller';
@@ -74,6 +76,23 @@ const HomeStyleWarmUp = lazy(() =>
   import('../home/home_style_warm_up').catch(() => ({ default: () => null })),
 );
 
+/** Whatever goes wrong in the warm-up, the form stays: the warm-up only saves time. */
+class WarmUpBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.instance.log(`Home's style warm-up failed: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /**
  * Draws home's style warm-up once the form has had a moment to spare, unless a sign-in is under
  * way by then: its moments between answers are not to spare.
@@ -83,9 +102,11 @@ function WarmUpWhenIdle({ held }: { held: boolean }): ReactNode {
   useEffect(() => whenIdle(() => setIdle(true), PREPARE_LATEST_MS), []);
   if (!idle || held) return null;
   return (
-    <Suspense fallback={null}>
-      <HomeStyleWarmUp />
-    </Suspense>
+    <WarmUpBoundary>
+      <Suspense fallback={null}>
+        <HomeStyleWarmUp />
+      </Suspense>
+    </WarmUpBoundary>
   );
 }
 
