@@ -37,7 +37,7 @@ import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './core_services/navigation/navigator_state';
 import type { NavigatorKey } from './core_services/navigation/navigator_key';
 import { applyTextScale } from './helpers/text_scale';
-import { useIdleReady, whenIdle } from './helpers/when_idle';
+import { afterFirstContentfulPaint, useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 
@@ -355,9 +355,10 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
       app.backend().catch(linkFailure('Back end'));
       AnalyticsService.loadEventTables().catch(linkFailure('Analytics event tables'));
       appInit().catch((e: unknown) => Log.instance.log(e));
-      // At hand when the user or the phone turns dark.
-      DarkThemeSet.load().catch(linkFailure('Dark theme'));
     });
+    // At hand when the user or the phone turns dark. A loaded phone may have time to spare before
+    // the first screen is painted, which needs only the light set.
+    afterFirstContentfulPaint(() => DarkThemeSet.load().catch(linkFailure('Dark theme')));
   }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);

@@ -63,3 +63,29 @@ export function nextTask(work: () => void): void {
   };
   channel.port2.postMessage(undefined);
 }
+
+/**
+ * Runs `work` once the page has first painted content, then has time to spare (`whenIdle`). A
+ * loaded phone may have time to spare while the first screen is still on its way; what that screen
+ * does not need waits for its paint. Where the browser does not report that paint, `work` waits for
+ * idle time alone; past `latestMs` (a hidden page paints nothing) it stops waiting for the paint.
+ */
+export function afterFirstContentfulPaint(work: () => void, latestMs = 10_000): void {
+  if (!(
+    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+  )) {
+    whenIdle(work);
+    return;
+  }
+  const go = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    whenIdle(work);
+  };
+  // Buffered: a paint that came before this call is reported too.
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) go();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = setTimeout(go, latestMs);
+}

@@ -1,4 +1,4 @@
-import { whenIdle } from '../../helpers/when_idle';
+import { afterFirstContentfulPaint } from '../../helpers/when_idle';
 import type * as Redact from './redact';
 
 export type Redactor = typeof Redact;
@@ -47,7 +47,7 @@ export function withRedactor(run: (redactor: Redactor) => void): void {
   // A line logged during start-up must not put the redactor's fetch ahead of the first frame.
   if (loading || scheduled) return;
   scheduled = true;
-  whenIdle(() => {
+  afterFirstContentfulPaint(() => {
     scheduled = false;
     loadRedactor().catch(() => undefined);
   });
