@@ -16,6 +16,7 @@ import { urlHost } from '../../helpers/functions';
 import { PdfRendererHolder, pdfJsRenderer, type PdfRenderer } from '../pdf/pdf_renderer';
 import { getIcon } from '../../helpers/claims/claim_images';
 import { EopDocumentTiming, eopDocumentAddress } from './eop_document_webview';
+import { holdFrames } from '../../../tests/support/held_frames';
 
 const kit = setUpServiceBackend();
 
@@ -202,20 +203,17 @@ describe('claims dashboard', () => {
     await vehicles.requestVehicleCollection();
     await vehicles.persistCurrentVehicle('car-us-1');
     const ask = vi.spyOn(vehicles, 'callClaimDashboardApi');
-    const frames: FrameRequestCallback[] = [];
-    const held = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    const held = holdFrames();
     try {
       await act(async () => {
         void app.nav.pushNamed('/ClaimPageRedesignScreen');
       });
       // The frame's own callbacks run before it is painted: the flag would redraw home below.
-      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      held.release();
       expect(vehicles.isFromClaimPage).toBe(false);
       expect(ask).not.toHaveBeenCalled();
     } finally {
-      held.mockRestore();
+      held.restore();
     }
     await waitFor(() => expect(vehicles.isFromClaimPage).toBe(true));
     expect(ask).toHaveBeenCalledWith('car-us-1');

@@ -17,6 +17,7 @@ import type { CurrentVehicleProvider } from '../../providers/current_vehicle_pro
 import { offeredVehicles, vehicleNameAndVin } from './glovebox_protection_screen';
 import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { holdFrames } from '../../../tests/support/held_frames';
 
 const kit = setUpServiceBackend();
 
@@ -367,18 +368,15 @@ describe('the payments of the selected contract', () => {
   it('show when their answer is in before the detail view is drawn', async () => {
     const { app, vehicles } = await loaded();
     // Frames wait, as on an engine that paints late, so the page body comes after the answer.
-    const frames: FrameRequestCallback[] = [];
-    const held = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    const held = holdFrames();
     try {
       act(() => void app.nav.pushNamed('/gloveboxProtection'));
       await waitFor(() => expect(vehicles.paymentInfo?.paymentInfo).toBeDefined());
       expect(screen.queryByTestId('contract-detail-view')).toBeNull();
     } finally {
-      held.mockRestore();
+      held.restore();
     }
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    held.release();
     await pageBodiesDrawn();
     await idle();
     expect(await screen.findByRole('button', { name: 'Payments' })).toBeVisible();
@@ -389,19 +387,16 @@ describe('the first frame', () => {
   it('leaves the picker’s entries to the page body, while the opening’s loads redraw the page', async () => {
     const { app, vehicles } = await loaded();
     const entries = vi.spyOn(vehicles, 'addFactoryWarranty');
-    const frames: FrameRequestCallback[] = [];
-    const held = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    const held = holdFrames();
     try {
       act(() => void app.nav.pushNamed('/gloveboxProtection'));
       await screen.findByRole('heading', { name: 'Extended Vehicle Protection' });
       await waitFor(() => expect(vehicles.paymentInfo?.paymentInfo).toBeDefined());
       expect(entries).not.toHaveBeenCalled();
     } finally {
-      held.mockRestore();
+      held.restore();
     }
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    held.release();
     await pageBodiesDrawn();
     await idle();
     expect(entries).toHaveBeenCalled();

@@ -43,6 +43,7 @@ import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/sc
 import { RoadsideAssistanceSelectionStep, roadsideOptions } from './roadside_steps';
 import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
 import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
+import { holdFrames } from '../../../tests/support/held_frames';
 
 const kit = setUpServiceBackend();
 
@@ -496,10 +497,7 @@ describe('journey start', () => {
   it('asks for the FAQ list once the first step is painted, not in the tap that opened it', async () => {
     await kit.signIn();
     // Frames wait, as on an engine that paints late.
-    const frames: FrameRequestCallback[] = [];
-    const held = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    const held = holdFrames();
     let faqs: ReturnType<typeof vi.spyOn> | undefined;
     try {
       const h = show(() => <GetRepairHelpLandingScreen fromScheduleRepairScreen />);
@@ -507,9 +505,9 @@ describe('journey start', () => {
       await waitFor(() => expect(h.provider.repairDashboard).toBeDefined());
       expect(faqs).not.toHaveBeenCalled();
     } finally {
-      held.mockRestore();
+      held.restore();
     }
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    held.release();
     await waitFor(() => expect(faqs).toHaveBeenCalledWith(expect.any(String), 'REPAIR_SUPPORT'));
   });
 });

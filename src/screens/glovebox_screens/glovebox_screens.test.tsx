@@ -26,6 +26,7 @@ import { TextEditingController } from '../../core_services/input/text_editing_co
 import { hestoraLightTheme as lightTheme } from '../../models/theme/light_theme';
 import { UploadedFileWidget } from '../../widgets/uploaded_file_widget';
 import { GloveboxDocumentScreenArgs } from './glovebox_document/glovebox_document_screen_args';
+import { holdFrames } from '../../../tests/support/held_frames';
 
 const kit = setUpServiceBackend();
 beforeAll(() => import('./glovebox_screens'));
@@ -146,10 +147,7 @@ describe('the vehicle-document listing', () => {
     const app = await opened('/terms');
     await pageBodiesDrawn();
     // Frames wait, so that the rows are in before the page body is built.
-    const frames: FrameRequestCallback[] = [];
-    const held = vi
-      .spyOn(window, 'requestAnimationFrame')
-      .mockImplementation((frame) => frames.push(frame) + 1_000_000);
+    const held = holdFrames();
     try {
       act(
         () =>
@@ -161,8 +159,8 @@ describe('the vehicle-document listing', () => {
       const listing = app.registry.read(GloveboxDocumentListingProvider);
       await waitFor(() => expect(listing.documents).toHaveLength(10));
       expect(screen.queryByTestId('list-end')).toBeNull();
-      held.mockRestore();
-      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      held.restore();
+      held.release();
       await pageBodiesDrawn();
       const end = await within(top()).findByTestId('list-end');
       await waitFor(() => expect(watched).toContain(end));
@@ -170,7 +168,7 @@ describe('the vehicle-document listing', () => {
       act(() => seen!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
       expect(next).toHaveBeenCalledTimes(1);
     } finally {
-      held.mockRestore();
+      held.restore();
       vi.unstubAllGlobals();
     }
   });

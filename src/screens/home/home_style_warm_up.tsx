@@ -5,16 +5,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { EditTarget } from '../../widgets/vehicle/estimated_mileage_widget';
 import { BarTab } from './home_screen';
-
-const OUT_OF_SIGHT = {
-  position: 'fixed',
-  left: -16,
-  top: -16,
-  width: 8,
-  height: 8,
-  overflow: 'hidden',
-  pointerEvents: 'none',
-} as const;
+import { OUT_OF_SIGHT } from '../../widgets/theme/out_of_sight';
 
 const noTap = () => {};
 

@@ -3,6 +3,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useCallback, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import { OUT_OF_SIGHT } from './out_of_sight';
 
 type RippleComponent = ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
@@ -12,16 +13,6 @@ function isComponent(value: unknown): value is RippleComponent {
 }
 const shipped: unknown = TouchRipple;
 const Ripple = isComponent(shipped) ? shipped : undefined;
-
-const OUT_OF_SIGHT = {
-  position: 'fixed',
-  left: -16,
-  top: -16,
-  width: 8,
-  height: 8,
-  overflow: 'hidden',
-  pointerEvents: 'none',
-} as const;
 
 /**
  * Plays one ripple out of sight, once the app has time to spare: the ripple's style rules are
