@@ -232,9 +232,12 @@ export class LoginProvider
     action.reportStringValue('email', credentials.email);
     let users: UserProvider | undefined;
     try {
-      users = context.read(await UserProviderType.load());
+      // Readied while the form showed, the user state is at hand: the first request then goes out
+      // in the tap itself, ahead of the busy layer's frame.
+      users = context.read(UserProviderType.loaded ?? (await UserProviderType.load()));
+      const authenticated = AuthService.instance.authenticate(credentials.email, credentials.password);
       this.preloadHome();
-      await AuthService.instance.authenticate(credentials.email, credentials.password);
+      await authenticated;
       await this._doPostAuthenticationStep(context, users);
       if (!users.isRegionSwitch) this.setState(ViewState.Idle);
       action.reportEvent('Login Successful');

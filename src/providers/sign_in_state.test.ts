@@ -157,6 +157,20 @@ describe('password sign-in', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('readied while the form shows, sends its first request inside the tap itself', async () => {
+    app.login.prepareSignIn(app.context);
+    const made = vi.spyOn(app.context, 'read');
+    await vi.waitFor(() => expect(made.mock.calls.map(([type]) => type)).toContain(UserProvider));
+    const asked = vi.spyOn(AuthService.instance, 'authenticate');
+    app.login.setEmail(US_USER);
+    app.login.setPassword(PASSWORD);
+    app.login.login(app.context);
+    // No await in between: the busy state's redraw comes after the request, not before it.
+    expect(asked).toHaveBeenCalledWith(US_USER, PASSWORD);
+    await vi.waitFor(() => expect(app.login.state).toBe(ViewState.Idle));
+    expect(app.login.isLoggedIn).toBe(true);
+  });
+
   it('readied after its tap, leaves the moments between its answers alone', async () => {
     const warm = vi.spyOn(app.login.api, 'warm');
     app.login.setEmail(US_USER);

@@ -209,6 +209,27 @@ describe('sign-in', () => {
     }
   });
 
+  it('asks for the session before the challenge is worked out, and the code only after both', async () => {
+    let release!: () => void;
+    const digest = new Promise<void>((r) => (release = r));
+    const derive = AuthServiceHelper.generateCodeChallenge.bind(AuthServiceHelper);
+    const held = vi.spyOn(AuthServiceHelper, 'generateCodeChallenge').mockImplementation(async (verifier) => {
+      await digest;
+      return derive(verifier);
+    });
+    try {
+      await clearRecorded(kit.backend);
+      const signedIn = kit.auth.authenticate(USER, PASSWORD);
+      const urls = async () => (await recordedRequests(kit.backend)).map((r) => r.url);
+      await vi.waitFor(async () => expect(await urls()).toContain('/idp/api/v1/authn'));
+      expect((await urls()).some((u) => u.startsWith('/idp/oauth2/default/v1/authorize'))).toBe(false);
+      release();
+      expect(await signedIn).toBe(true);
+    } finally {
+      held.mockRestore();
+    }
+  });
+
   it('refuses a sign-in whose credentials cannot be kept', async () => {
     const held = vi.spyOn(kit.stores.secure, 'write').mockRejectedValue(new Error('keystore locked'));
     try {

@@ -112,8 +112,12 @@ export class AuthService {
     console.debug('authenticate');
     const config = this.configSource();
     const verifier = AuthServiceHelper.createCryptoRandomString();
-    const challenge = await AuthServiceHelper.generateCodeChallenge(verifier);
-    const sessionToken = await this._getSessionToken(config, userName, password);
+    // The session request goes out at once: the challenge is needed only by the request after it,
+    // and its digest answers in a later task, which would let a whole frame go first.
+    const [sessionToken, challenge] = await Promise.all([
+      this._getSessionToken(config, userName, password),
+      AuthServiceHelper.generateCodeChallenge(verifier),
+    ]);
     const state = AuthServiceHelper.createState(isLogin ? 'LoginState' : 'RegistrationState');
     const url = AuthServiceHelper._getLoginUrl({
       authHost: config.authHost,
