@@ -111,7 +111,15 @@ describe('a contract text field', () => {
 });
 
 describe('a contract drop-down', () => {
-  function DropDown({ enabled, value }: { enabled: boolean; value?: string }): ReactNode {
+  function DropDown({
+    enabled,
+    value,
+    validator = () => undefined,
+  }: {
+    enabled: boolean;
+    value?: string;
+    validator?: (t: string) => string | undefined;
+  }): ReactNode {
     return (
       <ContractTextFormField
         controller={undefined}
@@ -127,7 +135,7 @@ describe('a contract drop-down', () => {
         showError
         dropDownValue={value}
         dropDownItems={[{ value: 'Total Loss', child: 'Total Loss' }]}
-        validator={() => undefined}
+        validator={validator}
       />
     );
   }
@@ -138,6 +146,23 @@ describe('a contract drop-down', () => {
     expect(screen.queryByText('Reason*')).toBeNull();
     expect(screen.getByTestId('field-error-icon')).toBeTruthy();
     expect(screen.getByText('Select Reason')).toBeTruthy();
+  });
+
+  it('names its error as the description of the drop-down, as a text field does', async () => {
+    function Checked(): ReactNode {
+      const [form] = useState(() => new FormState());
+      return (
+        <Form state={form}>
+          <DropDown enabled validator={(t) => (t === '' ? 'Pick a reason' : undefined)} />
+          <button type="button" onClick={() => form.validate()}>
+            check
+          </button>
+        </Form>
+      );
+    }
+    show(<Checked />);
+    await userEvent.click(await screen.findByRole('button', { name: 'check' }));
+    expect(await screen.findByRole('combobox', { description: 'Pick a reason' })).toBeTruthy();
   });
 
   it('disabled, shows its value as the hint and opens no choices', async () => {
