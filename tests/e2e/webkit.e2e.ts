@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedUser } from './support/signed_in';
 import { forgetSavedCard, subscriptionPayments } from './support/sandbox_control';
+import { findSecrets, seededSecrets, takeTestSecrets } from './support/secrets';
 import { servers } from './support/servers';
+import { readLayers, snapshotPlaces } from './support/watch';
 import { startWebKit, type WebKitSession } from './support/webkit_driver';
 
 /**
@@ -103,6 +105,11 @@ describe('in WebKit', () => {
           await w.leaveFrames();
           await w.waitFor({ css: 'body *', name: CARD_UPDATED });
         });
+        // The scan the other engine's contexts get: nothing a secret must never reach holds one.
+        const layers = await webkit!.runAsync(readLayers);
+        expect(layers.sinks, 'the app page exposes its local layers').not.toBeNull();
+        const found = findSecrets(snapshotPlaces(layers), [...seededSecrets(), ...takeTestSecrets()]);
+        expect(found.map((f) => `${f.kind} ${f.shown} in ${f.place}`)).toEqual([]);
         const settled = (await subscriptionPayments(at.sandboxUrl)).filter(
           (p) => !before.has(p.transactionId),
         );

@@ -4,7 +4,7 @@ import { isBackEndPath } from './sandbox_control';
 import { SecretBag, type Place } from './secrets';
 
 /** What one page held when its context was about to close. */
-interface PageSnapshot {
+export interface PageSnapshot {
   url: string;
   localStorage: Record<string, string>;
   sessionStorage: Record<string, string>;
@@ -118,27 +118,32 @@ export class ContextWatch {
     const places: Place[] = [];
     for (const m of this.console) places.push({ place: `console (${m.type})`, text: m.text });
     for (const e of this.pageErrors) places.push({ place: 'uncaught error', text: e });
-    for (const s of this.snapshots) {
-      for (const [k, v] of Object.entries(s.localStorage)) {
-        const store = k.startsWith('CapacitorStorage.')
-          ? `key-value store: ${k.slice('CapacitorStorage.'.length)}`
-          : `localStorage: ${k}`;
-        places.push({ place: store, text: `${k}\n${v}` });
-      }
-      for (const [k, v] of Object.entries(s.sessionStorage)) {
-        places.push({ place: `sessionStorage: ${k}`, text: `${k}\n${v}` });
-      }
-      for (const [k, v] of Object.entries(s.indexedDb)) places.push({ place: `IndexedDB: ${k}`, text: v });
-      if (!s.sinks) continue;
-      const { crash, analytics, monitoring } = s.sinks;
-      places.push({ place: 'crash recorder (log lines)', text: crash.lines.join('\n') });
-      places.push({ place: 'crash recorder (errors)', text: JSON.stringify(crash.errors) });
-      places.push({ place: 'crash recorder (keys)', text: JSON.stringify(crash.customKeys) });
-      places.push({ place: 'analytics', text: JSON.stringify(analytics) });
-      places.push({ place: 'monitoring agent', text: JSON.stringify(monitoring) });
-    }
+    for (const s of this.snapshots) places.push(...snapshotPlaces(s));
     return places;
   }
+}
+
+/** Every text of one page's layers a secret must never reach, labelled with where it was. */
+export function snapshotPlaces(s: PageSnapshot): Place[] {
+  const places: Place[] = [];
+  for (const [k, v] of Object.entries(s.localStorage)) {
+    const store = k.startsWith('CapacitorStorage.')
+      ? `key-value store: ${k.slice('CapacitorStorage.'.length)}`
+      : `localStorage: ${k}`;
+    places.push({ place: store, text: `${k}\n${v}` });
+  }
+  for (const [k, v] of Object.entries(s.sessionStorage)) {
+    places.push({ place: `sessionStorage: ${k}`, text: `${k}\n${v}` });
+  }
+  for (const [k, v] of Object.entries(s.indexedDb)) places.push({ place: `IndexedDB: ${k}`, text: v });
+  if (!s.sinks) return places;
+  const { crash, analytics, monitoring } = s.sinks;
+  places.push({ place: 'crash recorder (log lines)', text: crash.lines.join('\n') });
+  places.push({ place: 'crash recorder (errors)', text: JSON.stringify(crash.errors) });
+  places.push({ place: 'crash recorder (keys)', text: JSON.stringify(crash.customKeys) });
+  places.push({ place: 'analytics', text: JSON.stringify(analytics) });
+  places.push({ place: 'monitoring agent', text: JSON.stringify(monitoring) });
+  return places;
 }
 
 /**
@@ -177,49 +182,55 @@ function isCall(req: Request): boolean {
   return req.resourceType() === 'fetch' || req.resourceType() === 'xhr';
 }
 
+/**
+ * Runs in the page: its storage, IndexedDB and local sinks. Self-contained, so that any engine's
+ * driver can run its text (WebKit's WebDriver as well as Playwright).
+ */
+export async function readLayers(): Promise<PageSnapshot> {
+  const dump = (s: Storage) =>
+    Object.fromEntries(
+      Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']),
+    );
+  const ask = <T>(request: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
+    });
+  // Bytes are pictures and sealed secrets: their length is enough, the text around them is read.
+  const text = (value: unknown) =>
+    JSON.stringify(value, (_, v: unknown) =>
+      ArrayBuffer.isView(v) || v instanceof ArrayBuffer ? `[${v.byteLength} bytes]` : v,
+    );
+  const indexedDb: Record<string, string> = {};
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const db = await ask(indexedDB.open(name));
+    try {
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
+        keys.forEach((key, i) => {
+          indexedDb[`${name}/${storeName}: ${text(key)}`] = `${text(key)}\n${text(values[i])}`;
+        });
+      }
+    } finally {
+      db.close();
+    }
+  }
+  const sinks = (window as { __lumaroSinks?: () => LocalSinksSnapshot }).__lumaroSinks;
+  return {
+    url: location.href,
+    localStorage: dump(localStorage),
+    sessionStorage: dump(sessionStorage),
+    indexedDb,
+    sinks: sinks ? sinks() : null,
+  };
+}
+
 async function readPage(page: Page): Promise<PageSnapshot | undefined> {
   if (page.isClosed()) return undefined;
   try {
-    return await page.evaluate(async (): Promise<PageSnapshot> => {
-      const dump = (s: Storage) =>
-        Object.fromEntries(
-          Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']),
-        );
-      const ask = <T>(request: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error ?? new Error('IndexedDB read failed'));
-        });
-      // Bytes are pictures and sealed secrets: their length is enough, the text around them is read.
-      const text = (value: unknown) =>
-        JSON.stringify(value, (_, v: unknown) =>
-          ArrayBuffer.isView(v) || v instanceof ArrayBuffer ? `[${v.byteLength} bytes]` : v,
-        );
-      const indexedDb: Record<string, string> = {};
-      for (const { name } of await indexedDB.databases()) {
-        if (!name) continue;
-        const db = await ask(indexedDB.open(name));
-        try {
-          for (const storeName of Array.from(db.objectStoreNames)) {
-            const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-            const [keys, values] = await Promise.all([ask(store.getAllKeys()), ask(store.getAll())]);
-            keys.forEach((key, i) => {
-              indexedDb[`${name}/${storeName}: ${text(key)}`] = `${text(key)}\n${text(values[i])}`;
-            });
-          }
-        } finally {
-          db.close();
-        }
-      }
-      const sinks = (window as { __lumaroSinks?: () => LocalSinksSnapshot }).__lumaroSinks;
-      return {
-        url: location.href,
-        localStorage: dump(localStorage),
-        sessionStorage: dump(sessionStorage),
-        indexedDb,
-        sinks: sinks ? sinks() : null,
-      };
-    });
+    return await page.evaluate(readLayers);
   } catch {
     // A page that crashed or is mid-navigation has nothing left to read.
     return undefined;

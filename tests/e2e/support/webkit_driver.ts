@@ -113,6 +113,18 @@ export class WebKitSession {
     return this.call('POST', '/execute/sync', { script, args });
   }
 
+  /** Runs a self-contained async function in the page and answers what it resolves to. */
+  async runAsync<T>(fn: () => Promise<T>): Promise<T> {
+    const script = `const done = arguments[arguments.length - 1];
+(${fn.toString()})().then((value) => done({ value }), (e) => done({ failed: String(e) }));`;
+    const answer = await this.call<{ value?: T; failed?: string }>('POST', '/execute/async', {
+      script,
+      args: [],
+    });
+    if (answer.failed !== undefined) throw new Error(`The page's script failed: ${answer.failed}`);
+    return answer.value as T;
+  }
+
   find(target: Target): Promise<ElementRef | null> {
     return this.run(FIND, target.css, target.name ?? null, target.partly ?? false, target.within ?? null);
   }
