@@ -5,6 +5,7 @@ import { readAsset } from '../../../tools/business_config_assets';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { holdFrames } from '../../../tests/support/held_frames';
 import { ApiServices } from '../../business_services/api_services';
 import { AppRun } from '../../config/app_run';
 import { Config } from '../../config/config';
@@ -163,6 +164,33 @@ describe('the recalls screen', () => {
     expect(screen.queryByText(tesla.name ?? '-')).toBeNull();
     expect(screen.getByText('1HGCV1F34LA012345')).toBeTruthy();
     expect(screen.getByText('Recall Information')).toBeTruthy();
+  });
+
+  it('asks for the car’s configuration and dealers once its first frame is painted, not in the tap that opened it', async () => {
+    const wire = kit.wireAs('u-us-1');
+    const app = accountScreenApp(new ApiServices(wire.gateway), '/terms');
+    AppRun.navigatorKey.currentState = app.nav;
+    const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
+    await act(async () => {
+      await app.registry.read(UserProviderType.loaded!).getUser();
+      await vehicles.requestVehicleCollection();
+      await vehicles.persistCurrentVehicle('car-us-1');
+    });
+    const config = vi.spyOn(vehicles, 'setCurrentCarConfig');
+    const dealers = vi.spyOn(vehicles, 'setCurrentCarDealers');
+    const held = holdFrames();
+    try {
+      act(() => void app.nav.pushNamed('/recalls'));
+      await waitFor(() => expect(document.querySelector('[data-route="/recalls"] h1')).not.toBeNull());
+      expect(config).not.toHaveBeenCalled();
+      expect(dealers).not.toHaveBeenCalled();
+    } finally {
+      held.restore();
+    }
+    held.release();
+    await waitFor(() => expect(config).toHaveBeenCalledWith('car-us-1'));
+    expect(dealers).toHaveBeenCalledWith('car-us-1');
+    expect(await screen.findByTestId('recall-dealer')).toBeTruthy();
   });
 
   it('shows the dealer with its hours, site and phone, each opening what it names', async () => {

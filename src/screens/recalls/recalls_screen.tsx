@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { secureWebAddress } from '../../config/secure_web_address';
+import { afterNextPaint } from '../../helpers/when_idle';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { recallsForVehicle } from '../../helpers/coverage/contract_share_texts';
 import { launchPhoneDialer } from '../../helpers/functions';
@@ -104,15 +105,21 @@ export function RecallsScreen(): ReactNode {
   const carId = vehicle?.id;
   // The screen is often opened right after another car became current (a notification, a deferred
   // action): its configuration and dealers are loaded here, and another car's are never shown.
+  // Asked for once its first frame is painted: the tap that opened it waits for nothing of them.
   const [loadedFor, setLoadedFor] = useState<string | undefined>();
   useEffect(() => {
     if (carId === undefined) return;
     let live = true;
-    void Promise.all([vehicles.setCurrentCarConfig(carId), vehicles.setCurrentCarDealers(carId)]).then(() => {
-      if (live) setLoadedFor(carId);
+    const cancel = afterNextPaint(() => {
+      void Promise.all([vehicles.setCurrentCarConfig(carId), vehicles.setCurrentCarDealers(carId)]).then(
+        () => {
+          if (live) setLoadedFor(carId);
+        },
+      );
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [carId, vehicles]);
   const ready =

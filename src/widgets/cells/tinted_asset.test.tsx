@@ -29,3 +29,21 @@ it('an asset image keeps its box without its picture until the first frame is pa
   const mask = render(<TintedAsset asset={asset} color="#000" width={18} height={18} />);
   expect(maskOf(mask.container.querySelector('[data-asset]'))).toBe(`url("${asset}")`);
 });
+
+it('a picture taken in stays in use once every view of it is gone, so a view built again finds it held', async () => {
+  const asset = 'assets/images/bell-tilted.svg';
+  const kept = () => document.querySelectorAll(`[data-kept-asset="${asset}"]`);
+  const first = render(<TintedAsset asset={asset} color="#000" width={20} height={20} />);
+  await waitFor(() => expect(maskOf(first.container.querySelector('[data-asset]'))).toBe(`url("${asset}")`));
+  first.unmount();
+  expect(kept()).toHaveLength(1);
+  expect(maskOf(kept()[0]!)).toBe(`url("${asset}")`);
+  // Drawn again, as an image too: each use is held once.
+  const again = render(<TintedAsset asset={asset} color="#000" width={20} height={20} />);
+  const image = render(<AssetImage asset={asset} style={{ width: 20, height: 20 }} />);
+  await waitFor(() => expect(kept()).toHaveLength(2));
+  expect(document.querySelector(`img[data-kept-asset="${asset}"]`)?.getAttribute('src')).toBe(asset);
+  again.unmount();
+  image.unmount();
+  expect(kept()).toHaveLength(2);
+});

@@ -14,25 +14,75 @@ export interface TintedAssetProps {
 /** Pictures the page has already taken in: they draw at once. */
 const takenIn = new Set<string>();
 
+/** How a picture is drawn: as a mask (`TintedAsset`) or as an image (`AssetImage`). */
+export type AssetUse = 'mask' | 'image';
+
+let keeper: HTMLElement | undefined;
+
+/** The pictures kept, by use. */
+const kept = new Set<string>();
+
+/**
+ * Keeps one out-of-sight use of a picture taken in for the page's life. The browser holds a
+ * picture only while something shows it: a page built again (home after a way back) would
+ * otherwise fetch it and parse its document anew, in the middle of the user's next tap.
+ */
+function keepTakenIn(asset: string, use: AssetUse): void {
+  const key = `${use} ${asset}`;
+  if (typeof document === 'undefined' || kept.has(key)) return;
+  kept.add(key);
+  if (keeper === undefined || !keeper.isConnected) {
+    keeper = document.createElement('div');
+    keeper.setAttribute('aria-hidden', 'true');
+    keeper.dataset.keptAssets = '';
+    Object.assign(keeper.style, {
+      position: 'fixed',
+      left: '-16px',
+      top: '-16px',
+      width: '8px',
+      height: '8px',
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      visibility: 'hidden',
+    });
+    document.body.appendChild(keeper);
+  }
+  const holder = use === 'mask' ? document.createElement('span') : document.createElement('img');
+  holder.dataset.keptAsset = asset;
+  if (holder instanceof HTMLImageElement) {
+    holder.alt = '';
+    holder.src = asset;
+  } else {
+    const url = `url("${asset.replace(/"/g, '%22')}")`;
+    holder.style.display = 'block';
+    holder.style.width = '8px';
+    holder.style.height = '8px';
+    holder.style.maskImage = url;
+    holder.style.setProperty('-webkit-mask-image', url);
+  }
+  keeper.appendChild(holder);
+}
+
 /**
  * True once `asset` may be drawn: at once for a picture the page has used before, else just after
  * the view's first frame, since each new one costs the page a document of its own to parse.
  */
-export function useAssetTakenIn(asset: string): boolean {
+export function useAssetTakenIn(asset: string, use: AssetUse = 'mask'): boolean {
   const [ready, setReady] = useState(() => takenIn.has(asset));
   useEffect(() => {
     if (ready) {
       takenIn.add(asset);
+      keepTakenIn(asset, use);
       return;
     }
     return afterNextPaint(() => setReady(true));
-  }, [ready, asset]);
+  }, [ready, asset, use]);
   return ready;
 }
 
 /** A decorative asset picture of a fixed size, drawn as it is (see `useAssetTakenIn`). */
 export function AssetImage({ asset, style }: { asset: string; style: CSSProperties }): ReactNode {
-  const ready = useAssetTakenIn(asset);
+  const ready = useAssetTakenIn(asset, 'image');
   return <img src={ready ? asset : undefined} alt="" style={style} />;
 }
 
