@@ -65,19 +65,6 @@ export function nextTask(work: () => void): void {
 }
 
 /**
- * Like `nextTask`, but ahead of the frames and the page's other queued tasks where the browser
- * ranks tasks: after a tap the browser favours drawing, and a plain task can wait behind several
- * frames.
- */
-export function nextUrgentTask(work: () => void): void {
-  if (typeof scheduler === 'undefined' || typeof scheduler.postTask !== 'function') {
-    nextTask(work);
-    return;
-  }
-  void scheduler.postTask(work, { priority: 'user-blocking' });
-}
-
-/**
  * Runs `work` once the page has first painted content, then has time to spare (`whenIdle`). A
  * loaded phone may have time to spare while the first screen is still on its way; what that screen
  * does not need waits for its paint. Where the browser does not report that paint, `work` waits for

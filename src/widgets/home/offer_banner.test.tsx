@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
 import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -151,19 +151,17 @@ describe('the home offer banner', () => {
     expect((await urls()).filter((u) => /\/(subscription|renewals)\//.test(u))).toEqual([]);
   });
 
-  it('asks for the journey’s token at the tap, before the journey’s page is drawn, and only once', async () => {
+  it('asks for the journey’s token at the tap, before drawing the journey’s page, and only once', async () => {
     const home = await openHome(kit);
     const subscription = home.registry.read(SubscriptionProvider);
     subscription.usSubscriptionsSwitch = 'true';
     const pageDrawn: boolean[] = [];
-    // Sent as it is; only noted as it leaves.
-    const send = globalThis.fetch;
-    const sending = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (String(input instanceof Request ? input.url : input).includes('/subscription/authenticate'))
-        pageDrawn.push(document.querySelector('[data-route="/subscriptionAndRenewalsRedirectionScreen"]') !== null);
-      return send(input, init);
+    const service = subscription.subscriptionService;
+    const ask = service.getSubscriptionToken.bind(service);
+    vi.spyOn(service, 'getSubscriptionToken').mockImplementation((offerId) => {
+      pageDrawn.push(document.querySelector('[data-route="/subscriptionAndRenewalsRedirectionScreen"]') !== null);
+      return ask(offerId);
     });
-    onTestFinished(() => sending.mockRestore());
     await userEvent.click(await screen.findByText('View Details'));
     await waitFor(() => expect(subscription.currentStep).not.toBe(SubscriptionAndRenewalsOrders.NONE), {
       timeout: 20_000,

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { nextUrgentTask, whenIdle } from '../../helpers/when_idle';
+import { whenIdle } from '../../helpers/when_idle';
 import { isSpanish } from '../../l10n/l10n';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { SubscriptionProviderType } from '../../providers/subscription_provider_type';
@@ -78,11 +78,10 @@ function BannerCard(): ReactNode {
     const on = subscription.usSubscriptionsSwitch === 'true' || subscription.ukRenewalsSwitch === 'true';
     subscription.isFeatureNotAvailable = !on;
     if (!on) subscription.currentStep = SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE;
-    // The token call goes out before the journey's page is drawn, with the page's own navigator:
-    // the page comes in a task of its own, once the call, a few awaits on, has left, and before the
-    // frames that follow the tap (home stops its own work once it is covered).
+    // The token call is on its way while the journey's page is drawn, with the page's own navigator.
+    // The page comes within the tap: home stops its own work (a sheet still settling) once covered.
     else subscription.startJourneyAhead({ ...context, navigator: root });
-    nextUrgentTask(() => void root.pushNamed(JOURNEY_HOST));
+    void root.pushNamed(JOURNEY_HOST);
   };
 
   return (
