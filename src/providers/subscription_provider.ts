@@ -208,6 +208,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   private _journey = 0;
   /** The host's start is under way: its busy layer stays from the page's first frame to its end. */
   journeyStarting = false;
+  /** The journey whose start a tap sent before its page was drawn; that page starts no other. */
+  private _startedAhead: number | undefined;
   /** While above 0, notifications wait; one is sent when the last hold ends, if any came. */
   private _held = 0;
   private _heldNotice = false;
@@ -478,6 +480,22 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   /** The page that starts the journey shows the start's busy layer from its first frame on. */
   expectJourneyStart(): void {
     this.journeyStarting = true;
+  }
+
+  /**
+   * Starts the journey from the tap that opens its page, before that page is drawn: drawing it
+   * would hold the token call back. The page then starts none of its own.
+   */
+  startJourneyAhead(context: BuildContext): void {
+    this._startedAhead = this._journey;
+    void this.authService(context);
+  }
+
+  /** The host page's start, unless the tap that opened it has started this journey already. */
+  startJourneyOnce(context: BuildContext): void {
+    const ahead = this._startedAhead === this._journey;
+    this._startedAhead = undefined;
+    if (!ahead) void this.authService(context);
   }
 
   /** The journey start: a fresh token for the offer, the down-time switch, then the configuration. */

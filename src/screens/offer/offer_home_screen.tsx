@@ -5,6 +5,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Utils } from '../../helpers/utils';
+import { usePainted } from '../../helpers/when_idle';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { CuratedReview } from '../../models/subscription/offer_config_service';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
@@ -162,6 +163,8 @@ function CustomerRatings({
   const [controller] = useState(() => new CarouselController());
   const [index, setIndex] = useState(0);
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0 });
+  // The carousel measures its slides once the step's first frame is painted, not before it.
+  const painted = usePainted();
   useEffect(() => {
     if (api === undefined) return;
     controller.attach(api);
@@ -176,7 +179,7 @@ function CustomerRatings({
   return (
     <section aria-label={localized(T.reviews)}>
       <h3 style={{ textAlign: 'center', margin: '50px 0 30px' }}>{localized(T.reviews)}</h3>
-      <div ref={viewport} style={{ overflow: 'hidden' }}>
+      <div ref={painted ? viewport : undefined} style={{ overflow: 'hidden' }}>
         <div style={{ display: 'flex' }}>
           {reviews.map((review, i) => (
             <div

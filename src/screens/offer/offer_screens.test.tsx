@@ -14,6 +14,7 @@ import { Customer } from '../../models/subscription/offer_details';
 import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/subscription_and_renewals_orders';
 import { getFormatPhoneNumber, getFullAddress, UPDATED_NOTICE_MS } from './user_details_screen';
 import { offerIdOf } from '../../../tests/support/offer_ids';
+import { holdFrames } from '../../../tests/support/held_frames';
 
 const OFFER = offerIdOf('VSC-US-300120');
 const LIMIT = lastVerifiedMileage(seedOffers().get(OFFER)!);
@@ -82,6 +83,24 @@ describe('the US offer home', () => {
     expect(
       screen.getByText(/^Por favor introduce un kilometraje mayor o igual a .* kilómetros\.$/),
     ).toBeInTheDocument();
+  });
+
+  it('sets up the reviews carousel only once the step has painted its first frame', async () => {
+    const host = await welcome();
+    const track = () => screen.getByTestId('review-0').parentElement!.parentElement!;
+    await vi.waitFor(() => expect(track().style.transform).not.toBe(''));
+    const frames = holdFrames();
+    try {
+      // The step entered afresh, as the page does once its first step is drawn.
+      act(() => host.provider.moveTo(S.NONE));
+      act(() => host.provider.moveTo(S.WELCOME));
+      await act(async () => undefined);
+      expect(track().style.transform).toBe('');
+      frames.release();
+      await vi.waitFor(() => expect(track().style.transform).not.toBe(''));
+    } finally {
+      frames.restore();
+    }
   });
 
   it('fills as many stars as the rating', async () => {

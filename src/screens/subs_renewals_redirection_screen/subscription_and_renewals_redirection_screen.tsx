@@ -202,7 +202,7 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
 
   useEffect(() => {
     if (startsJourney(provider)) {
-      void provider.authService(context);
+      provider.startJourneyOnce(context);
       preloadFirstStep();
     }
     return () => {

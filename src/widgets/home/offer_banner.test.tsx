@@ -151,6 +151,29 @@ describe('the home offer banner', () => {
     expect((await urls()).filter((u) => /\/(subscription|renewals)\//.test(u))).toEqual([]);
   });
 
+  it('asks for the journey’s token at the tap, before drawing the journey’s page, and only once', async () => {
+    const home = await openHome(kit);
+    const subscription = home.registry.read(SubscriptionProvider);
+    subscription.usSubscriptionsSwitch = 'true';
+    const pageDrawn: boolean[] = [];
+    const service = subscription.subscriptionService;
+    const ask = service.getSubscriptionToken.bind(service);
+    vi.spyOn(service, 'getSubscriptionToken').mockImplementation((offerId) => {
+      pageDrawn.push(document.querySelector('[data-route="/subscriptionAndRenewalsRedirectionScreen"]') !== null);
+      return ask(offerId);
+    });
+    await userEvent.click(await screen.findByText('View Details'));
+    await waitFor(() => expect(subscription.currentStep).not.toBe(SubscriptionAndRenewalsOrders.NONE), {
+      timeout: 20_000,
+    });
+    expect(home.root.stack.map((r) => r.settings.name)).toEqual([
+      '/home',
+      '/subscriptionAndRenewalsRedirectionScreen',
+    ]);
+    expect(pageDrawn).toEqual([false]);
+    expect((await urls()).filter((u) => u.includes('/subscription/authenticate'))).toHaveLength(1);
+  });
+
   it('with both remote switches off opens the journey on its not-available step, asking the subscription back end nothing', async () => {
     const home = await openHome(kit);
     const subscription = home.registry.read(SubscriptionProvider);

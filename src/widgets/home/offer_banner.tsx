@@ -78,6 +78,9 @@ function BannerCard(): ReactNode {
     const on = subscription.usSubscriptionsSwitch === 'true' || subscription.ukRenewalsSwitch === 'true';
     subscription.isFeatureNotAvailable = !on;
     if (!on) subscription.currentStep = SubscriptionAndRenewalsOrders.FEATURE_NOT_AVAILABLE;
+    // The token call is on its way while the journey's page is drawn, with the page's own navigator.
+    // The page comes within the tap: home stops its own work (a sheet still settling) once covered.
+    else subscription.startJourneyAhead({ ...context, navigator: root });
     void root.pushNamed(JOURNEY_HOST);
   };
 
