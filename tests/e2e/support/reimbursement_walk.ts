@@ -106,9 +106,13 @@ export async function pickDay(
   await calendar.getByRole('grid').waitFor();
   if (daysAgo > 0) {
     const day = new Date(Date.now() - daysAgo * 86_400_000);
-    if (day.getMonth() !== new Date().getMonth())
+    const cell = calendar.getByRole('gridcell', { name: String(day.getDate()), exact: true });
+    if (day.getMonth() !== new Date().getMonth()) {
       await calendar.getByRole('button', { name: /Previous month|Mes anterior/ }).click();
-    await calendar.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+      // Both months are drawn while the calendar slides from one to the other.
+      await expect.poll(() => cell.count(), { timeout: 20_000 }).toBe(1);
+    }
+    await cell.click();
   }
   await calendar.getByRole('button', { name: say(w, 'OK', 'Aceptar'), exact: true }).click();
 }
