@@ -75,11 +75,11 @@ describe('the test buttons of the devTest build', () => {
     }
   });
 
-  // What each step leads to on the stand-in: the dealer's invitation page, the share's offer to a
-  // signed-out user, the refusal of an unknown invitation.
+  // What each step leads to on the stand-in, which holds neither the share nor the invitation: the
+  // dealer's invitation page and the two refusals.
   it.each([
     ['dealer', `GET /dealers/branding/${codes.dealerCode}`, '/invitation'],
-    ['share', `GET /cars/${codes.shareCode}/info`, 'Congratulations!'],
+    ['share', `GET /cars/${codes.shareCode}/info`, 'Share vehicle unavailable'],
     ['invitation', `GET /invitation/${codes.invitationCode}`, 'Error'],
   ] as const)('the %s button runs its step with its code', async (kind, request, outcome) => {
     kit.wire.clear();
@@ -91,6 +91,25 @@ describe('the test buttons of the devTest build', () => {
         new InvitationModel({ dealerCode: codes.dealerCode }),
       );
     }
+  });
+
+  it('a share code that cannot be looked up shows its error and nothing to congratulate on', async () => {
+    const titles: string[] = [];
+    const watch = () => {
+      const shown = DialogHostState.instance.top;
+      if (shown === undefined) return;
+      titles.push(shown.request.title ?? '');
+      // A congratulation would hold the step open until answered.
+      if (shown.request.title === 'Congratulations!') shown.close();
+    };
+    DialogHostState.instance.addListener(watch);
+    try {
+      await redeemTestCode(context, 'share', codes);
+    } finally {
+      DialogHostState.instance.removeListener(watch);
+    }
+    expect(titles).toContain('Share vehicle unavailable');
+    expect(titles).not.toContain('Congratulations!');
   });
 
   it.each(['qa', 'production', 'local'])(

@@ -131,6 +131,8 @@ async function redeemShareCode(context: BuildContext, shareCode: string): Promis
     if (state === ShareCodeRedeemState.LoggedInNoEmail) {
       void navigator.pushReplacementNamed('/createAccount');
     } else if (state === ShareCodeRedeemState.LoggedOutNoEmail) {
+      // A code that could not be looked up has had its own dialog; there is nothing to congratulate on.
+      if (redeemer.reason === '') return;
       await dialogs.dialog(context, localized(TEXT.congratulations, context.texts), redeemer.reason, [
         new DialogAction(localized(TEXT.login, context.texts), () => {
           void (async () => {

@@ -5,6 +5,7 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { Application } from '../../application';
 import { BuildInfo } from '../../config/build_info';
 import { Config, ORNRegion } from '../../config/config';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Log } from '../../core_services/log/log';
 import { OutsideServices } from '../../core_services/platform/outside_services';
 import { HttpRemoteConfig } from '../../core_services/platform/remote_config';
@@ -191,19 +192,25 @@ describe('the entry screen', () => {
 
   // The steps and their codes are checked against the stand-in beside this screen; in this flavour the
   // addresses are the test build's, so here the call each tap starts names its step.
+  // Each waits for where its step ends: a dialog of a step still running would open over the next test.
   it.each([
-    ['Dealer QR', 'getDealerBranding'],
-    ['Share QR', 'getInfoBySharingCode'],
-    ['Invitation QR', 'getInvitation'],
-  ])('in the devTest flavour "%s" starts its step (%s), its code on no line', async (name, call) => {
+    ['Dealer QR', 'getDealerBranding', 'the invitation page'],
+    ['Share QR', 'getInfoBySharingCode', 'a dialog'],
+    ['Invitation QR', 'getInvitation', 'a dialog'],
+  ])('in the devTest flavour "%s" starts its step (%s), its code on no line', async (name, call, end) => {
     const lines: string[] = [];
     Log.configure({ console: { log: (l) => lines.push(String(l)) } });
     host.flavor = 'devTest';
-    await startWithSwitches();
+    const app = await startWithSwitches();
     await userEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(lines.some((l) => l.includes(`url:${call},`))).toBe(true));
+    if (end === 'a dialog') await screen.findByRole('dialog');
+    else await waitFor(() => expect(routeNames(app)).toEqual(['entry', '/invitation']));
     const codes = Object.values(testSupportCodes('devTest')!);
     const shown = [...lines, document.body.textContent ?? ''];
     expect(codes.filter((c) => shown.some((l) => l.includes(c)))).toEqual([]);
+    act(() => {
+      while (DialogHostState.instance.closeTop());
+    });
   });
 });
