@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '../../helpers/when_idle';
 import type { Color } from '../../models/theme/theme_values';
+import { OUT_OF_SIGHT } from '../theme/out_of_sight';
 
 export interface TintedAssetProps {
   /** The picture's asset path; its shape is drawn, filled with `color`. */
@@ -35,16 +36,13 @@ function keepTakenIn(asset: string, use: AssetUse): void {
     keeper = document.createElement('div');
     keeper.setAttribute('aria-hidden', 'true');
     keeper.dataset.keptAssets = '';
-    Object.assign(keeper.style, {
-      position: 'fixed',
-      left: '-16px',
-      top: '-16px',
-      width: '8px',
-      height: '8px',
-      overflow: 'hidden',
-      pointerEvents: 'none',
-      visibility: 'hidden',
-    });
+    const box = Object.fromEntries(
+      Object.entries(OUT_OF_SIGHT).map(([name, value]) => [
+        name,
+        typeof value === 'number' ? `${value}px` : value,
+      ]),
+    );
+    Object.assign(keeper.style, box, { visibility: 'hidden' });
     document.body.appendChild(keeper);
   }
   const holder = use === 'mask' ? document.createElement('span') : document.createElement('img');
