@@ -311,7 +311,9 @@ const passcodeOffer = (
     await code.pressSequentially(passcode.code);
     await journey.getByLabel('My Current Mileage').fill(passcode.mileage);
     await button(journey, 'Continue').click();
-    await journey.locator('[data-testid="journey-step"][data-step]:not([data-step="VERIFICATION_SCREEN"])').waitFor();
+    await journey
+      .locator('[data-testid="journey-step"][data-step]:not([data-step="VERIFICATION_SCREEN"])')
+      .waitFor();
     await button(journey, close).click();
     await p.getByRole('button', { name: 'Leave', exact: true }).click();
     await journey.waitFor({ state: 'detached' });
@@ -475,11 +477,20 @@ export const REGION_SCREENS: readonly RegionScreens[] = [
  * appears with text. The clock runs from the tap's pointer-down as the page received it: the
  * driver's checks (scrolling the target into view, waiting for it to stand still, the hit test)
  * are made before it, and the tap itself is raw input.
- * It looks after each painted frame that followed a change, when the layout is clean: a look at
- * every change would lay the page out again each time, and slow what it times.
+ * It looks after each painted frame that followed a change, not at every change, and asks only
+ * for style: text counts when its element is drawn (not `display: none` or hidden).
  */
 const WATCH_NEW_PAGE = `(() => {
-  const visible = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  // Style alone: a look that laid the page out (getClientRects, innerText) forced a layout between
+  // the page's own changes in every frame it watched, and slowed what it timed.
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true });
+  const hasText = (el) => {
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.data.trim() !== '' && n.parentElement && visible(n.parentElement)) return true;
+    }
+    return false;
+  };
   for (const el of document.querySelectorAll('[data-route]')) if (visible(el)) el.setAttribute('data-bench-seen', '');
   let start;
   addEventListener('pointerdown', (e) => {
@@ -487,7 +498,7 @@ const WATCH_NEW_PAGE = `(() => {
     performance.mark(${JSON.stringify(START_MARK)}, { startTime: start });
   }, { capture: true, once: true });
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
-    .find((el) => visible(el) && el.innerText.trim() !== '');
+    .find((el) => visible(el) && hasText(el));
   let pending = false;
   const look = () => {
     pending = false;
