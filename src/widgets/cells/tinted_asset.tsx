@@ -18,6 +18,9 @@ const takenIn = new Set<string>();
 /** How a picture is drawn: as a mask (`TintedAsset`) or as an image (`AssetImage`). */
 export type AssetUse = 'mask' | 'image';
 
+/** The CSS mask of a picture, its address quoted. */
+const maskOf = (asset: string): string => `url("${asset.replace(/"/g, '%22')}")`;
+
 let keeper: HTMLElement | undefined;
 
 /** The pictures kept, by use. */
@@ -51,7 +54,7 @@ function keepTakenIn(asset: string, use: AssetUse): void {
     holder.alt = '';
     holder.src = asset;
   } else {
-    const url = `url("${asset.replace(/"/g, '%22')}")`;
+    const url = maskOf(asset);
     holder.style.display = 'block';
     holder.style.width = '8px';
     holder.style.height = '8px';
@@ -91,7 +94,7 @@ export function AssetImage({ asset, style }: { asset: string; style: CSSProperti
  */
 export function TintedAsset({ asset, color, width, height, style }: TintedAssetProps): ReactNode {
   const ready = useAssetTakenIn(asset);
-  const mask = ready ? `url("${asset.replace(/"/g, '%22')}")` : undefined;
+  const mask = ready ? maskOf(asset) : undefined;
   return (
     <span
       aria-hidden
