@@ -386,6 +386,8 @@ describe('the payments of the selected contract', () => {
 describe('the first frame', () => {
   it('leaves the picker’s entries to the page body, while the opening’s loads redraw the page', async () => {
     const { app, vehicles } = await loaded();
+    // The app's first frame first: a page pushed before it is drawn whole at once, like a start page.
+    await pageBodiesDrawn();
     const entries = vi.spyOn(vehicles, 'addFactoryWarranty');
     const held = holdFrames();
     try {

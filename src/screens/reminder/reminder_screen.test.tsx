@@ -140,6 +140,8 @@ describe('the reminders screen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByTestId('dialog-message').textContent).toBe('No DVLA record for this vehicle');
+    // The cards come in the task after the page's first frame, which a busy machine may reach after the error.
+    await screen.findByRole('region', { name: 'MOT', hidden: true });
     expect(expiry('MOT')).toBeUndefined();
     expect(expiry('TAX')).toBeUndefined();
   });
