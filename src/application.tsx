@@ -57,10 +57,6 @@ const LocalNotificationBanner = lazy(() =>
     default: m.LocalNotificationBanner,
   })),
 );
-// Only saves the first press some work: code that cannot be fetched leaves it out.
-const RippleWarmUp = lazy(() =>
-  import('./widgets/theme/ripple_warm_up').catch(() => ({ default: () => null })),
-);
 const DIALOG_HOST_LATEST_MS = 1000;
 
 function deviceLocale(): AppLocale | undefined {
@@ -381,11 +377,6 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
             <DialogHost />
             <SnackBarHost />
             <LocalNotificationBanner />
-          </Suspense>
-        )}
-        {dialogHostReady && (
-          <Suspense fallback={null}>
-            <RippleWarmUp />
           </Suspense>
         )}
       </MuiThemeProvider>

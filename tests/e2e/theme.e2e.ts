@@ -27,3 +27,24 @@ it('follows the browser colour scheme while the choice is the system default', a
   await expectAccessible(page, 'the first screen in the dark theme');
   await context.close();
 });
+
+it('shows a press on a button as a layer drawn by style, with no script ripple', async () => {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/?flavor=local&region=US`);
+  await page.getByRole('radio', { name: /United States/ }).click();
+  const button = page.getByRole('button', { name: 'Continue', exact: true });
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  const layer = () => button.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
+  expect(await layer()).toBe(0);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await layer()).toBeGreaterThan(0);
+  expect(await page.locator('.MuiTouchRipple-root').count()).toBe(0);
+  // Released off the button, so that the press opens nothing; the layer fades.
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+  await expect.poll(layer).toBe(0);
+  await context.close();
+});

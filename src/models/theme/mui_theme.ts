@@ -29,6 +29,21 @@ function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
   };
 }
 
+/** What a press draws over a control; a control can set the colour in `--lumaro-press-color`. */
+export const PRESSED_LAYER = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    backgroundColor: 'var(--lumaro-press-color, currentColor)',
+    opacity: 0,
+    transition: 'opacity 450ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+  '&:active::after': { opacity: 0.16, transition: 'none' },
+} as const;
+
 function css(style: TextStyle): Record<string, string | number> {
   return { ...style };
 }
@@ -81,7 +96,18 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           [`.${FOCUS_INSET_CLASS}:focus-visible, .${FOCUS_INSET_CLASS}.Mui-focusVisible`]: insetRing,
         },
       },
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      MuiButtonBase: {
+        // A press shows a layer drawn by style alone. The script ripple rendered twice and laid
+        // the page out inside the very tap that opens the next page. A control that asks for no
+        // ripple gets no layer either.
+        defaultProps: { disableTouchRipple: true },
+        styleOverrides: {
+          root: ({ ownerState }) => ({
+            '&.Mui-focusVisible': ring,
+            ...(ownerState.disableRipple ? {} : PRESSED_LAYER),
+          }),
+        },
+      },
       MuiTypography: { defaultProps: { variant: 'body2' } },
       MuiPaper: {
         styleOverrides: {

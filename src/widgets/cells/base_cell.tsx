@@ -33,7 +33,7 @@ export function BaseCell({ item, isLast, onTap }: BaseCellProps): ReactNode {
         textAlign: 'start',
         backgroundColor: roles.backgroundColor,
         borderBottom: isLast ? 'none' : `1px solid ${roles.borderColor}`,
-        '& .MuiTouchRipple-root': { color: theme.progressTrackColor },
+        '--lumaro-press-color': theme.progressTrackColor,
       }}
     >
       {image ? (

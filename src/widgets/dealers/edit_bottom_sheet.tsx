@@ -101,7 +101,7 @@ export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNo
         padding: '12px 16px',
         backgroundColor: roles.backgroundColor,
         borderBottom: `1px solid ${roles.borderColor}`,
-        '& .MuiTouchRipple-root': { color: theme.progressTrackColor },
+        '--lumaro-press-color': theme.progressTrackColor,
       }}
     >
       <div style={{ width: '80vw', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
