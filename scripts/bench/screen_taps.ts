@@ -500,22 +500,33 @@ const WATCH_NEW_PAGE = `(() => {
   const found = () => [...document.querySelectorAll('[data-route]:not([data-bench-seen])')]
     .find((el) => visible(el) && hasText(el));
   let pending = false;
+  // Straight after the frame: a plain timer would wait behind the page's own queued tasks.
+  const afterFrame = (fn) =>
+    globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0);
+  // Looked for as a frame begins, so what is found is what this frame draws. The frame's work has
+  // ended at the next task or at the next frame's start, whichever comes first: a task alone can
+  // wait behind further frames of a page that is still moving, and time those too.
   const look = () => {
     pending = false;
     const el = found();
     if (!el || start === undefined) return;
     observer.disconnect();
     const placeholder = !!el.querySelector('[data-testid="route-placeholder"]');
-    performance.mark(${JSON.stringify(DONE_MARK)});
-    window.__screenDone({ ms: performance.now() - start, placeholder, route: el.getAttribute('data-route') ?? '' });
+    const route = el.getAttribute('data-route') ?? '';
+    let sent = false;
+    const report = () => {
+      if (sent) return;
+      sent = true;
+      performance.mark(${JSON.stringify(DONE_MARK)});
+      window.__screenDone({ ms: performance.now() - start, placeholder, route });
+    };
+    afterFrame(report);
+    requestAnimationFrame(report);
   };
-  // Straight after the frame: a plain timer would wait behind the page's own queued tasks.
-  const afterFrame = (fn) =>
-    globalThis.scheduler?.postTask ? scheduler.postTask(fn, { priority: 'user-blocking' }) : setTimeout(fn, 0);
   const observer = new MutationObserver(() => {
     if (pending) return;
     pending = true;
-    requestAnimationFrame(() => afterFrame(look));
+    requestAnimationFrame(look);
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
