@@ -28,23 +28,47 @@ it('follows the browser colour scheme while the choice is the system default', a
   await context.close();
 });
 
-it('shows a press on a button as a layer drawn by style, with no script ripple', async () => {
+/** The opacity of the layer a press draws over a control; 0 when it has none. */
+const pressLayer = (control: import('playwright-core').Locator) =>
+  control.evaluate((el) => {
+    const layer = getComputedStyle(el, '::after');
+    return layer.content === 'none' ? 0 : Number(layer.opacity);
+  });
+
+/** Holds the pointer down on a control, then lets go off it, so that the press opens nothing. */
+async function heldPress(
+  page: import('playwright-core').Page,
+  control: import('playwright-core').Locator,
+  whileHeld: () => Promise<void>,
+) {
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await whileHeld();
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+}
+
+it('shows a press as a layer drawn by style, with no script ripple, and none where a control asks for none', async () => {
   const context = await phoneContext(browser());
   const page = await context.newPage();
   await page.goto(`${appUrl}/?flavor=local&region=US`);
   await page.getByRole('radio', { name: /United States/ }).click();
   const button = page.getByRole('button', { name: 'Continue', exact: true });
   await expect.poll(() => button.isEnabled()).toBe(true);
-  const layer = () => button.evaluate((el) => Number(getComputedStyle(el, '::after').opacity));
-  expect(await layer()).toBe(0);
-  const box = (await button.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  expect(await layer()).toBeGreaterThan(0);
+  expect(await pressLayer(button)).toBe(0);
+  await heldPress(page, button, async () => {
+    expect(await pressLayer(button)).toBeGreaterThan(0);
+  });
   expect(await page.locator('.MuiTouchRipple-root').count()).toBe(0);
-  // Released off the button, so that the press opens nothing; the layer fades.
-  await page.mouse.move(1, 1);
-  await page.mouse.up();
-  await expect.poll(layer).toBe(0);
+  await expect.poll(() => pressLayer(button)).toBe(0);
+
+  // The password's eye shows no highlight at all.
+  await button.click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const eye = page.getByRole('button', { name: 'Show password', exact: true });
+  await heldPress(page, eye, async () => {
+    expect(await pressLayer(eye)).toBe(0);
+  });
   await context.close();
 });

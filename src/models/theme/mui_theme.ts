@@ -29,9 +29,12 @@ function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
   };
 }
 
+/** Spread on a control that shows no press at all. */
+export const NO_PRESS_LAYER = { 'data-press': 'none' } as const;
+
 /** What a press draws over a control; a control can set the colour in `--lumaro-press-color`. */
-export const PRESSED_LAYER = {
-  '&::after': {
+const PRESSED_LAYER = {
+  '&:not([data-press="none"])::after': {
     content: '""',
     position: 'absolute',
     inset: 0,
@@ -41,7 +44,7 @@ export const PRESSED_LAYER = {
     opacity: 0,
     transition: 'opacity 450ms cubic-bezier(0.4, 0, 0.2, 1)',
   },
-  '&:active::after': { opacity: 0.16, transition: 'none' },
+  '&:not([data-press="none"]):active::after': { opacity: 0.16, transition: 'none' },
 } as const;
 
 function css(style: TextStyle): Record<string, string | number> {
@@ -98,15 +101,10 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
       },
       MuiButtonBase: {
         // A press shows a layer drawn by style alone. The script ripple rendered twice and laid
-        // the page out inside the very tap that opens the next page. A control that asks for no
-        // ripple gets no layer either.
-        defaultProps: { disableTouchRipple: true },
-        styleOverrides: {
-          root: ({ ownerState }) => ({
-            '&.Mui-focusVisible': ring,
-            ...(ownerState.disableRipple ? {} : PRESSED_LAYER),
-          }),
-        },
+        // the page out inside the very tap that opens the next page, and mounted itself on every
+        // blur.
+        defaultProps: { disableRipple: true },
+        styleOverrides: { root: { '&.Mui-focusVisible': ring, ...PRESSED_LAYER } },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
       MuiPaper: {

@@ -10,6 +10,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 const TEXT = {
   title: { en: 'Welcome', es: 'Bienvenido' },
@@ -121,7 +122,7 @@ export default function WelcomeNotificationScreen(): ReactNode {
             <ButtonBase
               component="span"
               role="link"
-              disableRipple
+              {...NO_PRESS_LAYER}
               // A failure raises to the app-wide error guard, which logs it; the user sees nothing.
               onClick={() => void openProductPage()}
               style={{

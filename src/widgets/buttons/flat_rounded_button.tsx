@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Color, TextStyle } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { buttonLabelColor } from './label_color';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export interface FlatRoundedButtonProps {
   text: string;
@@ -45,7 +46,7 @@ export function FlatRoundedButton({
   const color = buttonLabelColor(roles, fill, label.color, disabled);
   return (
     <ButtonBase
-      disableRipple
+      {...NO_PRESS_LAYER}
       type={type}
       disabled={disabled}
       onClick={disabled ? undefined : action}

@@ -5,6 +5,7 @@ import type { CheckboxItemModel } from '../../models/items/checkbox_item_model';
 import type { Color } from '../../models/theme/theme_values';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export interface CheckboxCellProps {
   onChanged: (value: boolean) => void;
@@ -58,7 +59,7 @@ export function CheckboxCell({
       role="checkbox"
       aria-checked={item.isChecked}
       onClick={toggle}
-      disableRipple
+      {...NO_PRESS_LAYER}
       style={{
         display: 'flex',
         boxSizing: 'border-box',

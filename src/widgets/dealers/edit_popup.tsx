@@ -27,6 +27,7 @@ import { REPAIR_SHOP_PLACEHOLDER, RepairPalShopLogo } from './header_widget';
 import { OpenHoursWidget } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
 import { viewportWidth } from '../utils/viewport_width';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 const CREDIT_UNION_PLACEHOLDER = 'assets/images/creditunion_placeholder.svg';
 const DEALER_PLACEHOLDER = 'assets/images/dealer_placeholder.svg';
@@ -216,7 +217,7 @@ function PopupBody(props: EditPopupProps): ReactNode {
           {showRepairPalLink && (
             <ButtonBase
               role="link"
-              disableRipple
+              {...NO_PRESS_LAYER}
               onClick={() => void navigator.pushNamed('/repairPalHelp')}
               style={{ ...roles.roundedButtonTextStyle, textDecoration: 'underline' }}
             >

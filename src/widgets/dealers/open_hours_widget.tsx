@@ -9,6 +9,7 @@ import type { Color } from '../../models/theme/theme_values';
 import { InfoRowWidget } from '../cells/info_row_widget';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export const OPEN = { en: 'Open', es: 'Abierto' };
 export const CLOSED = { en: 'Closed', es: 'Cerrado' };
@@ -122,7 +123,7 @@ export function OpenHoursWidget({
   return (
     <div>
       <ButtonBase
-        disableRipple
+        {...NO_PRESS_LAYER}
         aria-expanded={expanded}
         aria-controls={listId}
         onClick={() => setExpanded((e) => !e)}

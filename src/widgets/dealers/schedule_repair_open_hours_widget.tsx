@@ -5,6 +5,7 @@ import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper'
 import type { Color } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ExpandArrow, OpenHoursTitleLine, WeekLines } from './open_hours_widget';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export interface ScheduleRepairOpenHoursWidgetProps {
   hours?: readonly WorkingHours[];
@@ -38,7 +39,7 @@ export function ScheduleRepairOpenHoursWidget({
       }}
     >
       <ButtonBase
-        disableRipple
+        {...NO_PRESS_LAYER}
         aria-expanded={expanded}
         aria-controls={listId}
         onClick={() => setExpanded((e) => !e)}

@@ -3,7 +3,12 @@ import { createContext, useContext, useEffect, useId, useSyncExternalStore, type
 import { useHestoraTheme } from '../theme/app_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { DialogAction } from '../../core_services/dialog/dialog_action';
-import { DialogHostState, type DialogEntry, type EdgeInsets } from '../../core_services/dialog/dialog_host_state';
+import {
+  DialogHostState,
+  type DialogEntry,
+  type EdgeInsets,
+} from '../../core_services/dialog/dialog_host_state';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | undefined>(undefined);
 
@@ -32,11 +37,7 @@ export function DialogHost({ state = DialogHostState.instance }: { state?: Dialo
       onClickCapture={() => state.tapInside(entry)}
       onClick={() => state.tapHandled(entry)}
     >
-      <HostedDialog
-        entry={entry}
-        open={entry.open && !entry.covered}
-        onExited={() => state.exited(entry)}
-      />
+      <HostedDialog entry={entry} open={entry.open && !entry.covered} onExited={() => state.exited(entry)} />
     </div>
   ));
 }
@@ -157,7 +158,7 @@ function DialogButton({
   return (
     <Button
       data-key={action.label}
-      disableRipple
+      {...NO_PRESS_LAYER}
       disableElevation
       onClick={onTap}
       sx={{

@@ -20,6 +20,7 @@ import {
 import { useHintAsName } from './hint_as_name';
 import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export interface TextInputProps {
   hintText?: string;
@@ -119,7 +120,7 @@ export function TextInput({
     ) : null;
   const suffix = isPassword ? (
     <IconButton
-      disableRipple
+      {...NO_PRESS_LAYER}
       disableFocusRipple
       aria-label={localized(passwordHidden ? SHOW_PASSWORD : HIDE_PASSWORD)}
       onClick={() => setPasswordHidden((h) => !h)}

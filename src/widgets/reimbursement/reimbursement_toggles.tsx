@@ -2,6 +2,7 @@ import { Radio, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 export interface ReimbursementToggleProps {
   yesLabel: string;
@@ -27,7 +28,7 @@ export function ReimbursementToggleButton({
   const segment = (label: string) => (
     <ToggleButton
       value={label}
-      disableRipple
+      {...NO_PRESS_LAYER}
       sx={{
         flex: 1,
         fontSize: 16,

@@ -3,6 +3,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { pxToRem, type Color } from '../../models/theme/theme_values';
 import { themeRoles } from '../theme/theme_roles';
+import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
 /** Lets an owner open or close a tile from outside. */
 export class ExpansionTileController {
@@ -93,7 +94,7 @@ export function ExpansionTiles({
       }}
     >
       <ButtonBase
-        disableRipple
+        {...NO_PRESS_LAYER}
         aria-expanded={expanded}
         aria-controls={regionId}
         onClick={() => setExpanded((e) => !e)}

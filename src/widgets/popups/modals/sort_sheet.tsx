@@ -4,6 +4,7 @@ import { localized } from '../../../helpers/localized_text';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { ModalCloseButton, blurOnBareTap, modalSpacing, useCloseModal, useShortScreen } from './modal_layout';
 import { ModalSubmitButton } from './modal_submit_button';
+import { NO_PRESS_LAYER } from '../../../models/theme/mui_theme';
 
 export interface SortChip {
   key: string;
@@ -17,7 +18,7 @@ function ChoiceChip({ label, selected, onTap }: Omit<SortChip, 'key'>): ReactNod
   const roles = useThemeRoles();
   return (
     <ButtonBase
-      disableRipple
+      {...NO_PRESS_LAYER}
       aria-pressed={selected}
       onClick={onTap}
       style={{
