@@ -32,19 +32,24 @@ function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
 /** Spread on a control that shows no press at all. */
 export const NO_PRESS_LAYER = { 'data-press': 'none' } as const;
 
-/** What a press draws over a control; a control can set the colour in `--lumaro-press-color`. */
+/** The custom property a control sets to colour its press layer; the text colour otherwise. */
+export const PRESS_COLOR = '--lumaro-press-color';
+
+const PRESSABLE = `&:not([data-press="${NO_PRESS_LAYER['data-press']}"])`;
+
+/** What a press draws over a control. */
 const PRESSED_LAYER = {
-  '&:not([data-press="none"])::after': {
+  [`${PRESSABLE}::after`]: {
     content: '""',
     position: 'absolute',
     inset: 0,
     borderRadius: 'inherit',
     pointerEvents: 'none',
-    backgroundColor: 'var(--lumaro-press-color, currentColor)',
+    backgroundColor: `var(${PRESS_COLOR}, currentColor)`,
     opacity: 0,
     transition: 'opacity 450ms cubic-bezier(0.4, 0, 0.2, 1)',
   },
-  '&:not([data-press="none"]):active::after': { opacity: 0.16, transition: 'none' },
+  [`${PRESSABLE}:active::after`]: { opacity: 0.16, transition: 'none' },
 } as const;
 
 function css(style: TextStyle): Record<string, string | number> {

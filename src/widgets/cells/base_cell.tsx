@@ -5,6 +5,7 @@ import type { BaseItemModel } from '../../models/items/base_item_model';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { TintedAsset } from './tinted_asset';
+import { PRESS_COLOR } from '../../models/theme/mui_theme';
 
 export interface BaseCellProps {
   item: BaseItemModel;
@@ -33,7 +34,7 @@ export function BaseCell({ item, isLast, onTap }: BaseCellProps): ReactNode {
         textAlign: 'start',
         backgroundColor: roles.backgroundColor,
         borderBottom: isLast ? 'none' : `1px solid ${roles.borderColor}`,
-        '--lumaro-press-color': theme.progressTrackColor,
+        [PRESS_COLOR]: theme.progressTrackColor,
       }}
     >
       {image ? (

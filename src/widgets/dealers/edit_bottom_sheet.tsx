@@ -15,6 +15,7 @@ import { TimerWidget } from '../progress/timer_widget';
 import { CLOSED, OPEN } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
 import { WePriceMatchWidget } from './we_price_match_widget';
+import { PRESS_COLOR } from '../../models/theme/mui_theme';
 
 const PREFERRED = { en: 'Hestora Preferred', es: 'Preferido por Hestora' };
 const REPAIR_PAL = { en: 'Repair Pal', es: 'Reparador' };
@@ -101,7 +102,7 @@ export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNo
         padding: '12px 16px',
         backgroundColor: roles.backgroundColor,
         borderBottom: `1px solid ${roles.borderColor}`,
-        '--lumaro-press-color': theme.progressTrackColor,
+        [PRESS_COLOR]: theme.progressTrackColor,
       }}
     >
       <div style={{ width: '80vw', display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
