@@ -41,8 +41,8 @@ async function heldPress(
   control: import('playwright-core').Locator,
   whileHeld: () => Promise<void>,
 ) {
-  const box = (await control.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Hovered through the driver, which waits until the control holds still and takes the pointer.
+  await control.hover();
   await page.mouse.down();
   await whileHeld();
   await page.mouse.move(1, 1);
