@@ -7,6 +7,7 @@ import { SEED_USERS } from '../../sandbox/seed/users';
 import { addTestSecret } from './support/secrets';
 import { scanWatches } from './support/secrets_scan';
 import { settleWatches, watchOf } from './support/watch';
+import type { LocalSinksSnapshot } from '../../src/core_services/log/local_sinks';
 
 const appUrl = inject('appUrl');
 const browser = sharedBrowser();
@@ -52,6 +53,16 @@ it('finds secrets planted in the console, uncaught errors, storage, IndexedDB an
     { code, token, email, apiUrl: appUrl },
   );
   await expect.poll(() => watchOf(page).pageErrors.length).toBe(1);
+  // The app's handler writes through a logger that may still be loading: wait for both of its sinks.
+  await expect.poll(() => watchOf(page).console.some((m) => m.text.includes(code))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate((c) => {
+        const sinks = (window as { __lumaroSinks?: () => LocalSinksSnapshot }).__lumaroSinks;
+        return JSON.stringify(sinks?.().crash.errors ?? []).includes(c);
+      }, code),
+    )
+    .toBe(true);
 
   const { findings, unreadable } = await scanWatches(await settleWatches(), appUrl);
   const found = [...new Set(findings.map((f) => `${f.kind} in ${f.place}`))].sort();
