@@ -48,6 +48,21 @@ export function usePainted(): boolean {
 }
 
 /**
+ * Runs `work` in a task of the lowest priority where the browser has one (after rendering and the
+ * page's other tasks), else in a plain task. Unlike idle time, it runs in a hidden page too.
+ */
+export function inBackground(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    scheduler.postTask(work, { priority: 'background' }).catch(() => undefined);
+    return;
+  }
+  setTimeout(work, 0);
+}
+
+type PostTask = (work: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
  * Runs `work` in a task of its own, after this task and its microtasks: what they start (a request
  * sent after a few awaits) goes out before it.
  */

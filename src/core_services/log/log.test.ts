@@ -430,27 +430,30 @@ describe('a failed body for the log', () => {
 describe('every sink gets redacted text', () => {
   const [line, secret] = SECRETS[0]!;
 
-  it('production: an error record, its stack and a model built from an answer', () => {
-    Config.flavor = 'production';
-    const error = new Error(`answer ${line}`);
-    Log.instance.log(error);
-    const answerModel = new CrashlyticErrorModel(
-      'https://api.example.test/api/v1/auth/login',
-      `failed ${line}`,
-      new Error(`failed ${line}`),
-      `Error: failed ${line}\n    at call`,
-      '401',
-      'u-1',
-    );
-    Log.instance.log('failed', { model: answerModel });
-    const recorded = crash.errors.map(({ error: e, stackTrace }) => {
-      const err = e as Error;
-      return `${err.name} ${err.message} ${err.stack} ${stackTrace}`;
-    });
-    expect(recorded.join()).toContain('[redacted]');
-    expect(recorded.join()).not.toContain(secret);
-    expect([...crash.customKeys.values()].join()).not.toContain(secret);
-  });
+  it.each(['production', 'local'])(
+    '%s: an error record, its stack and a model built from an answer',
+    (flavor) => {
+      Config.flavor = flavor;
+      const error = new Error(`answer ${line}`);
+      Log.instance.log(error);
+      const answerModel = new CrashlyticErrorModel(
+        'https://api.example.test/api/v1/auth/login',
+        `failed ${line}`,
+        new Error(`failed ${line}`),
+        `Error: failed ${line}\n    at call`,
+        '401',
+        'u-1',
+      );
+      Log.instance.log('failed', { model: answerModel });
+      const recorded = crash.errors.map(({ error: e, stackTrace }) => {
+        const err = e as Error;
+        return `${err.name} ${err.message} ${err.stack} ${stackTrace}`;
+      });
+      expect(recorded.join()).toContain('[redacted]');
+      expect(recorded.join()).not.toContain(secret);
+      expect([...crash.customKeys.values(), ...crash.lines, ...consoleLines].join()).not.toContain(secret);
+    },
+  );
 
   it('a client set directly on the logger still gets redacted text', () => {
     const other = new LocalCrashReporter();
@@ -556,5 +559,28 @@ describe('lines logged before the redactor has loaded', () => {
     expect(expected[0]).not.toContain('abc.def.ghi');
     expect(lines).toEqual(expected);
     expect(freshCrash.lines).toEqual(expected);
+  });
+});
+
+describe("the browser's console", () => {
+  it('gets each line after the task that logged it, redacted and in order, while the crash log has it at once', async () => {
+    vi.resetModules();
+    const { Log: FreshLog } = await import('./log');
+    const { LocalCrashReporter: FreshCrash } = await import('../platform/crash_reporter');
+    await (await import('./redactor')).loadRedactor();
+    const freshCrash = new FreshCrash();
+    FreshLog.configure({ crash: freshCrash });
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      FreshLog.instance.log('first Authorization: Bearer abc.def.ghi');
+      FreshLog.instance.log('second');
+      const expected = [redactText('first Authorization: Bearer abc.def.ghi'), 'second'];
+      expect(freshCrash.lines).toEqual(expected);
+      expect(print).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(print).toHaveBeenCalledTimes(2));
+      expect(print.mock.calls).toEqual(expected.map((l) => [`[Lumaro] ${l}`]));
+    } finally {
+      print.mockRestore();
+    }
   });
 });

@@ -6,7 +6,13 @@ import {
   type AnalyticsClient,
   type AnalyticsParams,
 } from '../platform/analytics_client';
-import { LocalCrashReporter, redactingCrashReporter, type CrashReporter } from '../platform/crash_reporter';
+import {
+  LocalCrashReporter,
+  redactingCrashReporter,
+  type CrashReporter,
+  type RedactingCrashReporter,
+} from '../platform/crash_reporter';
+import { inBackground } from '../../helpers/when_idle';
 import { currentPlatform } from '../platform/platform_info';
 import type { CrashlyticErrorModel } from './crashlytic_error_model';
 import { withRedactor } from './redactor';
@@ -15,9 +21,21 @@ export interface ConsoleLogger {
   log(line: string): void;
 }
 
-const consoleLogger: ConsoleLogger = {
-  log: (line) => console.log(`[Lumaro] ${line}`),
-};
+/**
+ * The browser's console, written in a task of low priority: a tap's frame does not wait for the lines
+ * its requests log. They keep their order.
+ */
+const consoleLogger: ConsoleLogger = (() => {
+  const queued: string[] = [];
+  const flush = () => {
+    for (const line of queued.splice(0)) console.log(`[Lumaro] ${line}`);
+  };
+  return {
+    log: (line) => {
+      if (queued.push(line) === 1) inBackground(flush);
+    },
+  };
+})();
 
 /** The locale language the app root last resolved; read for the crash-report key. */
 export const LogLocale: { languageCode: string | undefined } = { languageCode: undefined };
@@ -52,7 +70,7 @@ export class Log {
   }
 
   console: ConsoleLogger = consoleLogger;
-  private _crash: CrashReporter = redactingCrashReporter(new LocalCrashReporter());
+  private _crash: RedactingCrashReporter = redactingCrashReporter(new LocalCrashReporter());
   private _analytics: AnalyticsClient = redactingAnalyticsClient(new LocalAnalyticsClient());
 
   /** Whatever client is set, what reaches it has passed the redactor. */
@@ -83,17 +101,19 @@ export class Log {
       const raw = messageText(message);
       const stack = options.stackTrace ?? (message instanceof Error ? message.stack : undefined);
       withRedactor((redactor) => {
-        // Redacted here for the console; the crash client redacts what it gets, stack included.
-        const text = redactor.redactText(raw);
         if (this._isProductionMode) {
+          // The crash client redacts what it gets, stack included.
           if (options.model) this.logError(options.model);
-          else if (stack) this.crash.recordError(new Error(text), stack);
-          else this.crash.log(text);
+          else if (stack) this.crash.recordError(new Error(raw), stack);
+          else this.crash.log(raw);
           return;
         }
+        // Redacted once for both: the crash client's own redactor would only repeat it.
+        const text = redactor.redactText(raw);
         this.console.log(text);
-        if (stack) this.crash.recordError(new Error(text), stack);
-        else this.crash.log(text);
+        const crash = this._crash.inner;
+        if (stack) crash.recordError(new Error(text), redactor.redactText(stack));
+        else crash.log(text);
       });
     } catch {
       // A logger that throws would take its caller down with it.

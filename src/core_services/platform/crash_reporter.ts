@@ -37,10 +37,10 @@ export class LocalCrashReporter implements CrashReporter {
   }
 }
 
+export type RedactingCrashReporter = CrashReporter & { readonly inner: CrashReporter };
+
 /** Passes every line, error, stack and key value through the redactor before `inner` sees it. */
-export function redactingCrashReporter(
-  inner: CrashReporter,
-): CrashReporter & { readonly inner: CrashReporter } {
+export function redactingCrashReporter(inner: CrashReporter): RedactingCrashReporter {
   return {
     inner,
     log: (line) => withRedactor((r) => inner.log(r.redactText(line))),

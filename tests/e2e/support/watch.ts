@@ -187,6 +187,14 @@ function isCall(req: Request): boolean {
  * driver can run its text (WebKit's WebDriver as well as Playwright).
  */
 export async function readLayers(): Promise<PageSnapshot> {
+  // The app writes its console in tasks of the lowest priority: the lines queued so far go out first.
+  const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => Promise<void> } })
+    .scheduler;
+  await new Promise<void>((resolve) => {
+    // A page kept busy still gets read, a second later.
+    setTimeout(resolve, scheduler?.postTask ? 1000 : 0);
+    void scheduler?.postTask?.(resolve, { priority: 'background' });
+  });
   const dump = (s: Storage) =>
     Object.fromEntries(
       Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k) ?? '']),
