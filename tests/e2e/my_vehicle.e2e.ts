@@ -202,3 +202,28 @@ describe('my vehicle', () => {
     }
   });
 });
+
+describe("home's car header", () => {
+  it('runs its endless hint on transform or opacity alone, which the compositor moves without the page', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, JORDAN);
+    await page.locator('[data-shimmer="true"]').first().waitFor();
+    const endless = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+        .map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const props = new Set(effect.getKeyframes().flatMap((k) => Object.keys(k)));
+          for (const k of ['offset', 'computedOffset', 'easing', 'composite']) props.delete(k);
+          const where = `${effect.target?.getAttribute('class') ?? ''}${effect.pseudoElement ?? ''}`;
+          return { where, props: [...props].sort() };
+        }),
+    );
+    expect(endless.map((a) => a.where).join()).toContain('carousel-shimmer::before');
+    expect(endless.filter((a) => a.props.some((p) => p !== 'transform' && p !== 'opacity'))).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -112,6 +112,9 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
         styleOverrides: { root: { '&.Mui-focusVisible': ring, ...PRESSED_LAYER } },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
+      // A spinner's arc only turns, which the compositor runs; its growing and shrinking would be
+      // drawn on the main thread in every frame, while that thread is busiest.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
       MuiPaper: {
         styleOverrides: {
           // No surface tint in the dark set.

@@ -18,10 +18,12 @@ const NEXT = { en: 'Next vehicle', es: 'Vehículo siguiente' };
 export const SHIMMER_PERIOD_MS = 1500;
 const SHIMMER_BASE = 'rgba(0, 0, 0, 0.38)';
 
-// The highlight band crosses the arrow from left to right, then starts again.
+// The highlight band crosses the arrow from left to right, then starts again. It is moved, not
+// redrawn: a moving background is restyled and repainted on the main thread in every frame, under
+// every page opened over home, while a transform is run by the compositor alone.
 const sweep = keyframes`
-  from { background-position: 100% 0; }
-  to { background-position: 0% 0; }
+  from { transform: translateX(-66.667%); }
+  to { transform: translateX(0); }
 `;
 
 /** The page of the current vehicle in the carousel's list, else the page on screen. */
@@ -34,12 +36,17 @@ function currentPage(
   return found >= 0 ? found : (controller.currentPage ?? 0);
 }
 
-/** The hint's moving highlight, drawn over the arrow. */
+/** The hint's moving highlight, drawn over the arrow: a band three arrows wide, slid across it. */
 const shimmerLayer = {
-  '& .carousel-shimmer': {
+  '& .carousel-shimmer::before': {
+    content: '""',
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '300%',
     backgroundImage:
       'linear-gradient(to right, transparent 0%, transparent 35%, rgba(255, 255, 255, 0.8) 50%, transparent 65%, transparent 100%)',
-    backgroundSize: '300% 100%',
     animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
   },
 };
@@ -81,7 +88,13 @@ function ArrowButton({
       {shimmer && (
         <span
           aria-hidden
-          style={{ position: 'absolute', inset: 0, borderRadius: '50%', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
           className="carousel-shimmer"
         />
       )}
