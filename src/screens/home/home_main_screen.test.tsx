@@ -25,7 +25,7 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { SnappingSheetController } from '../../widgets/sheets/snapping_sheet';
 import { _handleMRCNavigation, itemTapped } from './home_items';
-import { bottomSheetTags } from './home_main_screen';
+import { bottomSheetTags, OPENING_SETTLE_DELAY_MS } from './home_main_screen';
 
 const kit = setUpServiceBackend();
 const HOME_AND_MORE = [tab('home', 0), tab('more', 1)];
@@ -227,6 +227,46 @@ describe('the home tab', () => {
     fireEvent.click(grab);
     expect(moves).toHaveBeenCalledTimes(1);
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
+  });
+
+  it('lets the opening rise to its top before it settles, however late the frames come', async () => {
+    // Frames held back past the settle's delay, as on a busy phone.
+    const held = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      held.set(++ids, cb);
+      return ids;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void held.delete(id));
+    const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
+    await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    await screen.findByText('My Contacts');
+    await new Promise((r) => setTimeout(r, OPENING_SETTLE_DELAY_MS + 200));
+    vi.mocked(window.requestAnimationFrame).mockRestore();
+    vi.mocked(window.cancelAnimationFrame).mockRestore();
+    act(() => {
+      for (const cb of [...held.values()]) cb(performance.now());
+      held.clear();
+    });
+    const positions = () => drawn.mock.calls.map(([px]) => px);
+    await waitFor(
+      () => {
+        const top = positions().lastIndexOf(100);
+        expect(top).toBeGreaterThanOrEqual(0);
+        expect(
+          positions()
+            .slice(top + 1)
+            .at(-1),
+        ).toBe(25);
+      },
+      { timeout: 10_000 },
+    );
+    // Settled, the sheet knows it is closed: the next tap opens it and is logged.
+    fireEvent.click(screen.getByRole('button', { name: /My Contacts/ }));
+    await waitFor(() => expect(events('ViewShortcutBottomsheet')).toHaveLength(1));
   });
 
   it("draws the car in its first frame, and the car's arrows, menu and notification in the next", async () => {

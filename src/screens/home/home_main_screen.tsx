@@ -109,6 +109,8 @@ export default function HomeMainScreen(): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const collapsed = useRef(true);
   const openingAnimated = useRef(false);
+  /** Starts the opening's settle once its rise has ended. */
+  const riseEnded = useRef<(() => void) | undefined>(undefined);
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
   // What lies below the car header is built once home is on screen: the sheet's cards (closed
@@ -120,15 +122,22 @@ export default function HomeMainScreen(): ReactNode {
     vehicles.closedOfferBanners.clear();
     let settle: ReturnType<typeof setTimeout> | undefined;
     if (vehicles.hasVehicles) {
+      // Timed from the rise's end: from its start, a busy phone's late frames let the settle cut the
+      // rise short, and the sheet's count of its own moves would then have it open while it is closed.
+      riseEnded.current = () => {
+        settle = setTimeout(() => {
+          openingAnimated.current = true;
+          sheet.snapToPosition(COLLAPSED);
+        }, OPENING_SETTLE_DELAY_MS);
+      };
       sheet.snapToPosition(OPENING_RISE);
-      settle = setTimeout(() => {
-        openingAnimated.current = true;
-        sheet.snapToPosition(COLLAPSED);
-      }, OPENING_SETTLE_DELAY_MS);
       home.doCarouselAnimation();
     }
     openPendingProtection(root, contactUs);
-    return () => clearTimeout(settle);
+    return () => {
+      riseEnded.current = undefined;
+      clearTimeout(settle);
+    };
     // Once, as the tab opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -228,6 +237,9 @@ export default function HomeMainScreen(): ReactNode {
             }}
             onSnapCompleted={() => {
               collapsed.current = !collapsed.current;
+              const settle = riseEnded.current;
+              riseEnded.current = undefined;
+              settle?.();
             }}
           />
         </div>
