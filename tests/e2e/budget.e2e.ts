@@ -11,14 +11,14 @@ const appUrl = inject('appUrl');
  * 160 KB with the API facade, 158 KB with every feature's route table, and 154 KB with the entry
  * screen's content, the local push inbox, the biometric prompt and the class names of later
  * screens' components, and 146.5 KB with the dark colour set; the wait for the first paint before
- * the start's idle-time code adds 0.1 KB.
+ * the start's idle-time code adds 0.1 KB, and the console's queue and the spinners' default another.
  */
-const FIRST_SCREEN_BUDGET_BYTES = 146.6 * 1024;
+const FIRST_SCREEN_BUDGET_BYTES = 146.7 * 1024;
 /**
  * What the page asks for before its first frame with content: the above as the browser fetched it,
  * with room for a small chunk of idle-time work that a loaded machine starts before that paint.
  */
-const BUDGET_BYTES = 147.6 * 1024;
+const BUDGET_BYTES = 147.7 * 1024;
 const browser = sharedBrowser();
 
 /** The scripts a cold start had fetched when its first screen showed, with their bodies. */
