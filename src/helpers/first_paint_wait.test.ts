@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstContentfulPaint } from './when_idle';
+import { afterFirstContentfulPaint, whenIdle } from './when_idle';
 
 /** A browser that reports paints: the test says when the first content is painted. */
 function paintReportingBrowser() {
@@ -54,5 +54,28 @@ describe('work after the first contentful paint', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds idle-time work until the first content is painted, or until its own deadline', () => {
+    vi.useFakeTimers();
+    const browser = paintReportingBrowser();
+    const painted = vi.fn();
+    whenIdle(painted);
+    vi.advanceTimersByTime(500);
+    expect(painted).not.toHaveBeenCalled();
+    browser.paint('first-contentful-paint');
+    vi.advanceTimersByTime(10);
+    expect(painted).toHaveBeenCalledTimes(1);
+
+    paintReportingBrowser();
+    const late = vi.fn();
+    const cancelled = vi.fn();
+    whenIdle(late, 2000);
+    whenIdle(cancelled, 2000)();
+    vi.advanceTimersByTime(1900);
+    expect(late).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });

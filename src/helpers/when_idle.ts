@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 /**
  * Runs `work` once the page first has time to spare, at the latest after `latestMs`. Start-up
- * work that the first screen does not need waits here, so it runs after that screen is painted.
+ * work that the first screen does not need waits here, so it runs after that screen is painted:
+ * a fast phone can have time to spare before that paint, and the work then waits for it too.
  * Answers a function that cancels it if it has not run yet.
  */
 export function whenIdle(work: () => void, latestMs = 1000): () => void {
@@ -10,8 +11,57 @@ export function whenIdle(work: () => void, latestMs = 1000): () => void {
     const timer = setTimeout(work, 0);
     return () => clearTimeout(timer);
   }
+  const due = performance.now() + latestMs;
+  let cancel: (() => void) | undefined;
+  const stopWaiting = onFirstPaint(() => {
+    cancel = idleTime(work, Math.max(1, due - performance.now()));
+  }, latestMs);
+  return () => {
+    stopWaiting();
+    cancel?.();
+  };
+}
+
+/** Runs `work` when the page has time to spare, at the latest after `latestMs`; answers a cancel. */
+function idleTime(work: () => void, latestMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
+  }
   const handle = requestIdleCallback(() => work(), { timeout: latestMs });
   return () => cancelIdleCallback(handle);
+}
+
+const reportsPaint = () =>
+  typeof PerformanceObserver === 'function' &&
+  PerformanceObserver.supportedEntryTypes?.includes('paint') === true;
+
+/**
+ * Runs `run` once the first frame with content has been painted: at once when it has, or where the
+ * browser reports no paints; at the latest after `latestMs`. Answers a function that cancels it.
+ */
+function onFirstPaint(run: () => void, latestMs: number): () => void {
+  if (!reportsPaint() || performance.getEntriesByName('first-contentful-paint').length > 0) {
+    run();
+    return () => undefined;
+  }
+  let done = false;
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  const go = () => {
+    if (done) return;
+    stop();
+    run();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) go();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = setTimeout(go, latestMs);
+  return stop;
 }
 
 /** False until the page first has time to spare after the view mounted (see `whenIdle`). */
@@ -86,21 +136,5 @@ export function nextTask(work: () => void): void {
  * idle time alone; past `latestMs` (a hidden page paints nothing) it stops waiting for the paint.
  */
 export function afterFirstContentfulPaint(work: () => void, latestMs = 10_000): void {
-  if (!(
-    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')
-  )) {
-    whenIdle(work);
-    return;
-  }
-  const go = () => {
-    observer.disconnect();
-    clearTimeout(timer);
-    whenIdle(work);
-  };
-  // Buffered: a paint that came before this call is reported too.
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) go();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  const timer = setTimeout(go, latestMs);
+  onFirstPaint(() => idleTime(work, 1000), latestMs);
 }
