@@ -37,7 +37,7 @@ import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './core_services/navigation/navigator_state';
 import type { NavigatorKey } from './core_services/navigation/navigator_key';
 import { applyTextScale } from './helpers/text_scale';
-import { afterFirstContentfulPaint, useIdleReady } from './helpers/when_idle';
+import { afterFirstContentfulPaint, useIdleReady, whenIdle } from './helpers/when_idle';
 import { useDeepLinkCheck } from './services/deeplink/use_deep_link_check';
 import { AppLinkServiceType } from './services/app_links/app_link_service_type';
 
@@ -141,9 +141,8 @@ export class Application {
     );
     // The onboarding scan's links and the dynamic links are not needed for the first screen: their
     // code loads once that screen is up, and the launching link is still read a second from now.
-    // A fast phone can be idle before the first screen is painted: their code waits for that paint.
     const constructedAt = performance.now();
-    afterFirstContentfulPaint(() => {
+    whenIdle(() => {
       import('./onboarding_qr_links')
         .then((m) => m.wireOnboardingQRCode())
         .catch(linkFailure('Onboarding scan'));
@@ -348,7 +347,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
     if (initStarted.current) return;
     initStarted.current = true;
     // Beside the first screen: it starts once that screen is painted.
-    afterFirstContentfulPaint(() => {
+    whenIdle(() => {
       app.backend().catch(linkFailure('Back end'));
       AnalyticsService.loadEventTables().catch(linkFailure('Analytics event tables'));
       appInit().catch((e: unknown) => Log.instance.log(e));
