@@ -7,10 +7,8 @@ import { useEffect, useState } from 'react';
  * Answers a function that cancels it if it has not run yet.
  */
 export function whenIdle(work: () => void, latestMs = 1000): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(work, 0);
-    return () => clearTimeout(timer);
-  }
+  // Without idle callbacks there is no idle time to wait for: a plain task, as before.
+  if (typeof requestIdleCallback !== 'function') return idleTime(work, latestMs);
   const due = performance.now() + latestMs;
   let cancel: (() => void) | undefined;
   const stopWaiting = onFirstPaint(() => {
