@@ -229,6 +229,32 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
+  it('a tap on the sheet while the opening waits to settle opens it for good, and is logged', async () => {
+    const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
+    const positions = () => drawn.mock.calls.map(([px]) => px);
+    await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    // Risen to its top, where the opening rests a second before it settles.
+    await waitFor(() => expect(positions().at(-1)).toBe(100), { timeout: 10_000 });
+    const grab = screen.getByRole('button', { name: /My Contacts/ });
+    fireEvent.pointerDown(grab);
+    fireEvent.pointerUp(grab);
+    fireEvent.click(grab);
+    expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
+    // jsdom lays nothing out: the open sheet lies at 80% of no height.
+    await waitFor(() => expect(positions().at(-1)).toBe(0), { timeout: 10_000 });
+    const opened = positions().length;
+    await new Promise((r) => setTimeout(r, OPENING_SETTLE_DELAY_MS + 300));
+    expect(positions().slice(opened)).toEqual([]);
+    // It knows it is open: the next tap's move is not logged as an opening.
+    const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
+    fireEvent.click(grab);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
+  });
+
   it('lets the opening rise to its top before it settles, however late the frames come', async () => {
     // Frames held back past the settle's delay, as on a busy phone.
     const held = new Map<number, FrameRequestCallback>();

@@ -107,10 +107,14 @@ export default function HomeMainScreen(): ReactNode {
   const [sheet] = useState(() => new SnappingSheetController());
   const sheetSpace = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const collapsed = useRef(true);
+  /** Where the sheet's last finished move took it, and where the move under way is going. */
+  const restsAt = useRef<SnapPosition>(COLLAPSED);
+  const heading = useRef<SnapPosition | undefined>(undefined);
   const openingAnimated = useRef(false);
   /** Starts the opening's settle once its rise has ended. */
   const riseEnded = useRef<(() => void) | undefined>(undefined);
+  /** Stops the opening where it is: the user has taken hold of the sheet. */
+  const endOpening = useRef<() => void>(() => undefined);
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
   // What lies below the car header is built once home is on screen: the sheet's cards (closed
@@ -121,6 +125,12 @@ export default function HomeMainScreen(): ReactNode {
     void AnalyticsService.logEvent('HomeMainScreenShown');
     vehicles.closedOfferBanners.clear();
     let settle: ReturnType<typeof setTimeout> | undefined;
+    endOpening.current = () => {
+      riseEnded.current = undefined;
+      clearTimeout(settle);
+      // What the user does with the sheet from here on is theirs, and is logged.
+      openingAnimated.current = true;
+    };
     if (vehicles.hasVehicles) {
       // Timed from the rise's end: from its start, a busy phone's late frames let the settle cut the
       // rise short, and the sheet's count of its own moves would then have it open while it is closed.
@@ -162,6 +172,7 @@ export default function HomeMainScreen(): ReactNode {
   const reload = () => vehicles.requestVehicleCollection(true);
 
   const onGrabTapped = () => {
+    endOpening.current();
     const height = sheetSpace.current?.clientHeight ?? 0;
     const atTop = height > 0 && Math.abs(sheet.currentPosition - EXPANDED.at(height)) < 1;
     sheet.snapToPosition(atTop ? CLOSE_ON_TAP : EXPANDED);
@@ -219,6 +230,8 @@ export default function HomeMainScreen(): ReactNode {
               <div
                 role="button"
                 tabIndex={0}
+                // A press (a tap or a drag) during the opening ends it: its settle would undo the user's move.
+                onPointerDown={() => endOpening.current()}
                 onClick={onGrabTapped}
                 onKeyDown={(e) => {
                   if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -232,11 +245,15 @@ export default function HomeMainScreen(): ReactNode {
             }
             background={background}
             content={painted && <VehicleInfoCards sidePadding={viewportWidth() * 0.05} />}
-            onSnapStart={() => {
-              if (openingAnimated.current && collapsed.current) _logBottomSheetEvent(vehicles.currentVehicle);
+            onSnapStart={(_from, _to, target) => {
+              heading.current = target;
+              // Judged by where the moves go, not by counting them: a press stops a move short.
+              const opening = target === EXPANDED && restsAt.current !== EXPANDED;
+              if (openingAnimated.current && opening) _logBottomSheetEvent(vehicles.currentVehicle);
             }}
             onSnapCompleted={() => {
-              collapsed.current = !collapsed.current;
+              if (heading.current) restsAt.current = heading.current;
+              heading.current = undefined;
               const settle = riseEnded.current;
               riseEnded.current = undefined;
               settle?.();

@@ -49,7 +49,7 @@ describe('the snapping sheet', () => {
 
     act(() => LaidOut.last!.laidOut());
     expect(reads).toHaveBeenCalledTimes(1);
-    expect(started.mock.calls).toEqual([[25, SPACE * 0.8]]);
+    expect(started.mock.calls).toEqual([[25, SPACE * 0.8, HIGH]]);
     const sheet = screen.getByTestId('snapping-sheet');
     await vi.waitFor(() => expect(sheet.dataset.position).toBe(String(SPACE * 0.8)));
   });

@@ -69,8 +69,8 @@ export interface SnappingSheetProps {
   content: ReactNode;
   /** The position in pixels once a move to a snap position ends. */
   onSnapCompleted?: (position: number) => void;
-  /** A move to a position begins; `from` and `to` in pixels. */
-  onSnapStart?: (from: number, to: number) => void;
+  /** A move to a position begins; `from` and `to` in pixels, `target` the position moved to. */
+  onSnapStart?: (from: number, to: number, target: SnapPosition) => void;
   /** Every position the sheet is drawn at while it moves or is dragged, in pixels. */
   onSheetMoved?: (position: number) => void;
   controller?: SnappingSheetController;
@@ -210,7 +210,7 @@ export function SnappingSheet({
     resting.current = undefined;
     const to = target.at(observedHeight.current || spaceHeightOf(space.current) || spaceHeight);
     const from = latest.current;
-    starting.current?.(from, to);
+    starting.current?.(from, to, target);
     const start = performance.now();
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / target.duration);
