@@ -367,6 +367,8 @@ describe('the title', () => {
 describe('the payments of the selected contract', () => {
   it('show when their answer is in before the detail view is drawn', async () => {
     const { app, vehicles } = await loaded();
+    // The app's first frame first: a page pushed before it is drawn whole at once, like a start page.
+    await pageBodiesDrawn();
     // Frames wait, as on an engine that paints late, so the page body comes after the answer.
     const held = holdFrames();
     try {

@@ -133,7 +133,7 @@ export default function HomeMainScreen(): ReactNode {
     };
     if (vehicles.hasVehicles) {
       // Timed from the rise's end: from its start, a busy phone's late frames let the settle cut the
-      // rise short, and the sheet's count of its own moves would then have it open while it is closed.
+      // rise short.
       riseEnded.current = () => {
         settle = setTimeout(() => {
           openingAnimated.current = true;
