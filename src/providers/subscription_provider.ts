@@ -52,7 +52,6 @@ import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
-import { nextTask } from '../helpers/when_idle';
 import type { CardChangeCheckout } from './current_vehicle/neighbour_ports';
 
 const UK_RENEWALS = 'UK_RENEWALS';
@@ -529,10 +528,9 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     if (journey !== this._journey) return false;
     const accessToken = answer.model?.data?.accessToken;
     if (answer.success && accessToken) {
-      // The page redraws for the token in a task of its own, once the next call has gone out:
-      // a redraw in this one would hold that call back.
+      // The page redraws once, when the start has chosen its step: a redraw between the calls
+      // would hold each answer back while it is drawn.
       const release = this.holdNotifications();
-      nextTask(release);
       this.subscriptionToken = answer.model;
       this.setState(ViewState.Idle);
       // The calls below read the token from memory, where it is at once; its encrypted write
@@ -543,7 +541,6 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       try {
         const appConfig = context.read(AppConfigProvider);
         const loaded = await appConfig.getConfigApi(false, offerId, false);
-        release();
         if (journey !== this._journey) return true;
         if (loaded && appConfig.appConfigResponse?.downtimeConfig?.config?.offerFlowEnabled === false) {
           this.currentStep = S.SYSTEM_DOWN_TIME;
@@ -553,8 +550,9 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
           await this.getOfferConfig(offerId, context);
         }
       } catch (e) {
-        release();
         console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        release();
       }
       await stored;
       return true;

@@ -24,7 +24,7 @@ interface Sent {
   bar: boolean;
 }
 
-it('keeps one busy layer over the page through the start, and sends each call before redrawing for the last', async () => {
+it('keeps one busy layer over the page through the start, and redraws it only once the start has chosen the step', async () => {
   resetSubscriptionStore(stand());
   const Provider = await SubscriptionProviderType.load();
   await Promise.all(Object.values(StepScreens).map((s) => s.preload()));
@@ -67,12 +67,12 @@ it('keeps one busy layer over the page through the start, and sends each call be
     'theme/config',
     expect.stringMatching(/^initialConfig\//),
   ]);
-  // The layer is there before the first call; the bar the token brings is drawn only once the
-  // next call is on its way.
+  // The layer is there before the first call; the page is not redrawn between the calls (the bar
+  // the token brings comes with the step).
   expect(sent.map((s) => [s.busyLayer, s.bar])).toEqual([
     [true, false],
     [true, false],
-    [true, true],
+    [true, false],
   ]);
   expect([layersAdded, layersAlone]).toEqual([1, 0]);
   expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
