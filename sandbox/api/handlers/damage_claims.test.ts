@@ -182,3 +182,98 @@ describe('a damage claim update', () => {
     expect(kept).not.toContain(url);
   });
 });
+
+describe('a damage claim sent again in other words', () => {
+  const ukPost = (body: Json) =>
+    call(sandbox.url, 'POST', '/api/v1/auth/cars/car-uk-1/contracts/PDR-UK-400505/claims/cosmetics/create', {
+      as: 'u-uk-1',
+      body,
+      headers: { 'x-orn-country': 'UK' },
+    });
+  const bumper = { title: 'Front bumper : Body', value: 'FRONT_BUMPER', claimType: 'SCRATCH_AND_DENT' };
+  const CLAIM: Json = {
+    damageCause: 'Reversed into a bollard',
+    breakdownDate: '28 December 2026',
+    breakdownMileage: '41200',
+    damageAreas: [bumper],
+    reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+    issueType: 'Dent',
+  };
+  const claims = () => store().repairHelp.cosmeticClaims.size;
+
+  it.each<[string, Json]>([
+    ['the day as an ISO instant', { breakdownDate: '2026-12-28T00:00:00Z' }],
+    ['the day day-first', { breakdownDate: '28/12/2026' }],
+    ['the day month-first', { breakdownDate: '12/28/2026' }],
+    ['the day as ISO text', { breakdownDate: '2026-12-28' }],
+    ['a trailing dot in the cause', { damageCause: 'Reversed into a bollard.' }],
+    ['a Cyrillic a in the cause', { damageCause: 'Reversed into a boll\u0430rd' }],
+    ['a Greek o in the cause', { damageCause: 'Reversed into a b\u03bfllard' }],
+    ['a combining accent in the cause', { damageCause: 'Reversed into a bolla\u0301rd' }],
+    ['the issue with a dot and in capitals', { issueType: 'DENT.' }],
+    ['the area by its title only', { damageAreas: [{ title: bumper.title }] }],
+    ['the area code with a hyphen', { damageAreas: [{ ...bumper, value: 'FRONT-BUMPER' }] }],
+    ['the area value under another title', { damageAreas: [{ ...bumper, title: 'Bumper at the front' }] }],
+    ['the mileage as the app sends none', { breakdownMileage: '0' }],
+    ['no mileage', { breakdownMileage: undefined }],
+    ['no day', { breakdownDate: '' }],
+    ['no areas', { damageAreas: undefined }],
+    ['the mileage 50 off', { breakdownMileage: '41250' }],
+  ])('files nothing more for %s', async (_what, changes) => {
+    expect((await ukPost(CLAIM)).status).toBe(200);
+    const again = await ukPost({ ...CLAIM, ...changes });
+    expect(again.status).toBe(409);
+    expect(claims()).toBe(1);
+  });
+
+  it.each<[string, Json[], Json[]]>([
+    ['a claim of fewer areas', [{ value: 'HOOD' }, { value: 'ROOF' }], [{ value: 'ROOF' }]],
+    ['a claim of more areas', [{ value: 'ROOF' }], [{ value: 'TRUNK' }, { value: 'ROOF' }]],
+    ['a seeded area by its label and its code', [{ title: 'Hood : Body' }], [{ damageAreaValue: 'HOOD' }]],
+  ])('sees one area in common as the same damage: %s', async (_what, first, second) => {
+    expect((await ukPost({ ...CLAIM, damageAreas: first })).status).toBe(200);
+    expect((await ukPost({ ...CLAIM, damageAreas: second })).status).toBe(409);
+  });
+
+  it('files another claim just past the mileage tolerance, or for another tyre under one label', async () => {
+    expect((await ukPost(CLAIM)).status).toBe(200);
+    expect((await ukPost({ ...CLAIM, breakdownMileage: '41251' })).status).toBe(200);
+    const tyre = (title: string) => ({
+      ...CLAIM,
+      breakdownMileage: '50000',
+      damageAreas: [{ title, value: 'Left' }],
+    });
+    expect((await ukPost(tyre('Left : Front tires'))).status).toBe(200);
+    expect((await ukPost(tyre('Left : Rear tires'))).status).toBe(200);
+    expect(claims()).toBe(4);
+  });
+
+  it('files one claim for twenty near-copies sent together', async () => {
+    const copies: Json[] = [
+      CLAIM,
+      { ...CLAIM, breakdownDate: '28/12/2026' },
+      { ...CLAIM, damageCause: 'Reversed into a b\u03bfllard' },
+      { ...CLAIM, issueType: 'DENT.' },
+      { ...CLAIM, damageAreas: [{ title: bumper.title }] },
+      { ...CLAIM, breakdownMileage: undefined },
+      { ...CLAIM, breakdownDate: '' },
+    ];
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => ukPost(copies[i % copies.length]!)),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(claims()).toBe(1);
+  });
+
+  it.each(['2099-01-01', 'yesterday', '31/02/2026', '2026-12-28 oops', '28 Smarch 2026'])(
+    'refuses the damage day %s and stores nothing',
+    async (breakdownDate) => {
+      const res = await ukPost({ ...CLAIM, breakdownDate });
+      expect(res.status).toBe(400);
+      expect((res.body as { message: string }).message).toMatch(
+        /^The breakdown date (is not valid|cannot be in the future)\.$/,
+      );
+      expect(claims()).toBe(0);
+    },
+  );
+});

@@ -2,7 +2,6 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import {
   ApiError,
   fail,
-  own,
   ownedCar,
   say,
   signedInUser,
@@ -33,7 +32,7 @@ import { uploadAddress } from './documents';
 import { localDay } from '../seed/marketplace';
 import { NOT_IN_ACCOUNT } from './sharing';
 import { tooManyAttempts } from '../attempt_refusals';
-import { areaFacts, factText, sameAreas } from '../same_facts';
+import { areaFacts, factDay, factText, sameAreas, sameDay } from '../same_facts';
 
 type Json = Record<string, unknown>;
 
@@ -196,47 +195,18 @@ function getReimbursementConfig(req: ApiRequest) {
 // ---------------------------------------------------------------------------------------------------------
 // Request fields.
 
-const MONTHS: Record<string, number> = {};
-[
-  ['january', 'enero'],
-  ['february', 'febrero'],
-  ['march', 'marzo'],
-  ['april', 'abril'],
-  ['may', 'mayo'],
-  ['june', 'junio'],
-  ['july', 'julio'],
-  ['august', 'agosto'],
-  ['september', 'septiembre'],
-  ['october', 'octubre'],
-  ['november', 'noviembre'],
-  ['december', 'diciembre'],
-].forEach(([en, es], i) => {
-  MONTHS[en!] = i + 1;
-  MONTHS[es!] = i + 1;
-  MONTHS[en!.slice(0, 3)] = i + 1;
-});
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The calendar day of a breakdown date as the wizards write it ("May 3, 2024", "3 May 2024",
- * "3 de mayo de 2024") or as ISO text; undefined when it is none of these.
- */
-export function breakdownDay(text: string): string | undefined {
-  const s = text.trim().toLowerCase();
-  let y: number | undefined;
-  let m: number | undefined;
-  let d: number | undefined;
-  let match = /^(\d{4})-(\d{2})-(\d{2})/.exec(s);
-  if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  match ??= /^([a-z]+)\.? (\d{1,2}), (\d{4})$/.exec(s);
-  if (match && y === undefined) [m, d, y] = [own(MONTHS, match[1]!), Number(match[2]), Number(match[3])];
-  match = y === undefined ? /^(\d{1,2}) (?:de )?([a-záéíóú]+) (?:de )?(\d{4})$/.exec(s) : null;
-  if (match) [d, m, y] = [Number(match[1]), own(MONTHS, match[2]!), Number(match[3])];
-  if (y === undefined || m === undefined || d === undefined) return undefined;
-  const date = new Date(Date.UTC(y, m - 1, d));
-  if (date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) return undefined;
-  return `${y}-${pad(m)}-${pad(d)}`;
+/** A typed breakdown day as ISO text; a text that is no calendar day, or a day still to come, is refused. */
+export function typedDay(req: ApiRequest, raw: string): string {
+  const day = factDay(raw, req.region);
+  if (day === undefined)
+    throw fail(400, say(req, 'The breakdown date is not valid.', 'La fecha de la avería no es válida.'));
+  if (day > localDay(new Date())) {
+    throw fail(
+      400,
+      say(req, 'The breakdown date cannot be in the future.', 'La fecha de la avería no puede ser futura.'),
+    );
+  }
+  return day;
 }
 
 function text(req: ApiRequest, body: Json, key: string): string {
@@ -268,15 +238,7 @@ function breakdownDateOf(req: ApiRequest, cover: Coverage, body: Json): string {
   const raw = text(req, body, 'breakdownDate');
   if (raw === '')
     throw fail(400, say(req, 'Enter the date of the breakdown.', 'Ingresa la fecha de la avería.'));
-  const day = breakdownDay(raw);
-  if (day === undefined)
-    throw fail(400, say(req, 'The breakdown date is not valid.', 'La fecha de la avería no es válida.'));
-  if (day > localDay(new Date())) {
-    throw fail(
-      400,
-      say(req, 'The breakdown date cannot be in the future.', 'La fecha de la avería no puede ser futura.'),
-    );
-  }
+  const day = typedDay(req, raw);
   const start = String(cover.contract['effectiveDate'] ?? '').slice(0, 10);
   if (start !== '' && day < start) {
     throw fail(
@@ -490,8 +452,8 @@ const damagedAreas = (inquiry: Pick<SeedInquiry, 'damageClaim'>): Set<string> =>
   areaFacts(inquiry.damageClaim?.['damageAreas']);
 
 /**
- * The open request a new one would repeat: one of the same contract and breakdown day (or, undated, of
- * no day either) that shares an expense or a damaged area.
+ * The open request a new one would repeat: one of the same contract and breakdown day (an undated damage
+ * request may be of any day) that shares an expense or a damaged area.
  */
 function openDuplicate(
   req: ApiRequest,
@@ -499,15 +461,16 @@ function openDuplicate(
   candidate: Pick<SeedInquiry, 'breakdownDate' | 'expenses' | 'damageClaim'>,
 ): SeedInquiry | undefined {
   const areas = damagedAreas(candidate);
+  // A damage request always names its areas; a request without any is of another kind.
   const sameBreakdown = (i: SeedInquiry) =>
     i.expenses.some((e) => candidate.expenses.includes(e)) ||
-    (areas.size > 0 && sameAreas(damagedAreas(i), areas));
+    (areas.size > 0 && damagedAreas(i).size > 0 && sameAreas(damagedAreas(i), areas));
   return [...req.store.reimbursements.inquiries.values()].find(
     (i) =>
       i.carId === cover.car._id &&
       i.contractNumber === cover.contract['contractNumber'] &&
       i.status !== 'Closed' &&
-      i.breakdownDate === candidate.breakdownDate &&
+      sameDay(i.breakdownDate, candidate.breakdownDate) &&
       sameBreakdown(i),
   );
 }

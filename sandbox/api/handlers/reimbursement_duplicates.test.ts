@@ -162,6 +162,57 @@ describe('the duplicate rule', () => {
   });
 });
 
+describe('a damage request sent again in other words', () => {
+  const ukDamage = (changes: Record<string, unknown> = {}) =>
+    call(
+      sandbox.url,
+      'POST',
+      '/api/v1/auth/cars/car-uk-1/contracts/TWB-UK-400502/inquiry/create?type=PDR_TWP_REIMBURSEMENT',
+      {
+        as: 'u-uk-1',
+        headers: { 'x-orn-country': 'UK' },
+        body: {
+          contractNumber: 'TWB-UK-400502',
+          selectedExpenses: null,
+          breakdownDate: '28 December 2026',
+          breakdownMileage: '0',
+          damageCause: 'Kerbed it parking',
+          damageAreas: [{ title: 'Rear left : Tyre', value: 'REAR_LEFT' }],
+          reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+          issueType: 'Tyre or wheel damage',
+          ...changes,
+        },
+      },
+    );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['undated', { breakdownDate: '' }],
+    ['its area by title only', { damageAreas: [{ title: 'Rear left : Tyre' }] }],
+    ['its area with a hyphen', { damageAreas: [{ title: 'Rear left : Tyre', value: 'REAR-LEFT' }] }],
+    ['its day as ISO text', { breakdownDate: '2026-12-28' }],
+  ])('is not filed again %s', async (_what, changes) => {
+    expect((await ukDamage()).status).toBe(200);
+    const before = inquiries().length;
+    expect((await ukDamage(changes)).status).toBe(409);
+    expect(inquiries()).toHaveLength(before);
+  });
+
+  it('is filed for another day, and an undated one after it is a repeat', async () => {
+    expect((await ukDamage()).status).toBe(200);
+    expect((await ukDamage({ breakdownDate: '27 December 2026' })).status).toBe(200);
+    expect((await ukDamage({ breakdownDate: '' })).status).toBe(409);
+  });
+
+  it.each(['2026-12-29 oops', 'yesterday', '2099-01-01'])(
+    'refuses the day %s and stores nothing',
+    async (breakdownDate) => {
+      const before = inquiries().length;
+      expect((await ukDamage({ breakdownDate })).status).toBe(400);
+      expect(inquiries()).toHaveLength(before);
+    },
+  );
+});
+
 describe('breakdown days', () => {
   afterEach(() => vi.useRealTimers());
 

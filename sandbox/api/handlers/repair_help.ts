@@ -21,11 +21,11 @@ import {
   type RepairBooking,
 } from '../seed/repair_help';
 import { placesEntries } from '../seed/places';
-import { areaFacts, factText, sameAreas, sameMileage } from '../same_facts';
+import { areaFacts, factText, sameAreas, sameDay, sameMileage } from '../same_facts';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { uploadAddress } from './documents';
-import { attachmentValidation } from './reimbursement';
+import { attachmentValidation, typedDay } from './reimbursement';
 import { isObject, nowIso } from './vehicle_support';
 
 type Json = Record<string, unknown>;
@@ -400,17 +400,25 @@ function claimedAreas(req: ApiRequest, value: unknown): Json[] | undefined {
 interface DamageFacts {
   issueType: string;
   cause: string;
-  day: string;
+  day: string | undefined;
   mileage: number | undefined;
   areas: Set<string>;
 }
 
+/** The damage day typed, as a calendar day; none when no day was chosen (the app then sends an empty text). */
+function damageDay(req: ApiRequest, value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return typedDay(req, value);
+}
+
 function damageFacts(req: ApiRequest, claim: Json): DamageFacts {
+  const mileage = mileageOf(req, claim['breakdownMileage'], 'breakdownMileage');
   return {
     issueType: factText(claim['issueType']),
     cause: factText(claim['damageCause']),
-    day: factText(claim['breakdownDate']),
-    mileage: mileageOf(req, claim['breakdownMileage'], 'breakdownMileage'),
+    day: damageDay(req, claim['breakdownDate']),
+    // The app sends 0 when no mileage was given.
+    mileage: mileage === 0 ? undefined : mileage,
     areas: areaFacts(claim['damageAreas']),
   };
 }
@@ -418,7 +426,7 @@ function damageFacts(req: ApiRequest, claim: Json): DamageFacts {
 const sameDamage = (a: DamageFacts, b: DamageFacts) =>
   a.issueType === b.issueType &&
   a.cause === b.cause &&
-  a.day === b.day &&
+  sameDay(a.day, b.day) &&
   sameMileage(a.mileage, b.mileage) &&
   sameAreas(a.areas, b.areas);
 
@@ -440,6 +448,7 @@ function createCosmeticClaim(req: ApiRequest) {
     if (key !== 'contractNumber') claim[key] = value;
   }
   requireFields(req, req.body, ['issueType', 'damageCause']);
+  damageDay(req, body['breakdownDate']);
   mileageOf(req, body['breakdownMileage'], 'breakdownMileage');
   if (body['breakdownMileage'] !== undefined) claim['breakdownMileage'] = body['breakdownMileage'];
   const areas = claimedAreas(req, body['damageAreas']);
