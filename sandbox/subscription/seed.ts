@@ -470,37 +470,40 @@ const CLASS_DESCRIPTIONS: Record<string, string> = {
   PPM: 'Service plan',
 };
 
-/** Monthly plans are paid in ten instalments, the first of them today. */
+/**
+ * Monthly plans are paid in ten instalments, the first of them today. Paying monthly costs nothing
+ * more: the ten instalments together are the price in full.
+ */
 const INSTALMENTS = 10;
 
 function paymentOption(type: 'Monthly' | 'Full', yearly: number, expiry: string): Json {
   const monthly = Math.round((yearly / INSTALMENTS) * 100) / 100;
+  const price = Math.round(monthly * INSTALMENTS * 100) / 100;
   return {
     type,
     label: type === 'Monthly' ? 'Pay monthly' : 'Pay in full',
     description: type === 'Monthly' ? `${INSTALMENTS} monthly payments` : 'One payment today',
     termMonths: '12',
     termDistance: 'unlimited',
-    // What the plan costs in all: for a monthly plan its instalments together, which the first payment starts.
-    clientCost: (type === 'Monthly' ? monthly * INSTALMENTS : yearly).toFixed(2),
-    suggestedRetailPrice: (yearly * 1.05).toFixed(2),
-    baseClientCost: yearly.toFixed(2),
-    baseSuggestedRetailPrice: (yearly * 1.05).toFixed(2),
+    clientCost: price.toFixed(2),
+    suggestedRetailPrice: (price * 1.05).toFixed(2),
+    baseClientCost: price.toFixed(2),
+    baseSuggestedRetailPrice: (price * 1.05).toFixed(2),
     salesTaxAmount: '0.00',
-    maxRetailPrice: (yearly * 1.2).toFixed(2),
-    minRetailPrice: (yearly * 0.9).toFixed(2),
+    maxRetailPrice: (price * 1.2).toFixed(2),
+    minRetailPrice: (price * 0.9).toFixed(2),
     numberOfServices: '0',
     expirationDate: expiry,
     expirationMileage: null,
     installmentPaymentFrequency: type === 'Monthly' ? 'MONTHLY' : 'ONE_TIME',
     installmentPaymentTerm: type === 'Monthly' ? String(INSTALMENTS) : '1',
-    installmentDownPayment: (type === 'Monthly' ? monthly : yearly).toFixed(2),
-    installmentAmount: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    installmentDownPayment: (type === 'Monthly' ? monthly : price).toFixed(2),
+    installmentAmount: (type === 'Monthly' ? monthly : price).toFixed(2),
     baseProductMonthlyCost: monthly.toFixed(2),
     baseProductSubsequentInstallment: monthly.toFixed(2),
     baseProductTotalTax: '0.00',
-    baseProductClientCost: yearly.toFixed(2),
-    baseProductRetailCost: (yearly * 1.05).toFixed(2),
+    baseProductClientCost: price.toFixed(2),
+    baseProductRetailCost: (price * 1.05).toFixed(2),
     isPaymentSelected: false,
   };
 }
@@ -533,7 +536,7 @@ function coverage(name: string, yearly: number, expiry: string, claimLimits: str
           // A higher claim limit costs a little more.
           paymentOptions: [
             paymentOption('Monthly', yearly + i * 60, expiry),
-            paymentOption('Full', (yearly + i * 60) * 0.95, expiry),
+            paymentOption('Full', yearly + i * 60, expiry),
           ],
         })),
       },
