@@ -49,7 +49,7 @@ type OfferTraits = Partial<
 export { cardChangeIdOf, invitationIdOf };
 
 const OFFERS: readonly ({ contractNumber: string; status: OfferStatus } & OfferTraits)[] = [
-  // US: the F-150's lapsed service contract and the Tesla's lapsed appearance protection.
+  // US: the F-150's service contract, ending soon, and the Tesla's lapsed appearance protection.
   { contractNumber: 'VSC-US-300120', status: 'ACTIVE' },
   { contractNumber: 'LUX-US-200411', status: 'EXPIRED' },
   // UK: the Golf's warranty and the Puma's service plan.
@@ -208,6 +208,7 @@ function regionDate(iso: string, region: string): string {
 export function offerConfigData(offer: SeedOffer): Json {
   const { contract, car } = offer;
   const uk = offer.journey === 'RENEWAL';
+  const ended = new Date(contract.end).getTime() <= Date.now();
   const mileageRule = { mileage: { rule: { max: lastVerifiedMileage(offer), required: true } } };
   const journey = uk
     ? [
@@ -282,10 +283,12 @@ export function offerConfigData(offer: SeedOffer): Json {
       coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
       offerStatus: offer.offerStatus,
       messageConfig: {
-        header: uk ? 'Your cover is ending' : 'Your coverage has ended',
+        header: uk ? 'Your cover is ending' : ended ? 'Your coverage has ended' : 'Your coverage is ending',
         content: uk
           ? '<p>Renew today and stay protected.</p>'
-          : '<p>Subscribe monthly and get back on the road covered.</p>',
+          : ended
+            ? '<p>Subscribe monthly and get back on the road covered.</p>'
+            : '<p>Subscribe monthly and stay covered when it ends.</p>',
         displayTitle: offer.offerStatus === 'GRACE_PERIOD' ? 'Grace period' : 'Heads up',
         displayMessage:
           offer.offerStatus === 'GRACE_PERIOD'
