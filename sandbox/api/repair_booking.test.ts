@@ -96,3 +96,30 @@ describe.each([
     expect(JSON.stringify(dashboard)).not.toMatch(/Seed|Springfield/);
   });
 });
+
+describe('the mileage given with a repair case', () => {
+  const as = 'u-mx-1';
+  const currentOf = async (carId: string): Promise<Json> => {
+    const listed = await call(sandbox.url, 'GET', '/api/v1/auth/cars', { as });
+    return (listed.body as Json)['data'].find((c: Json) => c['_id'] === carId)['currentMileage'];
+  };
+  const open = async (breakdownMileage: unknown) => {
+    const answer = await call(sandbox.url, 'POST', '/api/v1/auth/cars/car-mx-1/repairHelp/initialize', {
+      as,
+      body: { breakdownMileage, breakdownLocation: 'HOME' },
+    });
+    expect(answer.status, answer.text).toBe(200);
+  };
+
+  it('becomes the car’s reading when beyond the one on file, in the car’s unit; a lower one leaves it', async () => {
+    expect(await currentOf('car-mx-1')).toMatchObject({ odometerReading: 83700, distanceUnit: 'kilometers' });
+    await open('84,000');
+    expect(await currentOf('car-mx-1')).toMatchObject({
+      odometerReading: 84000,
+      distanceUnit: 'kilometers',
+      quality: 'userEntered',
+    });
+    await open(83900);
+    expect((await currentOf('car-mx-1'))['odometerReading']).toBe(84000);
+  });
+});

@@ -103,24 +103,29 @@ describe('the subscription back end prices and settles payments itself', () => {
     expect(await page.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
   });
 
-  it('prices a monthly plan in all as its instalments together, and charges the first of them today', async () => {
+  it('prices a monthly plan as its price in full, its instalments together, and charges the first of them today', async () => {
     const { key, order } = await quotedRenewal(UK, HARRIET);
     const quote = await call('/subscription/auth/getQuote', key, { mileage: 30000 });
-    const options = (quote.json['data'] as { products: Json[] }).products.flatMap((p) =>
+    const limits = (quote.json['data'] as { products: Json[] }).products.flatMap((p) =>
       (p['coverages'] as Json[]).flatMap((c) =>
-        (c['terms'] as Json[]).flatMap((t) =>
-          (t['deductibles'] as Json[]).flatMap((d) => d['paymentOptions'] as Json[]),
-        ),
+        (c['terms'] as Json[]).flatMap((t) => t['deductibles'] as Json[]),
       ),
     );
-    const monthly = options.filter((o) => o['type'] === 'Monthly');
-    expect(monthly.length).toBeGreaterThan(0);
-    for (const o of monthly) {
-      const instalment = Number(o['installmentAmount']);
-      expect(Number(o['installmentPaymentTerm'])).toBe(10);
-      expect(Number(o['clientCost'])).toBeCloseTo(instalment * 10, 2);
-      expect(Number(o['installmentDownPayment'])).toBe(instalment);
+    const monthly: Json[] = [];
+    for (const limit of limits) {
+      const options = limit['paymentOptions'] as Json[];
+      const full = options.find((o) => o['type'] === 'Full')!;
+      for (const o of options.filter((o) => o['type'] === 'Monthly')) {
+        const instalment = Number(o['installmentAmount']);
+        expect(Number(o['installmentPaymentTerm'])).toBe(10);
+        expect(Number(o['clientCost'])).toBeCloseTo(instalment * 10, 2);
+        expect(Number(o['installmentDownPayment'])).toBe(instalment);
+        // The quote says paying monthly costs nothing more.
+        expect(instalment * 10).toBeCloseTo(Number(full['clientCost']), 2);
+        monthly.push(o);
+      }
     }
+    expect(monthly.length).toBeGreaterThan(0);
     const first = monthly[0]!;
     const { status, json } = await call('/subscription/auth/checkout', key, {
       ...order,

@@ -49,7 +49,7 @@ type OfferTraits = Partial<
 export { cardChangeIdOf, invitationIdOf };
 
 const OFFERS: readonly ({ contractNumber: string; status: OfferStatus } & OfferTraits)[] = [
-  // US: the F-150's lapsed service contract and the Tesla's lapsed appearance protection.
+  // US: the F-150's service contract, ending soon, and the Tesla's lapsed appearance protection.
   { contractNumber: 'VSC-US-300120', status: 'ACTIVE' },
   { contractNumber: 'LUX-US-200411', status: 'EXPIRED' },
   // UK: the Golf's warranty and the Puma's service plan.
@@ -208,6 +208,7 @@ function regionDate(iso: string, region: string): string {
 export function offerConfigData(offer: SeedOffer): Json {
   const { contract, car } = offer;
   const uk = offer.journey === 'RENEWAL';
+  const ended = new Date(contract.end).getTime() <= Date.now();
   const mileageRule = { mileage: { rule: { max: lastVerifiedMileage(offer), required: true } } };
   const journey = uk
     ? [
@@ -282,10 +283,12 @@ export function offerConfigData(offer: SeedOffer): Json {
       coverageAndBenefits: `https://docs.lumaro.example/offers/${offer.offerId}/benefits.pdf`,
       offerStatus: offer.offerStatus,
       messageConfig: {
-        header: uk ? 'Your cover is ending' : 'Your coverage has ended',
+        header: uk ? 'Your cover is ending' : ended ? 'Your coverage has ended' : 'Your coverage is ending',
         content: uk
           ? '<p>Renew today and stay protected.</p>'
-          : '<p>Subscribe monthly and get back on the road covered.</p>',
+          : ended
+            ? '<p>Subscribe monthly and get back on the road covered.</p>'
+            : '<p>Subscribe monthly and stay covered when it ends.</p>',
         displayTitle: offer.offerStatus === 'GRACE_PERIOD' ? 'Grace period' : 'Heads up',
         displayMessage:
           offer.offerStatus === 'GRACE_PERIOD'
@@ -470,37 +473,40 @@ const CLASS_DESCRIPTIONS: Record<string, string> = {
   PPM: 'Service plan',
 };
 
-/** Monthly plans are paid in ten instalments, the first of them today. */
+/**
+ * Monthly plans are paid in ten instalments, the first of them today. Paying monthly costs nothing
+ * more: the ten instalments together are the price in full.
+ */
 const INSTALMENTS = 10;
 
 function paymentOption(type: 'Monthly' | 'Full', yearly: number, expiry: string): Json {
   const monthly = Math.round((yearly / INSTALMENTS) * 100) / 100;
+  const price = Math.round(monthly * INSTALMENTS * 100) / 100;
   return {
     type,
     label: type === 'Monthly' ? 'Pay monthly' : 'Pay in full',
     description: type === 'Monthly' ? `${INSTALMENTS} monthly payments` : 'One payment today',
     termMonths: '12',
     termDistance: 'unlimited',
-    // What the plan costs in all: for a monthly plan its instalments together, which the first payment starts.
-    clientCost: (type === 'Monthly' ? monthly * INSTALMENTS : yearly).toFixed(2),
-    suggestedRetailPrice: (yearly * 1.05).toFixed(2),
-    baseClientCost: yearly.toFixed(2),
-    baseSuggestedRetailPrice: (yearly * 1.05).toFixed(2),
+    clientCost: price.toFixed(2),
+    suggestedRetailPrice: (price * 1.05).toFixed(2),
+    baseClientCost: price.toFixed(2),
+    baseSuggestedRetailPrice: (price * 1.05).toFixed(2),
     salesTaxAmount: '0.00',
-    maxRetailPrice: (yearly * 1.2).toFixed(2),
-    minRetailPrice: (yearly * 0.9).toFixed(2),
+    maxRetailPrice: (price * 1.2).toFixed(2),
+    minRetailPrice: (price * 0.9).toFixed(2),
     numberOfServices: '0',
     expirationDate: expiry,
     expirationMileage: null,
     installmentPaymentFrequency: type === 'Monthly' ? 'MONTHLY' : 'ONE_TIME',
     installmentPaymentTerm: type === 'Monthly' ? String(INSTALMENTS) : '1',
-    installmentDownPayment: (type === 'Monthly' ? monthly : yearly).toFixed(2),
-    installmentAmount: (type === 'Monthly' ? monthly : yearly).toFixed(2),
+    installmentDownPayment: (type === 'Monthly' ? monthly : price).toFixed(2),
+    installmentAmount: (type === 'Monthly' ? monthly : price).toFixed(2),
     baseProductMonthlyCost: monthly.toFixed(2),
     baseProductSubsequentInstallment: monthly.toFixed(2),
     baseProductTotalTax: '0.00',
-    baseProductClientCost: yearly.toFixed(2),
-    baseProductRetailCost: (yearly * 1.05).toFixed(2),
+    baseProductClientCost: price.toFixed(2),
+    baseProductRetailCost: (price * 1.05).toFixed(2),
     isPaymentSelected: false,
   };
 }
@@ -533,7 +539,7 @@ function coverage(name: string, yearly: number, expiry: string, claimLimits: str
           // A higher claim limit costs a little more.
           paymentOptions: [
             paymentOption('Monthly', yearly + i * 60, expiry),
-            paymentOption('Full', (yearly + i * 60) * 0.95, expiry),
+            paymentOption('Full', yearly + i * 60, expiry),
           ],
         })),
       },

@@ -89,6 +89,19 @@ describe('the subscription stand-in', () => {
     expect(details['currentProduct']!['productName']).toBe(name);
   });
 
+  it('offers the US subscription for a contract that is still running, ending within weeks', async () => {
+    const id = offerIdOf('VSC-US-300120');
+    const key = await keyFor(id);
+    const { json } = await call(`/subscription/auth/initialConfig/${id}`, { key });
+    const details = (json['data'] as Record<string, Record<string, Record<string, unknown>>>)['offerDetails']!;
+    expect(details['offerStatus']).toBe('ACTIVE');
+    // Sent as the region writes it: month/day/year.
+    const [m, d, y] = String(details['currentProduct']!['expirationDate']).split('/').map(Number);
+    const daysLeft = (new Date(y!, m! - 1, d!).getTime() - Date.now()) / 86_400_000;
+    expect(daysLeft).toBeGreaterThan(0);
+    expect(daysLeft).toBeLessThan(90);
+  });
+
   it.each([
     ['an offer', offerIdOf('VSC-US-300120'), 200],
     ['a payment plan whose card can change', cardChangeIdOf('VSC-US-100234'), 200],

@@ -108,8 +108,14 @@ describe('roadside coverage', () => {
       1,
       false,
     ],
-    ['a car whose contract has expired', 'u-us-2', 'car-us-3', [], 0, false],
-  ])('covers %s', async (_label, user, carId, types, contracts, warranty) => {
+    ['a car whose service contract still runs', 'u-us-2', 'car-us-3', [], 1, false],
+    ['a car whose contract has expired', 'u-us-2', 'car-us-3', [], 0, false, 'lapsed'],
+  ])('covers %s', async (_label, user, carId, types, contracts, warranty, lapsed?: string) => {
+    if (lapsed) {
+      for (const held of store().vehicles.contracts.get(carId) ?? []) {
+        Object.assign(held.record, { status: 'Expired', isActive: false });
+      }
+    }
     const { service } = signedIn(user);
     const coverage = (await service.getRoadsides(carId)).model!;
     expect((await otherProviders(service, carId)).map((r) => r.roadsideType)).toEqual(types);

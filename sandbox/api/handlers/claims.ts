@@ -2,7 +2,7 @@ import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../a
 import { bookingTimeSlots, type HeldClaim } from '../seed/claims';
 import type { SeedCar } from '../store';
 import { simplePdf } from './documents';
-import { nowIso, visibleCar } from './vehicle_support';
+import { noteStatedMileage, nowIso, visibleCar } from './vehicle_support';
 
 type Json = Record<string, unknown>;
 
@@ -110,6 +110,7 @@ function createClaim(req: ApiRequest) {
   }
   const contract = activeContract(req, car, contractNumber, formNumber);
   const mileage = mileageOf(req, body['repairMileage'], 'repairMileage') ?? 0;
+  noteStatedMileage(car, mileage);
   const number = `CLM-${car.region}-${req.store.nextId('c').slice(2)}`;
   const at = nowIso();
   const issueType = text(body['issueType']);
@@ -225,6 +226,7 @@ function createRepairRequest(req: ApiRequest) {
   }
   const contract = activeContract(req, car, contractNumber);
   const mileage = mileageOf(req, details['breakdownMileage'], 'breakdownMileage') ?? 0;
+  noteStatedMileage(car, mileage);
   const number = `RR-${car.region}-${req.store.nextId('r').slice(2)}`;
   const at = nowIso();
   const record: Json = {
@@ -262,7 +264,7 @@ function initializeRepairHelp(req: ApiRequest) {
   const { carId: _car, ...request } = req.body;
   const contractNumber = text(request['contractNumber']);
   if (contractNumber !== '') activeContract(req, car, contractNumber);
-  mileageOf(req, request['breakdownMileage'], 'breakdownMileage');
+  noteStatedMileage(car, mileageOf(req, request['breakdownMileage'], 'breakdownMileage'));
   const repairHelpId = `RH-${req.store.nextId('h').slice(2)}`;
   req.store.claims.repairHelpCases.set(repairHelpId, {
     repairHelpId,

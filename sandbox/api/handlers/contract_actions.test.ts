@@ -55,10 +55,24 @@ describe('a cancellation', () => {
     expect(record('car-us-1', 'VSC-US-100234')['status']).not.toBe('Cancelled');
   });
 
-  it('takes today with the verified reading', async () => {
+  it('takes today with the verified reading; the contract then reads cancelled, with no action left', async () => {
     const res = await cancel(isoDay(0), 35000);
     expect(res.status).toBe(200);
     expect(store().contractActions.cancellations).toHaveLength(1);
+    // As the app reloads the car's contracts after a cancellation.
+    const protection = await api('u-us-1', 'GET', '/auth/cars/car-us-1/protection');
+    const shown = (protection.body as { contracts: Record<string, unknown>[] }).contracts.find(
+      (c) => c['contractNumber'] === 'VSC-US-100234',
+    );
+    expect(shown).toMatchObject({
+      status: 'Cancelled',
+      isActive: false,
+      contractDisplay: {
+        showTransferContractButton: false,
+        showUpdateContractButton: false,
+        showCancelContractButton: false,
+      },
+    });
   });
 
   it('takes the day before or after, for another time zone, and refunds from its own today', async () => {

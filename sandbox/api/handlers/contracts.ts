@@ -325,6 +325,16 @@ function cancelContract(req: ApiRequest) {
   const refundAmount = refundQuote(region, kind, start, end, today);
 
   Object.assign(held.record, { status: 'Cancelled', isActive: false });
+  // A cancelled contract can no longer be transferred, changed or cancelled again.
+  const display = held.record['contractDisplay'] as Json | undefined;
+  if (display) {
+    held.record['contractDisplay'] = {
+      ...display,
+      showTransferContractButton: false,
+      showUpdateContractButton: false,
+      showCancelContractButton: false,
+    };
+  }
   const coverage = held.record['contractCoverage'] as Json | undefined;
   if (coverage)
     Object.assign(coverage, { isActive: false, agreementStatus: 'Cancelled', contractIndicator: 'RED' });

@@ -129,6 +129,37 @@ export const isObject = (value: unknown): value is Json =>
 
 export const KM_PER_MILE = 1.609344;
 
+/**
+ * A mileage the customer gives with a repair case or claim, in the unit the car's readings use
+ * (kilometres in Mexico): kept as the car's latest reading when it is beyond the one on file, as
+ * the odometer service takes any reading the customer reports.
+ */
+export function noteStatedMileage(car: SeedCar, mileage: number | undefined): void {
+  if (mileage === undefined || mileage <= 0) return;
+  const current = isObject(car['currentMileage']) ? car['currentMileage'] : undefined;
+  const unit =
+    typeof current?.['distanceUnit'] === 'string'
+      ? current['distanceUnit']
+      : car.region === 'MX'
+        ? 'kilometers'
+        : 'miles';
+  const inMiles = (value: number, of: unknown) => value / (of === 'kilometers' ? KM_PER_MILE : 1);
+  if (current && inMiles(mileage, unit) <= inMiles(Number(current['odometerReading']), current['distanceUnit'])) {
+    return;
+  }
+  const reading = {
+    date: nowIso(),
+    odometerReading: mileage,
+    distanceUnit: unit,
+    quality: 'userEntered',
+    source: 'Mobile',
+  };
+  const readings = Array.isArray(car['odometerReadings']) ? (car['odometerReadings'] as Json[]) : [];
+  car['odometerReadings'] = [...readings, reading];
+  car['currentMileage'] = reading;
+  car['mileage'] = Math.round(inMiles(mileage, unit) * 10) / 10;
+}
+
 /** A user's access to the car ended (a share stopped, a hand-over): its contracts' link ids are made anew. */
 export function contractAccessEnded(store: ApiStore, car: SeedCar): void {
   const held = store.vehicles.contracts.get(car._id) ?? [];

@@ -477,6 +477,15 @@ function detailed(record: Json, seed: ContractSeed, now: Date): Json {
 }
 
 const US1 = { ownerId: 'u-us-1', region: 'US' as const };
+/** A contract of so many months that ends so many days from today (local dates, "yyyy-MM-dd"). */
+function endingIn(days: number, months: number, today = new Date()): { start: string; end: string } {
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const start = new Date(end.getFullYear(), end.getMonth() - months, end.getDate());
+  return { start: day(start), end: day(end) };
+}
+
 const US2 = { ownerId: 'u-us-2', region: 'US' as const };
 const UK1 = { ownerId: 'u-uk-1', region: 'UK' as const };
 const MX1 = { ownerId: 'u-mx-1', region: 'MX' as const };
@@ -625,10 +634,10 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'WAR',
     contractNumber: 'VSC-US-300120',
     formNumber: 'F-100',
-    start: '2018-05-20',
-    end: '2023-05-20',
+    // Ending a month from now, which its subscription offer tells of.
+    ...endingIn(30, 60),
     termMonths: 60,
-    termDistance: 75000,
+    termDistance: 100000,
     deductible: 100,
   },
   {

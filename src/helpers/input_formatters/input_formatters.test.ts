@@ -73,6 +73,10 @@ describe('a phone field chain ending in Dashes', () => {
     [ORNRegion.US, '5551', '(555) 1'],
     [ORNRegion.US, '55512345678', '(555) 123-4567'],
     [ORNRegion.UK, '79111234567', '7911 123456'],
+    // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
+    [ORNRegion.UK, '07700900456', '7700 900456'],
+    [ORNRegion.UK, '02079460123', '2079 460123'],
+    [ORNRegion.US, '05551234567', '(055) 512-3456'],
   ])('%s: typing %s shows %j with the cursor at the end', (region, keys, text) => {
     Config.region = region;
     expect(typeInto(phoneChain(), keys)).toEqual(textValue(text));

@@ -104,7 +104,7 @@ describe('the back-gesture guard', () => {
 });
 
 describe.each([
-  ['UK', new AppLocalizationsEnGb(), '+44', '07911', 'Please enter valid phone number.', '0791 1'],
+  ['UK', new AppLocalizationsEnGb(), '+44', '79111', 'Please enter valid phone number.', '7911 1'],
   [
     'MX',
     new AppLocalizationsEs(),
