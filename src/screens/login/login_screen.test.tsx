@@ -114,7 +114,8 @@ describe('the Login button', () => {
 
 describe('the pictures', () => {
   /** The field holding the input with the placeholder. */
-  const fieldOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).closest('.MuiInputBase-root')!;
+  const fieldOf = (placeholder: string) =>
+    screen.getByPlaceholderText(placeholder).closest('.MuiInputBase-root')!;
   const pictureIn = (field: Element) => field.querySelector('img')?.getAttribute('src');
 
   it("shows the theme's logo fitted, the fields' icons and the password toggle's own pictures", async () => {
