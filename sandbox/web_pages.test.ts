@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAsset } from '../tools/business_config_assets';
 import { call } from './api/test_client';
-import { pageAddresses } from './web_pages';
+import { pageAddresses, SITE_HOST } from './web_pages';
 import { startSandbox, type RunningSandbox } from './server';
 
 let sandbox: RunningSandbox;
@@ -73,7 +73,11 @@ describe('the seed’s web pages and documents', () => {
     expect(served.length).toBeGreaterThan(20);
     const unserved: string[] = [];
     for (const url of served) {
-      const local = pageAddresses(sandbox.url, JSON.stringify(url)).slice(1, -1);
+      const { hostname, pathname, search } = new URL(url);
+      // A dealer's own site stays on its address in answers; its copy is served at the same place.
+      const local = SITE_HOST.test(hostname)
+        ? `${sandbox.url}/web/${hostname}${pathname}${search}`
+        : pageAddresses(sandbox.url, JSON.stringify(url)).slice(1, -1);
       if (!local.startsWith(`${sandbox.url}/web/`)) {
         unserved.push(url);
         continue;
@@ -132,11 +136,12 @@ describe('the seed’s web pages and documents', () => {
     expect(text.slice(firstObject, firstObject + 7)).toBe('1 0 obj');
   });
 
-  it('leaves app links, pictures and other origins alone, and serves no other host; the UK renewal page is served', async () => {
+  it('leaves app links, pictures, dealers’ sites and other origins alone, and serves no other host; the UK renewal page and dealers’ sites are served', async () => {
     const json = JSON.stringify({
       link: 'https://links.lumaro.example/open?x=1',
       picture: 'https://images.lumaro.example/logos/a.png',
       real: 'https://www.gov.uk/vehicle-tax',
+      dealer: 'https://www.lakeshorehonda.example.com',
       elsewhere: 'https://www.gov.uk.attacker.test/x',
       html: '<a href="https://help.lumaro.example/repairs">Learn</a>',
     });
@@ -145,11 +150,13 @@ describe('the seed’s web pages and documents', () => {
       link: 'https://links.lumaro.example/open?x=1',
       picture: 'https://images.lumaro.example/logos/a.png',
       real: 'http://stand.in/web/www.gov.uk/vehicle-tax',
+      dealer: 'https://www.lakeshorehonda.example.com',
       elsewhere: 'https://www.gov.uk.attacker.test/x',
       html: '<a href="http://stand.in/web/help.lumaro.example/repairs">Learn</a>',
     });
     for (const path of ['/web/www.gov.uk.attacker.test/x', '/web/links.lumaro.example/open'])
       expect((await fetch(`${sandbox.url}${path}`)).status, path).toBe(404);
     expect((await fetch(`${sandbox.url}/web/www.gov.uk/vehicle-tax`)).status).toBe(200);
+    expect((await fetch(`${sandbox.url}/web/www.lakeshorehonda.example.com/`)).status).toBe(200);
   });
 });

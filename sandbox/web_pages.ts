@@ -4,7 +4,8 @@
  * (`*.example`, which resolve nowhere); every answer carries them as addresses of this stand-in,
  * under "/web/{host}/{path}", where a small page or document of our own answers.
  * The app-link hosts stay as they are (the app handles their links itself), and so does the
- * picture host, which the picture storage serves.
+ * picture host, which the picture storage serves. Dealers' and credit unions' own sites stay as well:
+ * the app shows their address, and its local flavour opens them here, under the same "/web/{host}/…".
  */
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
@@ -35,6 +36,9 @@ const HOST = new RegExp(`^${HOST_TEXT}$`);
 const SEED_PAGE = new RegExp(`https://(${HOST_TEXT})(?=[/?#"\\\\]|$)([^"\\\\\\s<>]*)`, 'g');
 
 const isPageHost = (host: string) => HOST.test(host) && !NOT_PAGES.has(host);
+
+/** Dealers' own sites ("www.lakeshorehonda.example.com"): served here, never rewritten in answers. */
+export const SITE_HOST = /^www\.[a-z0-9-]+\.example\.(?:com|co\.uk|mx)$/;
 
 /** An answer's JSON text with every seed page address in it on `origin`. */
 export function pageAddresses(origin: string, json: string): string {
@@ -136,7 +140,7 @@ export async function registerWebPages(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { host: string; '*': string } }>(`${WEB_PREFIX}/:host/*`, async (req, reply) => {
     const { host } = req.params;
     const path = `/${req.params['*']}`;
-    if (!isPageHost(host)) return reply.code(404).send(errorBody('No such page'));
+    if (!isPageHost(host) && !SITE_HOST.test(host)) return reply.code(404).send(errorBody('No such page'));
     reply.header('x-content-type-options', 'nosniff');
     if (/\.pdf$/i.test(path))
       return reply

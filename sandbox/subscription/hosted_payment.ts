@@ -321,9 +321,10 @@ export function registerUnifiedPages(
       return notValid(reply);
     }
     const outcome = field(form, 'outcome');
+    // Leaving without saving is no change: the app is told so, as after a declined card.
     if (outcome === 'done') {
       endCancelled(t);
-      return reply.redirect(returns.route(returnPage(returns, 'my-contracts')), 303);
+      return reply.redirect(returns.route(returnPage(returns, 'card-change', 'status=failure')), 303);
     }
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');

@@ -276,7 +276,8 @@ describe('the addresses of the payment pages', () => {
     const opened = `/renewals/change-card?cardChangePayload=${encodeURIComponent(JSON.stringify(body.cardChangePayload))}`;
     for (const [outcome, back] of [
       ['success', `${APP}/payment-return/card-change?status=success`],
-      ['done', `${APP}/payment-return/my-contracts`],
+      // Left without saving: no card changed.
+      ['done', `${APP}/payment-return/card-change?status=failure`],
     ]) {
       const saved = await postForm('/renewals/change-card/complete', {
         ...(await pageFields(opened)),

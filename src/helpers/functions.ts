@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { localSiteCopy } from '../config/local_site_copy';
 import { PhoneInAppBrowser } from '../core_services/platform/phone/phone_share';
 import { MapServiceSettings } from '../services/map_service_settings';
 import { findLinks } from './link_finder';
@@ -95,9 +96,10 @@ export async function launchURL(
   const address = addressOf(text);
   const url = openable(address);
   if (!url) throw new Error(`Could not launch ${address}`);
+  const target = localSiteCopy(url);
   // A page without TLS is never shown inside the app.
-  const inApp = forceWebView && !isNonSSLURL(address);
-  urlHost.open(url.href, inApp ? 'inApp' : 'external');
+  const inApp = forceWebView && !isNonSSLURL(target.href);
+  urlHost.open(target.href, inApp ? 'inApp' : 'external');
 }
 
 /** Opens the dialer with the number as given; a number no "tel:" address can hold opens nothing. */

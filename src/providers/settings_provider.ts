@@ -29,13 +29,6 @@ export const DELETE_ACCOUNT_TEXT = {
   delete: { en: 'Delete', es: 'Eliminar' },
 };
 
-/** Over "entry", once the account is gone. */
-export const ACCOUNT_DELETED_TEXT = {
-  title: { en: 'Account Deleted', es: 'Cuenta eliminada' },
-  message: { en: 'Your account has been deleted.', es: 'Tu cuenta ha sido eliminada.' },
-  ok: { en: 'OK', es: 'OK' },
-};
-
 /** A failed envelope with empty texts and the network flag: the answer when nothing was sent. */
 const unsent = () =>
   new ApiResponse<PatchUserDetails>({ errorTitle: '', localErrorMessage: '', isNetworkError: true });
@@ -153,7 +146,6 @@ export class SettingsProvider extends BaseProvider {
       return;
     }
     void AnalyticsService.logEvent('UserDeleted');
-    const texts = context.texts;
     // "entry" reads the stored country, which the sign-out puts back only at its end.
     await context
       .read(await LoginProviderAsAccountSessionType.load())
@@ -161,11 +153,5 @@ export class SettingsProvider extends BaseProvider {
       .catch((e: unknown) => Log.instance.log(`Logout after deletion failed: ${failureText(e)}`));
     this.setState(ViewState.Idle);
     void context.navigator.pushNamedAndRemoveUntil('entry', () => false);
-    void this.dialogService.dialog(
-      context,
-      localized(ACCOUNT_DELETED_TEXT.title, texts),
-      localized(ACCOUNT_DELETED_TEXT.message, texts),
-      [new DialogAction(localized(ACCOUNT_DELETED_TEXT.ok, texts))],
-    );
   }
 }

@@ -52,6 +52,7 @@ import { DialogService } from '../core_services/dialog/dialog_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { AppConfigProvider } from './app_config_provider';
 import { BaseProvider, ViewState } from './base_provider';
+import { nextTask } from '../helpers/when_idle';
 import type { CardChangeCheckout } from './current_vehicle/neighbour_ports';
 
 const UK_RENEWALS = 'UK_RENEWALS';
@@ -205,7 +206,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
   private _isUsJourney: boolean | undefined;
   /** Counts journeys: an answer that arrives for an earlier one is dropped. */
   private _journey = 0;
-  /** The host's start is under way: its busy layer stays from the page's first frame to its end. */
+  /** The host's start waits for its token: its busy layer stays from the page's first frame until then. */
   journeyStarting = false;
   /** The journey whose start a tap sent before its page was drawn; that page starts no other. */
   private _startedAhead: number | undefined;
@@ -528,10 +529,13 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     if (journey !== this._journey) return false;
     const accessToken = answer.model?.data?.accessToken;
     if (answer.success && accessToken) {
-      // The page redraws once, when the start has chosen its step: a redraw between the calls
-      // would hold each answer back while it is drawn.
+      // The page redraws for the token in a task of its own, once the next call has gone out:
+      // a redraw in this one would hold that call back.
       const release = this.holdNotifications();
+      nextTask(release);
       this.subscriptionToken = answer.model;
+      // With the token in, the page is idle: its bar and close let the user leave while the rest loads.
+      this.journeyStarting = false;
       this.setState(ViewState.Idle);
       // The calls below read the token from memory, where it is at once; its encrypted write
       // runs beside them.
@@ -541,6 +545,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
       try {
         const appConfig = context.read(AppConfigProvider);
         const loaded = await appConfig.getConfigApi(false, offerId, false);
+        release();
         if (journey !== this._journey) return true;
         if (loaded && appConfig.appConfigResponse?.downtimeConfig?.config?.offerFlowEnabled === false) {
           this.currentStep = S.SYSTEM_DOWN_TIME;
@@ -550,9 +555,8 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
           await this.getOfferConfig(offerId, context);
         }
       } catch (e) {
-        console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
         release();
+        console.debug(`Journey start stopped: ${e instanceof Error ? e.message : String(e)}`);
       }
       await stored;
       return true;
@@ -571,8 +575,6 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     const journey = this._journey;
     const answer = await this.subscriptionService.getOfferConfig(offerId);
     if (journey !== this._journey) return answer.model;
-    // The step and the end of the start's busy layer reach the page in one redraw.
-    this.journeyStarting = false;
     this.setState(ViewState.Idle);
     this.offerConfig = answer.model;
     const reply = answer.model;

@@ -12,7 +12,7 @@ const browser = sharedBrowser();
 const LUCIA = seedUser('u-mx-leaving');
 
 describe('the account settings', () => {
-  it('renames the account, then deletes it after signing in again and ends signed out on "entry", told the account was deleted', async () => {
+  it('renames the account, then deletes it after signing in again and ends signed out on "entry" with no message', async () => {
     const { appUrl, sandboxUrl } = servers();
     const context = await phoneContext(browser());
     const page = await context.newPage();
@@ -48,11 +48,8 @@ describe('the account settings', () => {
     await signInAgain.getByLabel('Contraseña').press('Enter');
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
     expect(deletions).toEqual([401, 200]);
-    const notice = page.getByRole('dialog').filter({ hasText: 'Cuenta eliminada' });
-    await notice.getByText('Tu cuenta ha sido eliminada.').waitFor();
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await notice.waitFor({ state: 'detached' });
     await page.getByText(/aplicación inteligente/).waitFor();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { listAssets } from '../../tools/business_config_assets';
 import { phoneContext } from './browser';
-import { tapUntilOnTop, topRoute } from './support/app';
+import { openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
 import { findSecrets } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
@@ -122,17 +122,65 @@ describe('pictures on screen', () => {
       await screen.locator('img').first().waitFor();
       // Every picture has finished loading, drawn or not; then none of them may be undrawn.
       const pictures = () =>
-        screen
-          .locator('img')
-          .evaluateAll((imgs) =>
-            (imgs as HTMLImageElement[]).map((i) => ({
-              src: i.currentSrc || i.src,
-              complete: i.complete,
-              width: i.naturalWidth,
-            })),
-          );
+        screen.locator('img').evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map((i) => ({
+            src: i.currentSrc || i.src,
+            complete: i.complete,
+            width: i.naturalWidth,
+          })),
+        );
       await expect.poll(async () => (await pictures()).every((p) => p.complete)).toBe(true);
       expect((await pictures()).filter((p) => p.width === 0).map((p) => p.src)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the sign-in screen’s pictures', () => {
+  it('draws the logo and the fields’ icons, each decoded and inside its place', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    try {
+      await openApp(page, appUrl, 'US');
+      await pickCountry(page, /United States/);
+      await pressContinue(page);
+      await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+      const screen = page.locator('[data-route="/login"]');
+      // The toggle's picture is drawn as a mask once the page has painted.
+      const toggle = screen.locator('[data-asset="assets/images/create-account-show-password.svg"]');
+      await expect.poll(() => toggle.evaluate((e) => getComputedStyle(e).maskImage)).toContain('url(');
+      const pictures = () =>
+        screen.locator('img, [data-asset]').evaluateAll((all) => {
+          const inside = (a: DOMRect, b: DOMRect) =>
+            a.width > 0 &&
+            a.height > 0 &&
+            a.left >= b.left - 0.5 &&
+            a.right <= b.right + 0.5 &&
+            a.top >= b.top - 0.5 &&
+            a.bottom <= b.bottom + 0.5;
+          return all.map((e) => {
+            const slot = e.closest('.MuiInputBase-root, button') ?? document.documentElement;
+            const img = e instanceof HTMLImageElement ? e : undefined;
+            return {
+              src: img ? img.getAttribute('src') : e.getAttribute('data-asset'),
+              drawn: img ? img.complete && img.naturalWidth > 0 : true,
+              fits: inside(e.getBoundingClientRect(), slot.getBoundingClientRect()),
+            };
+          });
+        });
+      await expect.poll(async () => (await pictures()).every((p) => p.drawn)).toBe(true);
+      expect(await pictures()).toEqual(
+        expect.arrayContaining(
+          [
+            'assets/images/orbanel-on-light.svg',
+            'assets/images/create-account-email.svg',
+            'assets/images/create-account-password.svg',
+            'assets/images/create-account-show-password.svg',
+          ].map((src) => ({ src, drawn: true, fits: true })),
+        ),
+      );
+      expect((await pictures()).filter((p) => !p.fits)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -137,6 +137,8 @@ const SHOP_EXTRAS: Record<string, Json> = {
 const oneLine = (p: SeedPlace) => `${p.address}, ${p.city}, ${p.stateProvince}, ${p.postalCode}`;
 const webName = (p: SeedPlace) => p.name.toLowerCase().replace(/[^a-z0-9]+/g, '');
 const domain = (region: SeedRegion) => (region === 'UK' ? 'co.uk' : region === 'MX' ? 'mx' : 'com');
+/** A dealer's or credit union's own site, named as they name it ("https://www.lakeshorehonda.example.com"). */
+const siteOf = (p: SeedPlace) => `https://www.${webName(p)}.example.${domain(p.region)}`;
 
 function dealerRecord(p: SeedPlace): Json & { region: SeedRegion } {
   const extras = DEALER_EXTRAS[p.id] ?? {};
@@ -155,7 +157,7 @@ function dealerRecord(p: SeedPlace): Json & { region: SeedRegion } {
     stateProvince: p.stateProvince,
     postalCode: p.postalCode,
     description: null,
-    url: `https://${webName(p)}.example.${domain(p.region)}`,
+    url: siteOf(p),
     salesPhoneNumber: isCreditUnion ? null : p.phoneNumber,
     servicePhoneNumber: isCreditUnion ? null : p.phoneNumber,
     phoneNumber: p.phoneNumber,
@@ -470,7 +472,7 @@ export const EV_DEALER_WITHOUT_LOGO: Json & { region: SeedRegion } = {
   logoUrl: null,
   pictureUrl: null,
   whitelabel: null,
-  url: 'https://prairieevmotors.example.com',
+  url: 'https://www.prairieevmotors.example.com',
   phoneNumber: '(312) 555-0188',
   city: 'Chicago',
   stateProvince: 'IL',

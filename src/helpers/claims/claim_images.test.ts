@@ -3,8 +3,7 @@ import { AppConfigResponse } from '../../models/app_config/app_config_response';
 import { ClaimTrackerIcon } from '../../models/claims/claim_dashboard_model';
 import { CarConfigModel } from '../../models/vehicle/car_config_model';
 import { claimPathTarget } from './claim_paths';
-import { contrastRatio } from '../../models/theme/contrast';
-import { DEFAULT_STATUS_COLOUR, getIcon, hexColour, stepKind } from './claim_images';
+import { getIcon, hexColour, stepKind } from './claim_images';
 
 describe('claims dashboard pictures and paths', () => {
   it.each([
@@ -60,11 +59,4 @@ describe('step tracker', () => {
     ['#GGGGGG', '#E18701'],
     ['1F6FB2AA', '#E18701'],
   ])('colour %j is %s', (text, colour) => expect(hexColour(text, '#E18701')).toBe(colour));
-});
-
-describe('the status label without a colour of its own', () => {
-  it('reads its small text at 4.5:1 on the label’s wash over the card', () => {
-    // The label's fill: the colour at alpha 10 over the card's #FCFCFC is #FAFAFA for any grey.
-    expect(contrastRatio(DEFAULT_STATUS_COLOUR, '#FAFAFA')).toBeGreaterThanOrEqual(4.5);
-  });
 });

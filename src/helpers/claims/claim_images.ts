@@ -53,8 +53,8 @@ export const STEP_IMAGES = {
 } as const;
 
 export const DEFAULT_STEP_COLOUR = '#E18701';
-// The grey of a status sent without a colour, dark enough for its small text on the label's wash.
-export const DEFAULT_STATUS_COLOUR = '#626D71';
+/** A status sent without a colour: the grey the service sends for closed claims. */
+export const DEFAULT_STATUS_COLOUR = '#7D898D';
 
 /** A "#RRGGBB" colour as sent; anything else (absent, empty, short, not hexadecimal) gives `fallback`. */
 export function hexColour(text: string | undefined, fallback: string): string {

@@ -29,6 +29,7 @@ import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { Navigator } from '../../widgets/navigation/navigator';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { CreateAccountScreenArgs } from '../create_account/create_account_screen_args';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
 import LoginScreen from './login_screen';
 import { LoginScreenAgrs } from './login_screen_args';
 import { LoginSignUpButton } from './login_sign_up_button';
@@ -108,6 +109,28 @@ describe('the Login button', () => {
     await user.type(screen.getByPlaceholderText('Password'), 'Abc defg\t1');
     expect(screen.getByPlaceholderText('Password')).toHaveValue('Abcdefg1');
     expect(loginButton()).toBeEnabled();
+  });
+});
+
+describe('the pictures', () => {
+  /** The field holding the input with the placeholder. */
+  const fieldOf = (placeholder: string) =>
+    screen.getByPlaceholderText(placeholder).closest('.MuiInputBase-root')!;
+  const pictureIn = (field: Element) => field.querySelector('img')?.getAttribute('src');
+
+  it("shows the theme's logo fitted, the fields' icons and the password toggle's own pictures", async () => {
+    const user = await show();
+    const logo = screen.getByTestId('login-logo');
+    expect(logo).toHaveAttribute('src', hestoraLightTheme.logoAsset);
+    expect(logo).toHaveStyle({ objectFit: 'contain', maxWidth: '100%' });
+    expect(pictureIn(fieldOf('Email Address'))).toBe('assets/images/create-account-email.svg');
+    const password = fieldOf('Password');
+    expect(pictureIn(password)).toBe('assets/images/create-account-password.svg');
+    const toggle = () => password.querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect(toggle()).toBe('assets/images/create-account-show-password.svg');
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(toggle()).toBe('assets/images/create-account-hide-password.svg');
+    expect(password.querySelector('svg')).toBeNull();
   });
 });
 

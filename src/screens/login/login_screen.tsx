@@ -184,6 +184,14 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
         boxSizing: 'border-box',
       }}
     >
+      {theme.logoAsset ? (
+        <img
+          src={theme.logoAsset}
+          alt=""
+          data-testid="login-logo"
+          style={{ maxWidth: '100%', maxHeight: 120, objectFit: 'contain' }}
+        />
+      ) : null}
       <h1 style={{ ...theme.titleStyle, margin: '24px 0 8px', textAlign: 'center' }}>
         {t(LOGIN_TEXT.title)}
       </h1>
@@ -195,6 +203,7 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
         <div style={{ width: '100%' }} data-key="LoginEmail_TextInput">
           <TextInput
             hintText={t(LOGIN_TEXT.email)}
+            prefixIconAsset="assets/images/create-account-email.svg"
             keyboardType="emailAddress"
             autofillHints={['email']}
             controller={emailController}
@@ -205,6 +214,7 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
         <div style={{ width: '100%' }} data-key="LoginPassword_TextInput">
           <TextInput
             hintText={t(LOGIN_TEXT.password)}
+            prefixIconAsset="assets/images/create-account-password.svg"
             isPassword
             autofillHints={['current-password']}
             controller={passwordController}

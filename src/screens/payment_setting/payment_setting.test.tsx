@@ -9,7 +9,7 @@ import {
 } from '../../../tests/support/account_screen_kit';
 import { installFakeHostedPages, pageArrives } from '../../../tests/support/fake_hosted_page';
 import { scriptedInAppBrowser } from '../../../tests/support/scripted_in_app_browser';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { HostedPageViews } from '../../widgets/hosted_page/hosted_page_view';
 import { PhoneHostedPageView } from '../../widgets/hosted_page/phone_hosted_page_view';
 import { ApiServices } from '../../business_services/api_services';
@@ -224,26 +224,45 @@ describe('the payment settings', () => {
   );
 
   it.each([
-    ['/card-change?status=success', 'finished'],
-    ['/my-contracts', 'history'],
+    // A reissued card keeps its number: the reload shows the card as it was.
+    ['/card-change?status=success', 'finished', undefined],
+    ['/my-contracts', 'history', undefined],
+    ['/card-change?status=success', 'finished', 'server_error'],
+    ['/my-contracts', 'history', 'server_error'],
+    // "/my-contracts" tells before its reload answers.
+    ['/my-contracts', 'history', 'hang'],
   ] as const)(
-    'a return to %s whose reload shows the same card says the card was not updated',
-    async (path, how) => {
+    'a return to %s (%s) says the card was updated, whatever its reload (fault: %s) brings',
+    async (path, how, fault) => {
       const { vehicles } = openReloadingSettings(infoJson('UK'));
       await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
       const page = fake.last();
       const back = `${new URL(page.url!).origin}/renewals${path}`;
+      if (fault !== undefined) {
+        await addFault(kit.backend, {
+          kind: fault,
+          pathPrefix: `/api/v1/auth/cars/car-uk-1/contracts/${CONTRACT.contractNumber}`,
+          ...(fault === 'server_error' ? { status: 500 } : {}),
+        });
+      }
       await act(async () =>
         how === 'finished' ? page.events.finished(back) : page.events.historyUpdated(back),
       );
       await vi.waitFor(() =>
-        expect(toasts()).toEqual(['Your card details have not been updated. Please try again.']),
+        expect(toasts()).toEqual(['Your card details  have been updated successfully.']),
       );
-      expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe('xxxxxxxxxxxx4242');
+      if (fault === 'hang') {
+        expect(vehicles.isBusy).toBe(true);
+        return;
+      }
+      await vi.waitFor(() => expect(vehicles.isBusy).toBe(false));
+      expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe(
+        fault === undefined ? 'xxxxxxxxxxxx4242' : undefined,
+      );
     },
   );
 
-  it('"/my-contracts" tells of success once the reload shows the new card; back returns to the settings', async () => {
+  it('"/my-contracts" tells of success and reloads the new card; back returns to the settings', async () => {
     const { vehicles } = openReloadingSettings(infoJson('UK'));
     await userEvent.click(await screen.findByRole('button', { name: 'Change card' }));
     cardSaved();
@@ -251,7 +270,7 @@ describe('the payment settings', () => {
       fake.last().events.historyUpdated(`${new URL(fake.last().url!).origin}/renewals/my-contracts`),
     );
     await vi.waitFor(() => expect(toasts()).toEqual(['Your card details  have been updated successfully.']));
-    expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe('xxxxxxxxxxxx4444');
+    await vi.waitFor(() => expect(vehicles.paymentInfo?.cardDetails?.cardNumber).toBe('xxxxxxxxxxxx4444'));
     await act(async () => vehicles.updateCyberSorceState(true));
     await userEvent.click(screen.getAllByRole('button')[0]!);
     expect(vehicles.cyberSorceState).toBe(false);

@@ -82,47 +82,21 @@ export function cardChangeOutcome(path: string): 'failure' | 'success' | undefin
 }
 
 /**
- * Whether the reloaded payment information shows a card change: another card on file, or the failed
- * payment the new card was to pay paid. A return address alone proves nothing; the service's answer does.
+ * The return of a card page: the payment information is reloaded where the contract shows it, the
+ * settings come back, and the toast says what the return address says.
  */
-export function showsCardChange(
-  before: PaymentInfoModel | undefined,
-  after: PaymentInfoModel | undefined,
-): boolean {
-  if (after === undefined) return false;
-  const card = (info: PaymentInfoModel | undefined) =>
-    `${info?.cardDetails?.cardType ?? ''} ${info?.cardDetails?.cardNumber ?? ''}`;
-  const failed = (info: PaymentInfoModel | undefined) =>
-    info?.paymentInfo?.paymentStatus === CardPaymentStatus.Failed;
-  return card(before) !== card(after) || (failed(before) && !failed(after));
-}
-
-/** Reloads the payment information and says the card was updated only when the reload shows it. */
 async function finishCardChange(
   vehicle: CurrentVehicleProvider,
   context: BuildContext,
   outcome: 'failure' | 'success',
-  before: PaymentInfoModel | undefined,
-  closePage: boolean,
 ): Promise<void> {
-  let updated = false;
-  if (vehicle.fetchCardPaymentInformation()) {
-    await vehicle.getCardPaymentInfo();
-    updated = outcome === 'success' && showsCardChange(before, vehicle.paymentInfo);
-  }
-  if (closePage) vehicle.updateCyberSorceState(false);
-  SnackBarService.show(localized(updated ? T.updated : T.notUpdated));
+  if (vehicle.fetchCardPaymentInformation()) await vehicle.getCardPaymentInfo();
+  vehicle.updateCyberSorceState(false);
+  SnackBarService.show(localized(outcome === 'failure' ? T.notUpdated : T.updated));
   if (context.navigator.canPop()) context.navigator.pop();
 }
 
-function CardChangePage({
-  source,
-  before,
-}: {
-  source: HostedPageSource;
-  /** The payment information the page was opened with. */
-  before: PaymentInfoModel | undefined;
-}): ReactNode {
+function CardChangePage({ source }: { source: HostedPageSource }): ReactNode {
   const vehicle = useRead(CurrentVehicleProvider);
   const context = useScreenContext();
   const opened = 'url' in source ? source.url : source.action;
@@ -134,7 +108,7 @@ function CardChangePage({
     const outcome = path === undefined ? undefined : cardChangeOutcome(path);
     if (outcome === undefined || handled.current) return;
     handled.current = true;
-    void finishCardChange(vehicle, context, outcome, before, true);
+    void finishCardChange(vehicle, context, outcome);
   };
   const events: HostedPageEvents = {
     // A phone's web view closed by the customer: the settings come back, as with the bar's back.
@@ -152,8 +126,10 @@ function CardChangePage({
       const path = trustedReturnPath(url, returnOrigins(opened));
       if (path?.includes('/my-contracts') !== true) return;
       handled.current = true;
-      // The page stays open until the settings open again.
-      void finishCardChange(vehicle, context, 'success', before, false);
+      // The page stays open until the settings open again; the reload follows the toast.
+      SnackBarService.show(localized(T.updated));
+      if (context.navigator.canPop()) context.navigator.pop();
+      void vehicle.getCardPaymentInfo();
     },
     // The page's start raised the busy overlay, which must not stay over a page that failed: the
     // customer stays on it and can leave through the bar's back button.
@@ -234,7 +210,7 @@ export function PaymentSettingScreen(): ReactNode {
         otherAction: back,
       })}
       {pageOpen && source ? (
-        <CardChangePage source={source} before={openedWith} />
+        <CardChangePage source={source} />
       ) : (
         <div
           style={{

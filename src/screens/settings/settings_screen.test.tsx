@@ -315,12 +315,11 @@ describe('the analytics consent', () => {
 });
 
 describe('the account deletion', () => {
-  /** The notice over "entry" once the account is gone. */
-  const deletedNotice = async () => {
-    const notice = await screen.findByRole('dialog');
-    expect(notice).toHaveTextContent('Account Deleted');
-    expect(notice).toHaveTextContent('Your account has been deleted.');
-    expect(within(notice).getByRole('button', { name: 'OK' })).toBeTruthy();
+  /** Ends on "entry" with no message over it. */
+  const onEntryWithoutNotice = async () => {
+    await waitFor(() => expect(app.stack()).toEqual(['entry']));
+    // The confirmation closes; nothing opens in its place.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   };
   const confirm = async (user: ReturnType<typeof userEvent.setup>) => {
     await user.click(screen.getByText('Delete Account'));
@@ -343,14 +342,13 @@ describe('the account deletion', () => {
     expect(app.stack()).toEqual(['/myCreditUnion', '/settings']);
   });
 
-  it('"Delete" removes the account, signs out and leaves "entry" alone', async () => {
+  it('"Delete" removes the account, signs out and ends on "entry" with no message and nothing asked', async () => {
     // A user who chose a country at first launch: entry must not ask for it again.
     await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
     await open();
     const user = userEvent.setup();
     await user.click(within(await confirm(user)).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(app.stack()).toEqual(['entry']));
-    await deletedNotice();
+    await onEntryWithoutNotice();
     // Entry's first-launch check reads the stored country after its first frame.
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(app.stack()).toEqual(['entry']);
@@ -359,7 +357,7 @@ describe('the account deletion', () => {
     expect(app.registry.read(LoginProvider).isLoggedIn).toBe(false);
   });
 
-  it('refused for an old sign-in, the deletion goes on once the user signs in again by Enter, and says so', async () => {
+  it('refused for an old sign-in, the deletion goes on once the user signs in again by Enter, and ends on "entry"', async () => {
     await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
     const wire = await signedInLongAgo(kit, 'u-us-1');
     await open('u-us-1', wire.gateway);
@@ -368,8 +366,7 @@ describe('the account deletion', () => {
     const dialog = within(await freshSignInDialog());
     // Enter as the keyboard's "Go", and again while the sign-in runs: one sign-in, one deletion.
     await user.type(dialog.getByLabelText('Password'), 'Lumaro!2345{Enter}{Enter}');
-    await waitFor(() => expect(app.stack()).toEqual(['entry']));
-    await deletedNotice();
+    await onEntryWithoutNotice();
     expect(kit.store().users.has('u-us-1')).toBe(false);
     const deletes = wire.exchanges.filter((e) => e.method === 'DELETE');
     expect(deletes.map((e) => [e.path, e.status])).toEqual([

@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
 import { resetSubscriptionStore } from '../../../sandbox/subscription/store';
 import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
@@ -24,7 +25,7 @@ interface Sent {
   bar: boolean;
 }
 
-it('keeps one busy layer over the page through the start, and redraws it only once the start has chosen the step', async () => {
+it('keeps one busy layer over the page until the token is in, and draws the bar for it once the next call is on its way', async () => {
   resetSubscriptionStore(stand());
   const Provider = await SubscriptionProviderType.load();
   await Promise.all(Object.values(StepScreens).map((s) => s.preload()));
@@ -67,13 +68,41 @@ it('keeps one busy layer over the page through the start, and redraws it only on
     'theme/config',
     expect.stringMatching(/^initialConfig\//),
   ]);
-  // The layer is there before the first call; the page is not redrawn between the calls (the bar
-  // the token brings comes with the step).
+  // The layer is there before the first call; the bar the token brings, without the layer, is
+  // drawn once the next call is on its way.
   expect(sent.map((s) => [s.busyLayer, s.bar])).toEqual([
     [true, false],
     [true, false],
-    [true, false],
+    [false, true],
   ]);
   expect([layersAdded, layersAlone]).toEqual([1, 0]);
   expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+});
+
+it('lets the user leave through the bar’s close while the offer configuration is still on its way', async () => {
+  resetSubscriptionStore(stand());
+  const Provider = await SubscriptionProviderType.load();
+  let answerConfig: () => void = () => undefined;
+  const configHeld = new Promise<void>((resolve) => (answerConfig = resolve));
+  const app = accountScreenApp(new ApiServices(kit.wire.gateway), HOST, {
+    subscriptionFetch: async (url, init) => {
+      if (String(url).includes('/initialConfig/')) await configHeld;
+      return fetch(url, init);
+    },
+    prepare: (registry) => {
+      registry.read(Provider).offerId = offerIdOf('VSC-US-300120');
+    },
+  });
+  const provider = app.registry.read(Provider);
+  try {
+    const close = await screen.findByRole('button', { name: 'Close' }, { timeout: 10_000 });
+    expect(provider.currentStep).toBe(S.NONE);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await userEvent.setup().click(close);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Are you sure you want to leave?')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'Leave' })).toBeInTheDocument();
+  } finally {
+    answerConfig();
+  }
 });

@@ -180,7 +180,7 @@ function StepArea({
 
 /**
  * Redrawn only when the journey turns busy or idle, not on its other changes. It stays over the
- * page from its first frame until the start has chosen the step, through the start's calls.
+ * page from its first frame until the token is in.
  */
 function BusyLayer(): ReactNode {
   const busy = useSelect(SubscriptionProvider, (p) => p.isBusy || p.journeyStarting);

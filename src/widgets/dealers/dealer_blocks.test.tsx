@@ -100,27 +100,34 @@ describe('DealerInfoWidget', () => {
     expect(links()).toEqual(shown);
   });
 
-  it('heads the Tesla’s service centre as its dealership and names its website by its host', async () => {
+  it('heads the Tesla’s service centre as its dealership and shows its website as sent, which opens the local copy', async () => {
+    const opened = vi.spyOn(urlHost, 'open').mockImplementation(() => {});
     await vehicles.setCurrentCarDealers('car-us-2');
     const dealer = vehicles.getCarDealer();
     show(() => <DealerInfoWidget theme={hestoraLightTheme} dealer={dealer} />);
     expect(screen.getByText('Grand Avenue Tesla Service')).toBeInTheDocument();
     expect(screen.getByText('Selling Dealership')).toBeInTheDocument();
     expect(screen.queryByText('My Credit Union')).toBeNull();
-    // The stand-in serves the site under its own address; the row names the site.
-    expect(dealer?.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/web\/[a-z-]+\.example\.com/);
-    expect(links()).toContain(new URL(`https://${dealer!.url!.split('/web/')[1]}`).hostname);
+    // The service names the dealer's own site; the row shows it as it came.
+    const site = 'https://www.grandavenueteslaservice.example.com';
+    expect(dealer?.url).toBe(site);
+    await userEvent.click(screen.getByRole('link', { name: site }));
+    // The local back end serves its copy of the site.
+    const copy = `${kit.backend.url}/web/www.grandavenueteslaservice.example.com/`;
+    expect(opened.mock.calls).toEqual([[copy, 'external']]);
+    const page = await fetch(copy, { signal: AbortSignal.timeout(5000) });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toContain('text/html');
   });
 
   it.each([
-    ['www.lakeshorehonda.com', 'www.lakeshorehonda.com'],
-    ['https://www.lakeshorehonda.com/service?x=1', 'www.lakeshorehonda.com'],
-    ['http://127.0.0.1:8787/web/grand-avenue.example.com/', 'grand-avenue.example.com'],
-    ['https://dealer.example.com/web/other.example.com/', 'dealer.example.com'],
-    ['javascript:alert(1)', 'javascript:alert(1)'],
-  ])('shows the website %j as %j', (url, text) => {
+    'www.lakeshorehonda.com',
+    'https://www.lakeshorehonda.com/service?x=1',
+    'http://127.0.0.1:8787/web/grand-avenue.example.com/',
+    'javascript:alert(1)',
+  ])('shows the website %j as it came', (url) => {
     show(() => <DealerInfoWidget theme={hestoraLightTheme} dealer={new Dealer({ url })} />);
-    expect(links()).toEqual([text]);
+    expect(links()).toEqual([url]);
   });
 
   it('opens the website only through the safe launcher, which refuses other schemes', async () => {

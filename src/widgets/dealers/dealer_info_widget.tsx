@@ -4,7 +4,6 @@ import { useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
 import { launchPhoneDialer, launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { websiteText } from '../../helpers/website_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { Dealer } from '../../models/dealers/dealer';
@@ -155,7 +154,7 @@ export function DealerInfoWidget({ theme, dealer }: DealerInfoWidgetProps): Reac
       {url !== undefined && (
         <DetailWithIcon
           icon={URL_ICON}
-          text={websiteText(url)}
+          text={url}
           theme={theme}
           insets={false}
           onTap={() => openSafely(launchURL(url))}

@@ -100,10 +100,11 @@ describe('TextInput', () => {
     render(<TextInput hintText="Password" isPassword />);
     const input = screen.getByPlaceholderText('Password');
     expect(input).toHaveAttribute('type', 'password');
-    expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+    const icon = () => document.querySelector('[data-asset]')?.getAttribute('data-asset');
+    expect(icon()).toBe('assets/images/create-account-show-password.svg');
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(input).not.toHaveAttribute('type', 'password');
-    expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+    expect(icon()).toBe('assets/images/create-account-hide-password.svg');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
 

@@ -1,5 +1,3 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
@@ -21,6 +19,7 @@ import { useHintAsName } from './hint_as_name';
 import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './use_formatted_input';
 import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
+import { TintedAsset } from '../cells/tinted_asset';
 
 export interface TextInputProps {
   hintText?: string;
@@ -52,6 +51,10 @@ export interface TextInputProps {
   /** The input's id, for a `<label htmlFor>` of the owner's. */
   id?: string;
 }
+
+/** The toggle's pictures: "show" while the text is hidden, "hide" while it is shown. */
+export const SHOW_PASSWORD_ICON = 'assets/images/create-account-show-password.svg';
+export const HIDE_PASSWORD_ICON = 'assets/images/create-account-hide-password.svg';
 
 const SHOW_PASSWORD = { en: 'Show password', es: 'Mostrar contraseña' };
 const HIDE_PASSWORD = { en: 'Hide password', es: 'Ocultar contraseña' };
@@ -126,7 +129,12 @@ export function TextInput({
       onClick={() => setPasswordHidden((h) => !h)}
       style={{ width: 60, marginLeft: 32, color: roles.iconColor }}
     >
-      {passwordHidden ? <Visibility /> : <VisibilityOff />}
+      <TintedAsset
+        asset={passwordHidden ? SHOW_PASSWORD_ICON : HIDE_PASSWORD_ICON}
+        color={roles.iconColor}
+        width={24}
+        height={24}
+      />
     </IconButton>
   ) : null;
 
