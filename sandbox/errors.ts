@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { countryRegion, headerLanguage } from './api/region';
+import { countryRegion, answerLanguage } from './api/region';
 
 export type Language = 'en' | 'es';
 export type Texts = Record<Language, string>;
@@ -12,9 +12,9 @@ export function errorBody(text: string, extra: Record<string, unknown> = {}): Re
   return { error: text, message: text, ...extra };
 }
 
-/** The language a request asks for; the one of its country when it names none. */
+/** The language a request is answered in (its country's, for Mexico). */
 export function requestLanguage(req: FastifyRequest): Language {
-  return headerLanguage(req.headers['accept-language'], countryRegion(req.headers['x-orn-country']) ?? 'US');
+  return answerLanguage(req.headers['accept-language'], countryRegion(req.headers['x-orn-country']) ?? 'US');
 }
 
 /** Texts of the answers the server framework gives on its own, by status. */

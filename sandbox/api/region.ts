@@ -9,10 +9,14 @@ export function countryRegion(header: string | string[] | undefined): SeedRegion
   return undefined;
 }
 
-/** The language an "accept-language" header asks for first; the region's own when it names neither. */
-export function headerLanguage(header: string | undefined, region: SeedRegion): 'en' | 'es' {
+/**
+ * The language of the answer. Mexico's service speaks Spanish to everyone: the app sends the device's
+ * language, which is English on many Mexican phones. Elsewhere the "accept-language" header's first
+ * language, English when it names neither.
+ */
+export function answerLanguage(header: string | undefined, region: SeedRegion): 'en' | 'es' {
+  if (region === 'MX') return 'es';
   const first = header?.split(',')[0]?.trim().toLowerCase() ?? '';
   if (first.startsWith('es')) return 'es';
-  if (first.startsWith('en')) return 'en';
-  return region === 'MX' ? 'es' : 'en';
+  return 'en';
 }

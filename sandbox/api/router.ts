@@ -25,7 +25,7 @@ import { bearerToken, verifyAccessToken, type TokenClaims, type TokenRevocations
 import { frameworkErrorText, sendFrameworkError, type Language, type Texts } from '../errors';
 import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
 import { guardFields, guardJson, rulesFor } from './body_guard';
-import { countryRegion, headerLanguage } from './region';
+import { countryRegion, answerLanguage } from './region';
 import { findApiUser, type ApiStore, type ApiUser } from './store';
 
 export const API_PREFIX = '/api/v1';
@@ -231,11 +231,11 @@ async function answerRequest(
     req.headers.authorization,
     store,
     revocations,
-    headerLanguage(req.headers['accept-language'], asked ?? 'US'),
+    answerLanguage(req.headers['accept-language'], asked ?? 'US'),
   );
   const user = signedIn?.user;
   const region = user?.region ?? asked ?? 'US';
-  const language = headerLanguage(req.headers['accept-language'], region);
+  const language = answerLanguage(req.headers['accept-language'], region);
   const body = requestBody(group.method, req.body, language);
   const rules = rulesFor(op.identifiers);
   guardJson(body, language, rules);

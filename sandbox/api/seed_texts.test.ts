@@ -3,6 +3,9 @@ import { startSandbox, type RunningSandbox } from '../server';
 import { contrastRatio } from '../../src/models/theme/contrast';
 import { REMINDER_INDICATOR_HEX } from './seed/reminders';
 import { call } from './test_client';
+import type { JsonObject } from '../../src/helpers/json_reader';
+import { ClaimModel } from '../../src/models/claims/claim_model';
+import { PageDetails } from '../../src/models/repair_shop/page_details';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -186,6 +189,39 @@ describe('a Mexican user’s claims and requests', () => {
       for (const i of inquiries) expect(['Y', 'N', '']).toContain(i['emergencyRepair']);
     },
   );
+});
+
+describe('a contract’s repair requests table', () => {
+  // The table's contract cell comes from the page details the request keeps, as the app reads them.
+  const cellOf = (record: Record<string, unknown>) => {
+    const config = ClaimModel.fromJson(record as JsonObject).repairIssueConfig;
+    return config ? PageDetails.fromJson(config.toJson()).contract?.contractNumber : undefined;
+  };
+  const rowsOf = async (as: string, country: string, car: string, contractNumber: string) => {
+    const res = await call(sandbox.url, 'POST', `/api/v1/auth/cars/${car}/repairRequest/list`, {
+      as,
+      headers: { 'x-orn-country': country },
+      body: { contractNumber },
+    });
+    expect(res.status).toBe(200);
+    return res.body as Record<string, unknown>[];
+  };
+
+  it.each([
+    ['u-us-1', 'US', 'car-us-1', 'VSC-US-100234'],
+    ['u-uk-1', 'GB', 'car-uk-1', 'WAR-UK-400501'],
+    ['u-mx-1', 'MX', 'car-mx-1', 'GAR-MX-500701'],
+  ])('%s: each row, seeded or just sent, names its contract', async (as, country, car, contract) => {
+    const sent = await call(sandbox.url, 'POST', `/api/v1/auth/cars/${car}/repairHelp/repairRequest/create`, {
+      as,
+      headers: { 'x-orn-country': country },
+      body: { contractNumber: contract, issueType: 'ENGINE', breakdownMileage: 90000 },
+    });
+    expect(sent.status).toBe(200);
+    const rows = await rowsOf(as, country, car, contract);
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    expect(rows.map(cellOf)).toEqual(rows.map(() => contract));
+  });
 });
 
 describe('a pre-paid maintenance badge', () => {

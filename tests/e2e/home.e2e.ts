@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
-import { seedUser } from './support/signed_in';
+import { restartWithStoredSignIn, seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -111,6 +111,20 @@ describe('the signed-in home', () => {
     await banner.waitFor({ timeout: 20_000 });
     await banner.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('/welcomeNotifications');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Mexico, started again with the country stored on a phone set to English, reads its rows in Spanish', async () => {
+    const context = await phoneContext(browser(), { locale: 'en-US' });
+    const page = await context.newPage();
+    const mexico = { region: 'MX', country: /Mexico|México/, clientId: 'lumaro-local-mx' } as const;
+    await restartWithStoredSignIn(page, appUrl, seedUser('u-mx-1'), mexico);
+    await expectHomeTabs(page);
+    const home = page.locator('[data-tab="home"]');
+    await home.getByRole('button', { name: 'Protección extendida del vehículo' }).first().waitFor();
+    await home.getByRole('button', { name: 'Reclamaciones' }).first().waitFor();
+    expect(await home.getByText(/Extended Vehicle Protection|Get Repair Help/).count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

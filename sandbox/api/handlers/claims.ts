@@ -1,6 +1,7 @@
 import { fail, ownedCar, say, type ApiRequest, type HandlerRegistry } from '../api_types';
 import { bookingTimeSlots, type HeldClaim } from '../seed/claims';
 import type { SeedCar } from '../store';
+import { requestPageDetails } from '../seed/vehicle_reads';
 import { simplePdf } from './documents';
 import { noteStatedMileage, nowIso, visibleCar } from './vehicle_support';
 
@@ -229,12 +230,13 @@ function createRepairRequest(req: ApiRequest) {
   noteStatedMileage(car, mileage);
   const number = `RR-${car.region}-${req.store.nextId('r').slice(2)}`;
   const at = nowIso();
+  const formNumber = contract['formNumber'] ?? (text(details['formNumber']) || null);
   const record: Json = {
     status: car.region === 'MX' ? 'Enviada' : 'Submitted',
     claimNumber: null,
     ...customer(contract),
     contractNumber,
-    formNumber: contract['formNumber'] ?? (text(details['formNumber']) || null),
+    formNumber,
     repairShopName: null,
     repairShopId: null,
     accountType: 'Repair Shop',
@@ -249,6 +251,7 @@ function createRepairRequest(req: ApiRequest) {
     repairMileage: mileage,
     isEOPAvailable: false,
     longVerbiageStatus: null,
+    repairIssueConfig: requestPageDetails(contractNumber, String(formNumber ?? '')),
   };
   req.store.claims.claims.set(number, { carId: car._id, kind: 'repairRequest', claimId: number, record });
   return {

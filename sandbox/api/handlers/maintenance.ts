@@ -284,7 +284,10 @@ export const maintenanceHandlers: HandlerRegistry = {
   getReminderDetails: (req) => {
     const car = ownedCar(req, req.params['carId']);
     const reminder = reminderAnswer(car._id);
-    if (!reminder) throw notFound('No DVLA record for this vehicle');
+    if (!reminder)
+      throw notFound(
+        say(req, 'No DVLA record for this vehicle', 'Este vehículo no tiene registro en la DVLA'),
+      );
     return reminder;
   },
   getDiagnosticTroubleCode: (req) => {

@@ -3,6 +3,7 @@ import {
   numberParam,
   ownedCar,
   requireFields,
+  say,
   signedInUser,
   type ApiRequest,
   type HandlerRegistry,
@@ -34,17 +35,25 @@ const CLOSED = new Set(['cancelled', 'completed']);
 /** Garages write statuses in any case. */
 const isClosed = (status: unknown) => CLOSED.has(String(status).toLowerCase());
 
-// The marketplace's garages are all in the UK; its answers are in UK English.
-const notInUk = () => fail(403, 'Repair bookings are only available in the UK');
+// The marketplace's garages are all in the UK; its answers are in UK English, but for this refusal.
+const notInUk = (req: ApiRequest) =>
+  fail(
+    403,
+    say(
+      req,
+      'Repair bookings are only available in the UK',
+      'Las reservas de reparación solo están disponibles en el Reino Unido',
+    ),
+  );
 
 function ukUser(req: ApiRequest): ApiUser {
   const user = signedInUser(req);
-  if (user.region !== 'UK') throw notInUk();
+  if (user.region !== 'UK') throw notInUk(req);
   return user;
 }
 
-function ukCar(car: SeedCar): SeedCar {
-  if (car.region !== 'UK') throw notInUk();
+function ukCar(req: ApiRequest, car: SeedCar): SeedCar {
+  if (car.region !== 'UK') throw notInUk(req);
   return car;
 }
 
@@ -163,7 +172,7 @@ function touch(record: Json): Json {
 
 function createBooking(req: ApiRequest): Json {
   const user = signedInUser(req);
-  const car = ukCar(ownedCar(req, req.params['carId']));
+  const car = ukCar(req, ownedCar(req, req.params['carId']));
   const body = req.body;
   requireFields(req, body, [
     'contractNumber',
@@ -237,7 +246,7 @@ function createBooking(req: ApiRequest): Json {
 /** One page of a car's bookings; "skip" counts bookings. Upcoming soonest first, previous newest first. */
 function bookingList(req: ApiRequest): Json {
   const user = signedInUser(req);
-  const car = ukCar(visibleCar(req, req.params['carId']));
+  const car = ukCar(req, visibleCar(req, req.params['carId']));
   const filter = req.params['filterType'];
   if (filter !== 'Upcoming' && filter !== 'Previous') {
     throw invalid('Parameter "filterType" must be "Upcoming" or "Previous"');
@@ -267,7 +276,7 @@ function bookingList(req: ApiRequest): Json {
 
 /** A new date and slot asked of the garage: the booking waits for its answer again. */
 function changeBookingDate(req: ApiRequest): Json {
-  const car = ukCar(ownedCar(req, req.params['carId']));
+  const car = ukCar(req, ownedCar(req, req.params['carId']));
   const held = openBooking(req, req.params['bookingId']);
   if (held.record['carId'] !== car._id)
     throw fail(404, `No booking with id ${req.params['bookingId'] ?? ''}`);

@@ -3,6 +3,7 @@ import {
   ApiError,
   numberParam,
   ownedCar,
+  say,
   signedInUser,
   textField,
   type ApiRequest,
@@ -153,7 +154,15 @@ function suggestions(region: SeedRegion, term: string, near?: { lat: number; lon
 /** The retail partner's own repair centres, for UK cars of its customers; its search covers the country. */
 function partnerSearch(req: ApiRequest) {
   const user = signedInUser(req);
-  if (user.region !== 'UK') throw refuse(403, 'Repair bookings are only available in the UK');
+  if (user.region !== 'UK')
+    throw refuse(
+      403,
+      say(
+        req,
+        'Repair bookings are only available in the UK',
+        'Las reservas de reparación solo están disponibles en el Reino Unido',
+      ),
+    );
   const phone = searchPoint(req);
   const radius = numberParam(req, 'radiusInMiles');
   if (radius <= 0 || radius > PARTNER_RADIUS_MILES) throw refuse(400, 'The radius is not valid');

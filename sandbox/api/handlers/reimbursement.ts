@@ -69,7 +69,11 @@ function coverage(req: ApiRequest, carId: string | undefined, contractNumber: st
 function requestType(req: ApiRequest, { allowEmpty = false } = {}): string {
   const type = (req.params['type'] ?? '').trim();
   if (type === '' && allowEmpty) return '';
-  if (!REIMBURSEMENT_TYPES.includes(type)) throw fail(400, `Unknown reimbursement type "${type}"`);
+  if (!REIMBURSEMENT_TYPES.includes(type))
+    throw fail(
+      400,
+      say(req, `Unknown reimbursement type "${type}"`, `Tipo de reembolso desconocido "${type}"`),
+    );
   return type;
 }
 
@@ -422,7 +426,7 @@ function inquiryAnswer(req: ApiRequest, inquiry: SeedInquiry): Json {
     vehicleMake: car?.make ?? null,
     vehicleModel: car?.model ?? null,
     vehicleYear: car?.year ?? null,
-    caseOwner: 'Claims Team',
+    caseOwner: say(req, 'Claims Team', 'Equipo de Reclamaciones'),
     caseComments: inquiry.comments.map((c) => ({ ...c })),
     customerInformation: held ? customerInformation(held.record) : null,
   };

@@ -840,10 +840,7 @@ function dashboard(req: ApiRequest) {
   // Earlier repair requests, each with the page details that name its contract.
   const requests = [...req.store.claims.claims.values()]
     .filter((c) => c.carId === car._id && c.kind === 'repairRequest')
-    .map((c) => ({
-      ...structuredClone(c.record),
-      repairIssueConfig: { contract: { contractNumber: c.record['contractNumber'] ?? null } },
-    }));
+    .map((c) => structuredClone(c.record));
   return {
     title: say(req, 'Repair support', 'Ayuda con reparaciones'),
     description: say(

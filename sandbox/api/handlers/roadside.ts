@@ -45,7 +45,11 @@ export function roadsideContractsOf(req: ApiRequest, car: SeedCar): Json[] {
             roadsideAdministrator: admin.name,
             roadsideAdministratorPhoneNumber: admin.phone,
             showTowingBenefits: true,
-            towingBenefitDetails: `Towing up to ${admin.towAmount} per call.`,
+            towingBenefitDetails: say(
+              req,
+              `Towing up to ${admin.towAmount} per call.`,
+              `Servicio de grúa de hasta ${admin.towAmount} por evento.`,
+            ),
           },
         },
       };
@@ -53,10 +57,12 @@ export function roadsideContractsOf(req: ApiRequest, car: SeedCar): Json[] {
 }
 
 function roadsideRecords(req: ApiRequest, car: SeedCar): HeldDocument[] {
-  return [...req.store.documents.values()]
-    .filter((d) => d.carId === car._id && d.category === THIRD_PARTY_ROADSIDE)
-    // Newest first, as the documents list gives the same records: a record keeps its place in either.
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id));
+  return (
+    [...req.store.documents.values()]
+      .filter((d) => d.carId === car._id && d.category === THIRD_PARTY_ROADSIDE)
+      // Newest first, as the documents list gives the same records: a record keeps its place in either.
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id))
+  );
 }
 
 /** A record as the coverage and the save calls answer it: photos signed for reading. */

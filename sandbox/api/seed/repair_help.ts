@@ -210,7 +210,7 @@ export function issuePageDetails(
   const dealerId = String(dealer?.['_id'] ?? dealer?.['id'] ?? 'none');
   const page: Json = {
     displayProvider: {
-      name: String(dealer?.['name'] ?? 'Lumaro Service Center'),
+      name: String(dealer?.['name'] ?? say('Lumaro Service Center', 'Centro de Servicio Lumaro')),
       address: String(dealer?.['fullAddress'] ?? dealer?.['address'] ?? '1 Main Street'),
       number: String(dealer?.['phoneNumber'] ?? '1-800-555-0100'),
       website: 'https://dealer.lumaro.example/',
@@ -428,12 +428,25 @@ const area = (optionLabel: string, damageAreaValue: string, pathIds: string[], s
   pathIds,
 });
 
-const WHEELS = (section: string) => [
-  area('Front left wheel', 'FRONT_LEFT_WHEEL', ['FrontLeftWheel'], section),
-  area('Front right wheel', 'FRONT_RIGHT_WHEEL', ['FrontRightWheel'], section),
-  area('Rear left wheel', 'REAR_LEFT_WHEEL', ['RearLeftWheel'], section),
-  area('Rear right wheel', 'REAR_RIGHT_WHEEL', ['RearRightWheel'], section),
-];
+const WHEELS = (say: Say) => {
+  const section = say('Wheels', 'Ruedas');
+  return [
+    area(
+      say('Front left wheel', 'Rueda delantera izquierda'),
+      'FRONT_LEFT_WHEEL',
+      ['FrontLeftWheel'],
+      section,
+    ),
+    area(
+      say('Front right wheel', 'Rueda delantera derecha'),
+      'FRONT_RIGHT_WHEEL',
+      ['FrontRightWheel'],
+      section,
+    ),
+    area(say('Rear left wheel', 'Rueda trasera izquierda'), 'REAR_LEFT_WHEEL', ['RearLeftWheel'], section),
+    area(say('Rear right wheel', 'Rueda trasera derecha'), 'REAR_RIGHT_WHEEL', ['RearRightWheel'], section),
+  ];
+};
 
 /** Scratch and dent, tyre, alloy and small dents: a wheel is offered under both tyre and alloy. */
 function cosmeticClaims(say: Say): Json[] {
@@ -469,7 +482,12 @@ function cosmeticClaims(say: Say): Json[] {
         area(say('Roof', 'Techo'), 'ROOF', ['Roof'], body),
         area(say('Left doors', 'Puertas izquierdas'), 'LEFT_DOORS', ['LeftFrontDoor', 'LeftRearDoor'], body),
         area(say('Trunk', 'Cajuela'), 'TRUNK', ['Trunk'], body),
-        { optionLabel: 'Other', optionValue: 'OTHER', damageAreaValue: 'OTHER', sectionLabel: body },
+        {
+          optionLabel: say('Other', 'Otra'),
+          optionValue: 'OTHER',
+          damageAreaValue: 'OTHER',
+          sectionLabel: body,
+        },
       ],
       questions: [
         dateQuestion(say),
@@ -498,7 +516,7 @@ function cosmeticClaims(say: Say): Json[] {
       issueType: 'PDR',
       claimType: 'TYRE',
       label: 'Tyre',
-      damageAreas: WHEELS(say('Wheels', 'Ruedas')),
+      damageAreas: WHEELS(say),
       questions: [
         dateQuestion(say),
         dropdown('damageType', say('Tyre damage', 'Daño de la llanta'), [
@@ -520,7 +538,7 @@ function cosmeticClaims(say: Say): Json[] {
       issueType: 'PDR',
       claimType: 'ALLOY',
       label: 'Alloy',
-      damageAreas: WHEELS(say('Wheels', 'Ruedas')),
+      damageAreas: WHEELS(say),
       questions: [
         dateQuestion(say),
         dropdown('alloyType', say('Wheel finish', 'Acabado del rin'), [

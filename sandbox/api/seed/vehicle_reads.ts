@@ -170,8 +170,11 @@ const TYRE_AND_DENT_COVERAGE: Json = {
   repairMileage: 0,
 };
 
-/** The result page of a mechanical request answered by the selling dealer. */
-const pageDetails = (contractNumber: string, formNumber: string): Json => ({
+/**
+ * The result page of a mechanical request answered by the selling dealer. A request's list row reads
+ * its contract from here, not from the record's own "contractNumber".
+ */
+export const requestPageDetails = (contractNumber: string, formNumber: string): Json => ({
   pageDetails: {
     displayProvider: { type: 'SellingDealer' },
     contract: { contractNumber, formNumber },
@@ -195,7 +198,7 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     issueType: 'Engine or transmission',
     isEOPAvailable: false,
     questions: [],
-    repairIssueConfig: pageDetails('VSC-US-100234', 'F-100'),
+    repairIssueConfig: requestPageDetails('VSC-US-100234', 'F-100'),
   },
   {
     carId: 'car-uk-1',
@@ -212,7 +215,7 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     issueType: 'Engine or transmission',
     isEOPAvailable: false,
     questions: [],
-    repairIssueConfig: pageDetails('WAR-UK-400501', 'UKW-1'),
+    repairIssueConfig: requestPageDetails('WAR-UK-400501', 'UKW-1'),
   },
   {
     carId: 'car-mx-1',
@@ -230,6 +233,7 @@ export const REPAIR_REQUESTS: readonly (Json & { carId: string; contractNumber: 
     isEOPAvailable: false,
     questions: [],
     coverageInfo: TYRE_AND_DENT_COVERAGE,
+    repairIssueConfig: requestPageDetails('GAR-MX-500701', 'MXG-1'),
   },
 ];
 
