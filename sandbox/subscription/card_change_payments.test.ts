@@ -151,6 +151,75 @@ describe('a card change and the contract’s payments', () => {
   });
 });
 
+describe('one open card change per contract', () => {
+  it('ends every earlier one when another starts: of twenty opened at once, only the last completes', async () => {
+    // Each page is shown as soon as its form comes back, so some hold a key before later ones start.
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const form = await cardChangeForm();
+        const page = await postForm('/renewals/hosted-payment', form);
+        return {
+          id: form['transaction_uuid']!,
+          fields: page.status === 200 ? hiddenFields(await page.text()) : undefined,
+        };
+      }),
+    );
+    const shown = pages.filter((p) => p.fields !== undefined);
+    expect(shown.length).toBeGreaterThan(0);
+    const completions = await Promise.all(
+      shown.map((p) =>
+        postForm('/renewals/hosted-payment/complete', {
+          ...p.fields,
+          card_number: '5555555555554444',
+          outcome: 'accept',
+        }),
+      ),
+    );
+    const saved = completions.filter((res) => /status=success$/.test(res.headers.get('location') ?? ''));
+    expect(saved).toHaveLength(1);
+    const changes = [...sandbox.app.subscriptionStore.transactions.values()].filter(
+      (t) => t.kind === 'CARD_CHANGE',
+    );
+    expect(changes.map((t) => t.status)).toEqual([...Array<string>(19).fill('FAILURE'), 'SUCCESS']);
+    expect((await ledger()).filter(([kind]) => kind === 'INSTALMENT')).toEqual([
+      ['INSTALMENT', '42.50', 'SUCCESS'],
+    ]);
+  });
+
+  it('ends a posted page of a UK plan once its unified page is opened, and completes it only on its own page', async () => {
+    const info = await paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+    const payload = info['cardChangePayload'] as Json;
+    const { key } = await authenticate(payload['invitationOfferId']);
+    const change = await fetch(`${sandbox.url}/renewals/auth/cardChange`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': key! },
+      body: JSON.stringify({ contractNumber: 'WAR-UK-400801', ...payload }),
+    });
+    const form = ((await change.json()) as { data: { payload: Record<string, string> } }).data.payload;
+    const posted = hiddenFields(await (await postForm('/renewals/hosted-payment', form)).text());
+    // The unified page's completion takes no card change that page did not open, even with its key.
+    const across = await postForm('/change-card/complete', {
+      transactionId: posted['transaction_uuid']!,
+      completion_key: posted['completion_key']!,
+      card_number: '5555555555554444',
+      outcome: 'success',
+    });
+    expect(across.status).toBe(403);
+    const renewals = info['renewalsInfo'] as { redirectUrl: string; validationInfo: Json };
+    const unified = new URL('/change-card', renewals.redirectUrl);
+    unified.searchParams.set('cardChangePayload', JSON.stringify(payload));
+    const opened = await fetch(`${sandbox.url}${unified.pathname}${unified.search}`);
+    expect(opened.status).toBe(200);
+    const done = await postForm('/renewals/hosted-payment/complete', {
+      ...posted,
+      card_number: '5555555555554444',
+      outcome: 'accept',
+    });
+    expect(done.headers.get('location')).toMatch(/status=failure$/);
+    expect(sandbox.app.subscriptionStore.savedCards.has('WAR-UK-400801')).toBe(false);
+  });
+});
+
 describe('Rowan’s UK card change', () => {
   const ROWAN = 'WAR-UK-400801';
   const rowans = () => paymentInfo(`car-uk-rb/contracts/${ROWAN}/UKW-8`, 'u-uk-rb');

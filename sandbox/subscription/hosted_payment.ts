@@ -283,11 +283,7 @@ export function registerUnifiedPages(
     if (typeof changeId !== 'string' || contract?.region !== 'UK') {
       return page(reply, 404, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
-    // One open card change per contract: a page opened again ends the one before, and its key.
-    for (const earlier of store.transactions.values()) {
-      if (earlier.unifiedCardChange && earlier.contractNumber === contract.contractNumber)
-        endCancelled(earlier);
-    }
+    // The new card change ends every earlier open one of the contract, and its key.
     const t = newTransaction(store, {
       kind: 'CARD_CHANGE',
       invitationOfferId: changeId,

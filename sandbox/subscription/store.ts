@@ -192,6 +192,19 @@ export function newTransaction(
   fields: Omit<PaymentTransaction, 'transactionId' | 'status' | 'createdAt' | 'updatedAt' | 'completionKey'>,
 ): PaymentTransaction {
   const at = new Date().toISOString();
+  // A contract has one open card change: starting one, by any route, ends the earlier ones and their keys.
+  if (fields.kind === 'CARD_CHANGE') {
+    for (const earlier of store.transactions.values()) {
+      if (
+        earlier.kind === 'CARD_CHANGE' &&
+        earlier.status === 'PENDING' &&
+        earlier.contractNumber === fields.contractNumber
+      ) {
+        earlier.status = 'FAILURE';
+        earlier.updatedAt = at;
+      }
+    }
+  }
   const transaction: PaymentTransaction = {
     ...fields,
     transactionId: randomUUID(),
