@@ -148,6 +148,13 @@ describe('a card change and the contract’s payments', () => {
       ['CARD_CHANGE', '0.00', 'SUCCESS'],
       ['INSTALMENT', '42.50', 'FAILURE'],
     ]);
+    // The declined try paid nothing: the next good card pays the instalment.
+    await changeCard('accept', '5555555555554444');
+    expect(status(await paymentInfo())).toBe('Scheduled');
+    expect((await ledger()).slice(2)).toEqual([
+      ['CARD_CHANGE', '0.00', 'SUCCESS'],
+      ['INSTALMENT', '42.50', 'SUCCESS'],
+    ]);
   });
 });
 
@@ -313,8 +320,9 @@ describe('the ids of a contract’s links', () => {
       expect(status(jordans)).toBe('Failed');
       expect((jordans['cardChangePayload'] as Json)['invitationOfferId']).toBeNull();
 
-      // A card change the old id started, left open on its card page.
+      // A card change the old id started, left open on its card page, and a session it opened.
       const open = await cardChangeForm();
+      const { key: oldSession } = await authenticate(alexs['invitationOfferId']);
       const stop = await apiCall(sandbox.url, method, path, { as });
       expect(stop.status).toBeLessThan(300);
 
@@ -322,6 +330,12 @@ describe('the ids of a contract’s links', () => {
       expect((await authenticate(kept)).status).toBe(404);
       const page = await postForm('/renewals/hosted-payment', open);
       expect(page.status).toBe(409);
+      const withOldSession = await fetch(`${sandbox.url}/renewals/auth/cardChange`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': oldSession! },
+        body: JSON.stringify({ contractNumber: ACCORD, ...alexs }),
+      });
+      expect(withOldSession.status).toBe(401);
       const renewed = ((await paymentInfo())['cardChangePayload'] as Json)['invitationOfferId'];
       expect(renewed).not.toBe(kept);
       expect((await authenticate(renewed)).status).toBe(200);
