@@ -386,10 +386,10 @@ describe('the hosted card page', () => {
       expect(res.status).toBe(403);
       expect(await res.text()).not.toContain('completion_key');
     }
-    const byAddress = await fetch(
-      `${sandbox.url}/renewals/hosted-payment?transaction_uuid=${form['transaction_uuid']!}`,
-    );
-    expect(byAddress.status).toBe(403);
+    // The form itself, sent as an address, opens nothing: the key-bearing page opens only by its POST.
+    const byAddress = await fetch(`${sandbox.url}/renewals/hosted-payment?${new URLSearchParams(form)}`);
+    expect(byAddress.status).toBeGreaterThanOrEqual(400);
+    expect(await byAddress.text()).not.toContain('completion_key');
     expect((await postForm('/renewals/hosted-payment', form)).status).toBe(200);
   });
 

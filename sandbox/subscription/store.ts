@@ -79,6 +79,8 @@ export interface PaymentTransaction {
   cardBrand?: CardBrand;
   /** Why the service refused to take the payment, with nothing charged (the offer was already bought). */
   refusal?: { title: string; message: string; detail: string };
+  /** Where its card page returns to, as its payment form named: the page's own fields never say. */
+  returns?: { receipt: string; cancel: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
   /** The reference of the unified checkout that started it; the unified page pays only such payments. */
