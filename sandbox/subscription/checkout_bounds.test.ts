@@ -96,6 +96,8 @@ describe('a checkout', () => {
   it.each([
     ['beside the details', { cardNumber: '4111 1111 1111 1111' }],
     ['in a named field', { addressLine2: 'card 4111.1111.1111.1111' }],
+    ['in a named field, four blanks between its groups', { addressLine2: '4111    1111    1111    1111' }],
+    ['in a named field, its code and expiry joined on', { addressLine2: '41111111111111111231229' }],
     ['split over two fields', { cardStart: '4111 1111', cardEnd: '1111 1111' }],
   ])('refuses a card number %s, storing nothing', async (_how, extra) => {
     const key = await keyFor(US);
