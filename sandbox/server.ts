@@ -24,7 +24,22 @@ import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
 import { AttemptLimits, attemptLimitSettings, type AttemptLimitSettings } from './attempt_limits';
 
+/**
+ * How long a client may take to send a request, as a real server allows: its headers, then the whole
+ * request with its body. A body sent a byte at a time cannot hold a connection open past them; the
+ * server looks for such connections every `checkEveryMs`.
+ */
+export interface RequestTimeouts {
+  headersMs: number;
+  requestMs: number;
+  checkEveryMs: number;
+}
+
+export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 5_000 };
+
 export interface SandboxOptions {
+  /** Time-outs other than {@link REQUEST_TIMEOUTS} (tests of a slow client). */
+  timeouts?: Partial<RequestTimeouts>;
   /** Serve a built app from this folder as well (end-to-end tests). */
   staticDir?: string;
   logger?: boolean;
@@ -69,8 +84,14 @@ export function defaultRemoteConfig(): Record<string, string | boolean> {
 
 /** The stand-in back end: the app's REST API, the identity provider and the test switches. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const timeouts = { ...REQUEST_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // A malformed or too long address answers in the one error shape, without echoing the address.
     frameworkErrors: (error, req, reply) => sendFrameworkError(error, req, reply),
   });

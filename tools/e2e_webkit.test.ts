@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { NO_WEBKIT, webkitPrograms } from './e2e_webkit';
+import { miniBrowserPath, NO_WEBKIT, webkitPrograms } from './e2e_webkit';
 
 describe('the WebKit the end-to-end step needs', () => {
   const root = mkdtempSync(join(tmpdir(), 'lumaro-webkit-'));
@@ -33,5 +33,19 @@ describe('the WebKit the end-to-end step needs', () => {
       found: { driver: join(dir, 'WebKitWebDriver'), miniBrowser: MINI, xvfb: join(dir, 'Xvfb') },
     });
     expect(NO_WEBKIT).not.toContain('\n');
+  });
+
+  it.each([
+    ['the newer library’s folder', 'lib/x86_64-linux-gnu/webkitgtk-6.0'],
+    ['the older library’s folder', 'lib/aarch64-linux-gnu/webkit2gtk-4.1'],
+    ['a folder of libexec', 'libexec/webkit2gtk-4.0'],
+  ])('finds MiniBrowser in %s', (_, folder) => {
+    const usr = join(root, folder.replace(/\W/g, '_'));
+    mkdirSync(join(usr, folder), { recursive: true });
+    mkdirSync(join(usr, 'lib/x86_64-linux-gnu/webkit-other'), { recursive: true });
+    writeFileSync(join(usr, 'lib/x86_64-linux-gnu/webkit-other/MiniBrowser'), '');
+    expect(miniBrowserPath(usr)).toBeUndefined();
+    writeFileSync(join(usr, folder, 'MiniBrowser'), '');
+    expect(miniBrowserPath(usr)).toBe(join(usr, folder, 'MiniBrowser'));
   });
 });

@@ -12,9 +12,13 @@ export interface WebKitPrograms {
 export const NO_WEBKIT =
   'No WebKit for the end-to-end tests: install it (Debian: `apt-get install -y webkit2gtk-driver xvfb`).';
 
-/** WebKitGTK's MiniBrowser, which ships in the library's package beside its other helpers. */
-export function miniBrowserPath(): string | undefined {
-  const roots = ['/usr/libexec', '/usr/lib', ...subdirs('/usr/lib').map((d) => join('/usr/lib', d))];
+/**
+ * WebKitGTK's MiniBrowser, which ships in the library's package beside its other helpers: in a
+ * `webkit2gtk-4.x` folder, or `webkitgtk-6.0` for the newer library, under `usr` (a test gives its own).
+ */
+export function miniBrowserPath(usr = '/usr'): string | undefined {
+  const lib = join(usr, 'lib');
+  const roots = [join(usr, 'libexec'), lib, ...subdirs(lib).map((d) => join(lib, d))];
   for (const root of roots) {
     for (const dir of subdirs(root).filter((d) => /^webkit2?gtk-/.test(d))) {
       const candidate = join(root, dir, 'MiniBrowser');

@@ -1,6 +1,15 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FORWARDER, importChunkHelper, rewriteChunkImports, timeDevImports } from './retried_chunk_imports';
+import {
+  FORWARDER,
+  importChunkHelper,
+  retriedChunkImports,
+  rewriteChunkImports,
+  timeDevImports,
+} from './retried_chunk_imports';
 
 type Load = (url: string) => Promise<unknown>;
 type ImportChunk = (spec: string, base: string, load: Load) => Promise<unknown>;
@@ -179,6 +188,49 @@ describe('rewriting a chunk’s imports', () => {
 
   it('leaves a chunk without such imports as it is', () => {
     expect(render('import { x } from "./x.js";\nconsole.log(x);\n')).toBeNull();
+  });
+});
+
+describe('the build’s chunks', () => {
+  it('keep one address for a chunk another imports statically, wherever the importing chunks are', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumaro-chunks-'));
+    try {
+      mkdirSync(join(dir, 'assets/screens'), { recursive: true });
+      const files: Record<string, string> = {
+        'assets/start.js': 'import "./state.js";\nexport const go = () => import("./screens/login.js");\n',
+        'assets/state.js': 'export const state = {};\n',
+        // The login screen imports the shared state statically, and a map lazily.
+        'assets/screens/login.js':
+          'import "../state.js";\nexport const a = () => import("../state.js");\nexport const b = () => import("./map.js");\n',
+        'assets/screens/map.js': 'export const map = 1;\n',
+      };
+      const bundle: Record<string, unknown> = {};
+      for (const [file, code] of Object.entries(files)) {
+        writeFileSync(join(dir, file), code);
+        const imports = [...code.matchAll(/^import "(.+?)";$/gm)].map((m) =>
+          join('/', file, '..', m[1]!).slice(1),
+        );
+        const dynamicImports = [...code.matchAll(/import\("(.+?)"\)/g)].map((m) =>
+          join('/', file, '..', m[1]!).slice(1),
+        );
+        bundle[file] = { type: 'chunk', isEntry: file === 'assets/start.js', imports, dynamicImports };
+      }
+      const [build] = retriedChunkImports(OPTIONS);
+      const writeBundle = build!.writeBundle as (
+        this: { parse: (code: string) => unknown },
+        output: { dir: string },
+        bundle: unknown,
+      ) => void;
+      writeBundle.call({ parse: (code) => parseAst(code) }, { dir }, bundle);
+
+      const login = readFileSync(join(dir, 'assets/screens/login.js'), 'utf8');
+      expect(login).toContain('__lumaroImportChunk("../state.js", import.meta.url, (u) => import(u),1)');
+      expect(login).toContain('__lumaroImportChunk("./map.js", import.meta.url, (u) => import(u))');
+      const start = readFileSync(join(dir, 'assets/start.js'), 'utf8');
+      expect(start).toContain('__lumaroImportChunk("./screens/login.js", import.meta.url, (u) => import(u))');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -148,6 +148,24 @@ describe('a Mexican user’s claims and requests', () => {
     ).toEqual([]);
   });
 
+  it('name the issue of the repair request they are asked to send in Spanish', async () => {
+    const config = await call(sandbox.url, 'POST', '/api/v1/auth/cars/car-mx-1/repairHelp/config', {
+      as: 'u-mx-1',
+      headers: { 'x-orn-country': 'MX', 'accept-language': 'es' },
+      body: {
+        mileage: 90000,
+        customerLocation: { latitude: 19.43, longitude: -99.13 },
+        selectedIssue: { value: 'ELECTRICAL', contractNumber: 'GAR-MX-500701' },
+      },
+    });
+    expect(config.status).toBe(200);
+    const flows = (config.body as { flowTypesList: Record<string, { payloadDetails: unknown }> })
+      .flowTypesList;
+    expect(Object.values(flows).map((f) => f.payloadDetails)).toEqual([
+      expect.objectContaining({ issueType: 'Sistema eléctrico' }),
+    ]);
+  });
+
   it('keep a repair request they send in Spanish', async () => {
     const sent = await call(
       sandbox.url,

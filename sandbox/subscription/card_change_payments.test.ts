@@ -148,6 +148,82 @@ describe('a card change and the contract’s payments', () => {
       ['CARD_CHANGE', '0.00', 'SUCCESS'],
       ['INSTALMENT', '42.50', 'FAILURE'],
     ]);
+    // The declined try paid nothing: the next good card pays the instalment.
+    await changeCard('accept', '5555555555554444');
+    expect(status(await paymentInfo())).toBe('Scheduled');
+    expect((await ledger()).slice(2)).toEqual([
+      ['CARD_CHANGE', '0.00', 'SUCCESS'],
+      ['INSTALMENT', '42.50', 'SUCCESS'],
+    ]);
+  });
+});
+
+describe('one open card change per contract', () => {
+  it('ends every earlier one when another starts: of twenty opened at once, only the last completes', async () => {
+    // Each page is shown as soon as its form comes back, so some hold a key before later ones start.
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, async () => {
+        const form = await cardChangeForm();
+        const page = await postForm('/renewals/hosted-payment', form);
+        return {
+          id: form['transaction_uuid']!,
+          fields: page.status === 200 ? hiddenFields(await page.text()) : undefined,
+        };
+      }),
+    );
+    const shown = pages.filter((p) => p.fields !== undefined);
+    expect(shown.length).toBeGreaterThan(0);
+    const completions = await Promise.all(
+      shown.map((p) =>
+        postForm('/renewals/hosted-payment/complete', {
+          ...p.fields,
+          card_number: '5555555555554444',
+          outcome: 'accept',
+        }),
+      ),
+    );
+    const saved = completions.filter((res) => /status=success$/.test(res.headers.get('location') ?? ''));
+    expect(saved).toHaveLength(1);
+    const changes = [...sandbox.app.subscriptionStore.transactions.values()].filter(
+      (t) => t.kind === 'CARD_CHANGE',
+    );
+    expect(changes.map((t) => t.status)).toEqual([...Array<string>(19).fill('FAILURE'), 'SUCCESS']);
+    expect((await ledger()).filter(([kind]) => kind === 'INSTALMENT')).toEqual([
+      ['INSTALMENT', '42.50', 'SUCCESS'],
+    ]);
+  });
+
+  it('ends a posted page of a UK plan once its unified page is opened, and completes it only on its own page', async () => {
+    const info = await paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+    const payload = info['cardChangePayload'] as Json;
+    const { key } = await authenticate(payload['invitationOfferId']);
+    const change = await fetch(`${sandbox.url}/renewals/auth/cardChange`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': key! },
+      body: JSON.stringify({ contractNumber: 'WAR-UK-400801', ...payload }),
+    });
+    const form = ((await change.json()) as { data: { payload: Record<string, string> } }).data.payload;
+    const posted = hiddenFields(await (await postForm('/renewals/hosted-payment', form)).text());
+    // The unified page's completion takes no card change that page did not open, even with its key.
+    const across = await postForm('/change-card/complete', {
+      transactionId: posted['transaction_uuid']!,
+      completion_key: posted['completion_key']!,
+      card_number: '5555555555554444',
+      outcome: 'success',
+    });
+    expect(across.status).toBe(403);
+    const renewals = info['renewalsInfo'] as { redirectUrl: string; validationInfo: Json };
+    const unified = new URL('/change-card', renewals.redirectUrl);
+    unified.searchParams.set('cardChangePayload', JSON.stringify(payload));
+    const opened = await fetch(`${sandbox.url}${unified.pathname}${unified.search}`);
+    expect(opened.status).toBe(200);
+    const done = await postForm('/renewals/hosted-payment/complete', {
+      ...posted,
+      card_number: '5555555555554444',
+      outcome: 'accept',
+    });
+    expect(done.headers.get('location')).toMatch(/status=failure$/);
+    expect(sandbox.app.subscriptionStore.savedCards.has('WAR-UK-400801')).toBe(false);
   });
 });
 
@@ -244,8 +320,9 @@ describe('the ids of a contract’s links', () => {
       expect(status(jordans)).toBe('Failed');
       expect((jordans['cardChangePayload'] as Json)['invitationOfferId']).toBeNull();
 
-      // A card change the old id started, left open on its card page.
+      // A card change the old id started, left open on its card page, and a session it opened.
       const open = await cardChangeForm();
+      const { key: oldSession } = await authenticate(alexs['invitationOfferId']);
       const stop = await apiCall(sandbox.url, method, path, { as });
       expect(stop.status).toBeLessThan(300);
 
@@ -253,6 +330,12 @@ describe('the ids of a contract’s links', () => {
       expect((await authenticate(kept)).status).toBe(404);
       const page = await postForm('/renewals/hosted-payment', open);
       expect(page.status).toBe(409);
+      const withOldSession = await fetch(`${sandbox.url}/renewals/auth/cardChange`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-api-key': oldSession! },
+        body: JSON.stringify({ contractNumber: ACCORD, ...alexs }),
+      });
+      expect(withOldSession.status).toBe(401);
       const renewed = ((await paymentInfo())['cardChangePayload'] as Json)['invitationOfferId'];
       expect(renewed).not.toBe(kept);
       expect((await authenticate(renewed)).status).toBe(200);
@@ -303,10 +386,10 @@ describe('the hosted card page', () => {
       expect(res.status).toBe(403);
       expect(await res.text()).not.toContain('completion_key');
     }
-    const byAddress = await fetch(
-      `${sandbox.url}/renewals/hosted-payment?transaction_uuid=${form['transaction_uuid']!}`,
-    );
-    expect(byAddress.status).toBe(403);
+    // The form itself, sent as an address, opens nothing: the key-bearing page opens only by its POST.
+    const byAddress = await fetch(`${sandbox.url}/renewals/hosted-payment?${new URLSearchParams(form)}`);
+    expect(byAddress.status).toBeGreaterThanOrEqual(400);
+    expect(await byAddress.text()).not.toContain('completion_key');
     expect((await postForm('/renewals/hosted-payment', form)).status).toBe(200);
   });
 

@@ -26,6 +26,17 @@ describe('the card-number scan', () => {
     ['as Base64url', Buffer.from(grouped('/', '6011111111111117')).toString('base64url')],
     ['a 15-digit Amex number', '3782 822463 10005'],
     ['a 13-digit Visa number', '4222222222222'],
+    ['a 13-digit Visa number as the hex of its text', Buffer.from('4222222222222').toString('hex')],
+    ['a 2-series Mastercard number', grouped(' ', '2221000000000009')],
+    ['a 2-series Mastercard number at the top of its range', '2720999999999996'],
+    ['grouped by four blanks', grouped('    ')],
+    ['grouped by commas', grouped(',')],
+    ['grouped by plus signs', grouped('+')],
+    ['grouped by colons', grouped(': ')],
+    ['with its security code joined on', `${CARD}123`],
+    ['with its expiry joined on', `${grouped(' ')}1227`],
+    ['with its security code and expiry joined on', `${CARD}1231227`],
+    ['an Amex number with its four-digit code joined on', '3782822463100051234'],
     ['as a JSON number', { card: 4111111111111111 }],
     ['as a key', { [grouped('-', '5555555555554444')]: true }],
     ['split over two fields', { first: '4242 4242', second: '4242 4242' }],
@@ -52,6 +63,18 @@ describe('the card-number scan', () => {
     // Their digits read on as one would pass for a card.
     ['amounts beside each other', { amount: '402.45', totalTax: '25.15', totalAmount: '427.60' }],
     ['hex of random bytes', 'a3f1c2d4e5b6a7980102030405060708'],
+    // Read on across the field between them, these would pass for a card.
+    [
+      'digits either side of an id',
+      { note: '4242 4242', transactionId: '3f2b8c1e-9a4d-4e7f-8b21-0c5d6e7f8a9b', memo: '4242 4242' },
+    ],
+    [
+      'digits either side of a date',
+      { note: '4242 4242', createdAt: '2026-12-30T10:00:00Z', memo: '4242 4242' },
+    ],
+    ['digits beside a date in milliseconds', { ref: '49', transactionDate: 1767139200000 }],
+    ['numbers starting with 2 outside Mastercard’s range', ['2000000000000006', '2721000000000004'].join(' x ')],
+    ['a 22-digit id', '4716482039174820391746'],
     ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
   ])('takes %s for no card', (_what, value) => {
     expect(holdsCardNumber(value)).toBe(false);

@@ -2,7 +2,8 @@
  * Card numbers are entered on the payment service's own card page only; a JSON request that carries one
  * is refused before anything of it is kept.
  *
- * A number is found however it is written: grouped by any blanks, dots, slashes, underscores or dashes,
+ * A number is found however it is written: grouped by any blanks, dots, slashes, underscores, dashes,
+ * commas, plus signs or colons, with its security code or expiry typed straight after it,
  * in other scripts' or full-width digits, split over sibling fields or an array of digits, or as the hex
  * or Base64 of its text. What is taken for one is what a card network could have issued: 13 to 19 digits
  * in one piece, a payment network's first digit, and the Luhn check; longer runs of digits are ids, not
@@ -18,11 +19,18 @@ const IGNORABLE = /[\p{Default_Ignorable_Code_Point}\u180E]/gu;
 /** Decimal digits of other scripts, which compatibility folding leaves as they are. */
 const OTHER_DIGIT = /(?![0-9])\p{Nd}/gu;
 const DECIMAL_DIGIT = /\p{Nd}/u;
-/** What may stand between the groups of a written card number. */
-const SEPARATOR = String.raw`[\s._/\\\-\u2010-\u2015\u2212]`;
+/** What may stand between the groups of a written card number, however many of them. */
+const SEPARATOR = String.raw`[\s._/\\\-\u2010-\u2015\u2212,+:]`;
 /** Digits in groups, as far as the groups go. */
-const DIGIT_GROUPS = new RegExp(String.raw`\d+(?:${SEPARATOR}{1,3}\d+)*`, 'g');
-const ONLY_GROUPS = new RegExp(String.raw`^${SEPARATOR}*\d+(?:${SEPARATOR}{1,3}\d+)*${SEPARATOR}*$`);
+const DIGIT_GROUPS = new RegExp(String.raw`\d+(?:${SEPARATOR}+\d+)*`, 'g');
+/**
+ * A value that is a written number and nothing else. Its groups are read on with the fields beside it,
+ * so a sign or a colon (a phone number, a time) does not make one.
+ */
+const WRITTEN_NUMBER = String.raw`[\s._/\\\-\u2010-\u2015\u2212]`;
+const ONLY_GROUPS = new RegExp(
+  String.raw`^${WRITTEN_NUMBER}*\d+(?:${WRITTEN_NUMBER}+\d+)*${WRITTEN_NUMBER}*$`,
+);
 
 /** The value of a decimal digit of any script: each script's digits run 0 to 9 in order. */
 function asciiDigit(ch: string): string {
@@ -44,7 +52,33 @@ function plausibleCard(digits: string): boolean {
   if (digits.length < 13 || digits.length > 19 || !/^[2-6]/.test(digits)) return false;
   // Only Visa issued 13-digit numbers.
   if (digits.length === 13 && digits[0] !== '4') return false;
+  // Of the numbers starting with 2, Mastercard's 16-digit 2221 to 2720 only.
+  if (digits[0] === '2') {
+    const prefix = Number(digits.slice(0, 4));
+    if (digits.length !== 16 || prefix < 2221 || prefix > 2720) return false;
+  }
   return passesLuhn(digits);
+}
+
+const EXPIRY = String.raw`(?:0[1-9]|1[0-2])\d{2}`;
+/** A security code of its length, an expiry (MMYY), or both in either order. */
+const detailsOf = (code: number) =>
+  new RegExp(String.raw`^(?:\d{${code}}|${EXPIRY}|\d{${code}}${EXPIRY}|${EXPIRY}\d{${code}})$`);
+/** The common cards with details typed straight after them: 16 digits with a 3-digit code, Amex's 15 with 4. */
+const WITH_DETAILS: readonly [number, RegExp, RegExp][] = [
+  [16, /^(?!3[47])/, detailsOf(3)],
+  [15, /^3[47]/, detailsOf(4)],
+];
+
+/** Whether digits are a card with its security code or expiry joined on; at other lengths ids stay ids. */
+function cardWithDetails(digits: string): boolean {
+  return WITH_DETAILS.some(
+    ([length, brand, details]) =>
+      digits.length > length &&
+      brand.test(digits) &&
+      details.test(digits.slice(length)) &&
+      plausibleCard(digits.slice(0, length)),
+  );
 }
 
 /** Whether consecutive groups of digits, taken whole, make a card number anywhere along them. */
@@ -53,8 +87,8 @@ function groupsHoldCard(groups: readonly string[]): boolean {
     let digits = '';
     for (let j = i; j < groups.length; j++) {
       digits += groups[j];
-      if (digits.length > 19) break;
-      if (plausibleCard(digits)) return true;
+      if (digits.length > 24) break;
+      if (plausibleCard(digits) || cardWithDetails(digits)) return true;
     }
   }
   return false;

@@ -43,41 +43,28 @@ const complete = (fields: Record<string, string>) => postForm('/hosted-payment/c
 
 describe('a card page’s return address', () => {
   it.each([
-    ['a receipt address', 'receipt', 'accept', '\r\nSet-Cookie: session=stolen'],
-    ['a receipt address', 'receipt', 'accept', '\nLocation: https://evil.example/'],
-    ['a receipt address', 'receipt', 'decline', '\t'],
-    ['a cancel address', 'cancel', 'cancel', '\r\nSet-Cookie: session=stolen'],
-    ['a cancel address', 'cancel', 'accept', '\u0000'],
+    ['receipt', 'accept', '\r\nSet-Cookie: session=stolen'],
+    ['receipt', 'decline', '\nLocation: https://evil.example/'],
+    ['receipt', 'accept', 'https://evil.example/payment-return/checkout_update'],
+    ['receipt', 'accept', '/payment-return/../../__sandbox/requests'],
+    ['cancel', 'cancel', '/payment-return/../../__sandbox/requests'],
+    ['cancel', 'cancel', '\u0000'],
   ])(
-    'with control characters in %s (%s, %s) is refused before anything settles',
-    async (_what, name, outcome, bad) => {
+    'is the one its payment form named, whatever %s a completion (%s) posts: %j',
+    async (name, outcome, posted) => {
       const { id, payload } = await usCheckout();
       const fields = await cardPage(payload);
-      const res = await complete({ ...fields, [name]: `${fields[name]!}${bad}`, outcome });
-      expect(res.status).toBeGreaterThanOrEqual(400);
-      expect(res.status).toBeLessThan(500);
-      expect(store().transactions.get(id)?.status).toBe('PENDING');
-      // The page's own addresses still finish the payment.
-      const paid = await complete({ ...fields, outcome: 'accept' });
-      expect([paid.status, paid.headers.get('location')]).toEqual([
-        303,
-        payload['override_custom_receipt_page'],
-      ]);
-      expect(store().transactions.get(id)?.status).toBe('SUCCESS');
+      expect(Object.keys(fields).sort()).toEqual(['completion_key', 'transaction_uuid']);
+      const named =
+        payload[name === 'cancel' ? 'override_custom_cancel_page' : 'override_custom_receipt_page']!;
+      // A path is posted on the app's own origin, as written.
+      const written = posted.startsWith('/') ? `${new URL(named).origin}${posted}` : posted;
+      const res = await complete({ ...fields, [name]: written, outcome });
+      expect([res.status, res.headers.get('location')]).toEqual([303, named]);
+      expect(new URL(named).pathname).toMatch(/^\/payment-return\//);
+      expect(store().transactions.get(id)?.status).toBe(outcome === 'accept' ? 'SUCCESS' : 'FAILURE');
     },
   );
-
-  it('is redirected to as parsed, never as written', async () => {
-    const { payload } = await usCheckout();
-    const fields = await cardPage(payload);
-    const written = fields['receipt']!.replace(
-      '/payment-return/checkout_update',
-      '/payment-return/a b/../checkout_update',
-    );
-    const paid = await complete({ ...fields, receipt: written, outcome: 'accept' });
-    expect([paid.status, paid.headers.get('location')]).toEqual([303, new URL(written).href]);
-    expect(paid.headers.get('location')).toBe(payload['override_custom_receipt_page']);
-  });
 });
 
 describe('the bank’s check', () => {
@@ -109,6 +96,8 @@ describe('a checkout', () => {
   it.each([
     ['beside the details', { cardNumber: '4111 1111 1111 1111' }],
     ['in a named field', { addressLine2: 'card 4111.1111.1111.1111' }],
+    ['in a named field, four blanks between its groups', { addressLine2: '4111    1111    1111    1111' }],
+    ['in a named field, its code and expiry joined on', { addressLine2: '41111111111111111231229' }],
     ['split over two fields', { cardStart: '4111 1111', cardEnd: '1111 1111' }],
   ])('refuses a card number %s, storing nothing', async (_how, extra) => {
     const key = await keyFor(US);

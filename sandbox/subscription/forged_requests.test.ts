@@ -205,6 +205,19 @@ describe('the unified checkout page', () => {
     expect(await held.text()).toContain(`Pay ${price.toFixed(2)} GBP`);
   });
 
+  it('ends the payment its Cancel leaves: the page’s key then pays nothing', async () => {
+    const { key, order, reference } = await quotedRenewal(UNIFIED, HARRIET);
+    await call('/subscription/auth/checkout', key, order);
+    const fields = await pageFields(
+      await page({ invitationOfferId: reference, unifiedPayload: JSON.stringify(order) }),
+    );
+    for (const outcome of ['cancel', 'accept']) {
+      await postForm('/unified-checkout/complete', { ...fields, outcome });
+    }
+    expect([...store().transactions.values()].map((t) => t.status)).toEqual(['FAILURE']);
+    expect(store().offers.get(UNIFIED)?.offerStatus).toBe('ACTIVE');
+  });
+
   it('takes a fresh payment when opened again after a decline, until the offer is bought', async () => {
     const { key, order, reference } = await quotedRenewal(UNIFIED, HARRIET);
     await call('/subscription/auth/checkout', key, order);

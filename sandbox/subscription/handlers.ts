@@ -241,6 +241,10 @@ function purchasable(offer: SeedOffer | undefined): void {
 function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const uk = t.currency === 'GBP';
   const back = `${req.appOrigin}/payment-return/${uk ? 'paymentInfo' : 'checkout_update'}`;
+  t.returns = {
+    receipt: `${back}?transactionId=${t.transactionId}`,
+    cancel: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
+  };
   return {
     payload: signedForm({
       transaction_uuid: t.transactionId,
@@ -250,8 +254,8 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
       currency: t.currency,
       locale: uk ? 'en-gb' : 'en-us',
       signed_date_time: t.createdAt.replace(/\.\d{3}Z$/, 'Z'),
-      override_custom_receipt_page: `${back}?transactionId=${t.transactionId}`,
-      override_custom_cancel_page: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
+      override_custom_receipt_page: t.returns.receipt,
+      override_custom_cancel_page: t.returns.cancel,
     }),
     url: `${req.origin}${req.base}/hosted-payment`,
   };

@@ -10,7 +10,7 @@ import { purchaseRefusal } from './handlers';
 import { cardBrandOf } from './card_brands';
 import { isSignedForm } from './form_signature';
 import { payOwedInstalments } from './instalments';
-import { cardChangeContract } from './seed';
+import { cardChangeContract, type SeedOffer } from './seed';
 import {
   newTransaction,
   type PaymentTransaction,
@@ -19,7 +19,7 @@ import {
 } from './store';
 import { isUnifiedPayment, unifiedPaymentOf } from './unified_checkout';
 import { escapeHtml, htmlPage as page } from '../html_page';
-import { hasControlCharacters, returnAddressOn } from '../origins';
+import { returnAddressOn } from '../origins';
 
 type Form = Record<string, unknown>;
 
@@ -56,12 +56,27 @@ function settle(
   const digits = cardNumber.replace(/\D/g, '') || '4242424242424242';
   t.cardLast4 = digits.slice(-4);
   t.cardBrand = cardBrandOf(digits);
-  if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') offer.offerStatus = 'REDEEMED';
+  if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') {
+    offer.offerStatus = 'REDEEMED';
+    endOtherCheckouts(store, t, offer);
+  }
   if (t.status === 'SUCCESS' && t.kind === 'CARD_CHANGE') {
     store.savedCards.set(t.contractNumber, { last4: t.cardLast4, brand: t.cardBrand });
     payOwedInstalments(store, t, digits);
   }
   return t.status;
+}
+
+/** Once an offer is bought, its other open checkouts end, with nothing charged, and their pages take nothing. */
+function endOtherCheckouts(store: SubscriptionStore, bought: PaymentTransaction, offer: SeedOffer): void {
+  const refusal = purchaseRefusal(offer);
+  for (const t of store.transactions.values()) {
+    if (t === bought || t.status !== 'PENDING' || t.kind === 'CARD_CHANGE') continue;
+    if (t.invitationOfferId !== bought.invitationOfferId) continue;
+    t.status = 'FAILURE';
+    t.updatedAt = bought.updatedAt;
+    if (refusal) t.refusal = { title: refusal.title, message: refusal.message, detail: refusal.detail };
+  }
 }
 
 /**
@@ -78,6 +93,12 @@ function endCancelled(t: PaymentTransaction): void {
   if (t.status !== 'PENDING') return;
   t.status = 'FAILURE';
   t.updatedAt = new Date().toISOString();
+}
+
+/** A return address as parsed, only on the app's origin and under its return pages. */
+function returnTarget(address: string | undefined, origin: string): string | undefined {
+  const target = address === undefined ? undefined : returnAddressOn(address, origin);
+  return target !== undefined && new URL(target).pathname.startsWith('/payment-return/') ? target : undefined;
 }
 
 /** Where finished card pages send the customer back to. */
@@ -111,16 +132,17 @@ export function registerHostedPayment(
     if (!t) return page(reply, 404, 'Payment not found', '<p>This payment link is not valid.</p>');
     // Only the checkout's own form opens the page that hands out the payment's key.
     if (!isSignedForm(form)) return notValid(reply);
+    // A checkout ended by another one that bought its offer says why.
+    if (t.refusal) {
+      const { title, message } = t.refusal;
+      return page(reply, 409, title, `<p>${escapeHtml(message)}. Please go back to the app.</p>`);
+    }
     if (t.status !== 'PENDING') {
       return page(reply, 409, 'Payment already handled', '<p>Please go back to the app.</p>');
     }
     const hidden = (name: string, value: string) =>
       `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-    const returns =
-      hidden('transaction_uuid', id) +
-      hidden('completion_key', t.completionKey) +
-      hidden('receipt', field(form, 'override_custom_receipt_page')) +
-      hidden('cancel', field(form, 'override_custom_cancel_page'));
+    const returns = hidden('transaction_uuid', id) + hidden('completion_key', t.completionKey);
     const what = t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${escapeHtml(t.amount)} ${t.currency}`;
     return page(
       reply,
@@ -134,10 +156,10 @@ export function registerHostedPayment(
     );
   };
 
-  api.get('/hosted-payment', (req, reply) => show((req.query ?? {}) as Form, reply));
+  // Only the form's POST opens the page: its key never comes from an address.
   api.post('/hosted-payment', (req, reply) => show((req.body ?? {}) as Form, reply));
 
-  // Settles the payment and returns to the receipt (or cancel) address the form named.
+  // Settles the payment and returns to the receipt (or cancel) address its payment form named.
   api.post('/hosted-payment/complete', (req, reply) => {
     const form = (req.body ?? {}) as Form;
     const t = store.transactions.get(field(form, 'transaction_uuid'));
@@ -147,20 +169,13 @@ export function registerHostedPayment(
     if (outcome !== 'accept' && outcome !== 'decline' && outcome !== 'cancel') {
       return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
     }
-    // A return address that could split the redirect is refused before the payment settles.
-    if (hasControlCharacters(field(form, 'receipt')) || hasControlCharacters(field(form, 'cancel'))) {
-      return notValid(reply);
-    }
     if (outcome === 'cancel') endCancelled(t);
     else settle(store, t, outcome === 'accept', field(form, 'card_number'));
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
       return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
     }
-    const target = returnAddressOn(
-      field(form, outcome === 'cancel' ? 'cancel' : 'receipt'),
-      returns.origin(),
-    );
+    const target = returnTarget(t.returns?.[outcome === 'cancel' ? 'cancel' : 'receipt'], returns.origin());
     if (target === undefined) return page(reply, 200, 'Done', '<p>You can go back to the app.</p>');
     return reply.redirect(returns.route(target), 303);
   });
@@ -283,11 +298,7 @@ export function registerUnifiedPages(
     if (typeof changeId !== 'string' || contract?.region !== 'UK') {
       return page(reply, 404, 'Card change not possible', '<p>This card change link is not valid.</p>');
     }
-    // One open card change per contract: a page opened again ends the one before, and its key.
-    for (const earlier of store.transactions.values()) {
-      if (earlier.unifiedCardChange && earlier.contractNumber === contract.contractNumber)
-        endCancelled(earlier);
-    }
+    // The new card change ends every earlier open one of the contract, and its key.
     const t = newTransaction(store, {
       kind: 'CARD_CHANGE',
       invitationOfferId: changeId,

@@ -80,6 +80,26 @@ describe('an offer is bought once', () => {
     expect(store().transactions.size).toBe(2);
   });
 
+  it('an older checkout ends when another buys the offer: its page asks for nothing, its key pays nothing', async () => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const older = idOf((await call('/auth/checkout', key, JORDAN)).json);
+    const held = hiddenFields(await (await postForm('/hosted-payment', forms.get(older)!)).text());
+    await pay(idOf((await call('/auth/checkout', key, JORDAN)).json));
+
+    const reopened = await postForm('/hosted-payment', forms.get(older)!);
+    const html = await reopened.text();
+    expect([reopened.status, html.includes('Pay '), html.includes('completion_key')]).toEqual([
+      409,
+      false,
+      false,
+    ]);
+    expect(html).toContain('This offer has already been purchased');
+    expect(store().transactions.get(older)?.status).toBe('FAILURE');
+    await postForm('/hosted-payment/complete', { ...held, outcome: 'accept' });
+    expect(paid()).toHaveLength(1);
+  });
+
   it('a US retry of a declined payment is refused once another payment bought the offer', async () => {
     const key = await keyFor(US);
     await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });

@@ -79,6 +79,8 @@ export interface PaymentTransaction {
   cardBrand?: CardBrand;
   /** Why the service refused to take the payment, with nothing charged (the offer was already bought). */
   refusal?: { title: string; message: string; detail: string };
+  /** Where its card page returns to, as its payment form named: the page's own fields never say. */
+  returns?: { receipt: string; cancel: string };
   /** The one-time key the payment page hands back to settle this payment. */
   completionKey: string;
   /** The reference of the unified checkout that started it; the unified page pays only such payments. */
@@ -192,6 +194,19 @@ export function newTransaction(
   fields: Omit<PaymentTransaction, 'transactionId' | 'status' | 'createdAt' | 'updatedAt' | 'completionKey'>,
 ): PaymentTransaction {
   const at = new Date().toISOString();
+  // A contract has one open card change: starting one, by any route, ends the earlier ones and their keys.
+  if (fields.kind === 'CARD_CHANGE') {
+    for (const earlier of store.transactions.values()) {
+      if (
+        earlier.kind === 'CARD_CHANGE' &&
+        earlier.status === 'PENDING' &&
+        earlier.contractNumber === fields.contractNumber
+      ) {
+        earlier.status = 'FAILURE';
+        earlier.updatedAt = at;
+      }
+    }
+  }
   const transaction: PaymentTransaction = {
     ...fields,
     transactionId: randomUUID(),

@@ -185,9 +185,8 @@ describe('the subscription stand-in', () => {
       outcome: 'accept',
       receipt: 'https://elsewhere.example/x',
     });
-    expect(res.status).toBe(200);
-    expect(res.headers.get('location')).toBeNull();
-    // The payment is settled all the same.
+    // The address a completion posts is not taken: the one the payment form named is.
+    expect([res.status, res.headers.get('location')]).toEqual([303, form['override_custom_receipt_page']]);
     expect(store().transactions.get(id)?.status).toBe('SUCCESS');
   });
 });

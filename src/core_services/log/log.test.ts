@@ -341,6 +341,22 @@ describe('references, accounts and keys', () => {
     ['a bare 64-hex key', `signing with ${HEX_KEY}`, HEX_KEY.slice(8, 40)],
     ['a 64-hex key under another key', `{"k":"${HEX_KEY}"}`, HEX_KEY.slice(8, 40)],
     ['a share code after "shareCode"', 'accepted shareCode SHRUS2TS for car-us-2', 'SHRUS2TS'],
+    ['a bare 32-hex key', 'signing with d41d8cd98f00b204e9800998ecf8427e', '8f00b204e9800998'],
+    ['a social security number in spaced groups after its label', 'SSN 123 45 6789 on file', '45 6789'],
+    ['a social security number in spaced groups after a colon', 'ssn: 123 45 6789', '45 6789'],
+    ['a card’s security code after its label', 'cvv 123 entered', '123'],
+    ['a card’s security code after its other label', 'CVC 4821 entered', '4821'],
+    ['a postcode %-encoded in a query', 'GET /garages?near=SW1A%201AA', '1AA'],
+    ['a postcode with a plus for its blank', 'postcode=SW1A+1AA&x=1', '1AA'],
+    ['a UK account number after its label', 'paid from account 31926819', '31926819'],
+    ['a UK account number after a short label', 'acct no. 31926819 charged', '31926819'],
+    ['a UK account number after its sort code', 'paid from 12-34-56 31926819', '31926819'],
+    ['a Mexican RFC', 'factura para GODE561231GR8 emitida', 'GODE561231GR8'],
+    ['a Mexican CURP', 'CURP GODE561231HDFRRN09 verificada', 'GODE561231HDFRRN09'],
+    ['a National Insurance number', 'NI number AB123456C on file', 'AB123456C'],
+    ['a National Insurance number in groups', 'NI number QQ 12 34 56 C on file', '12 34 56'],
+    ['a session key with no digit', 'opened with session key AbCdEfGhIjKlMnOp', 'AbCdEfGhIjKlMnOp'],
+    ['an API key with no digit', 'api key sk_live_abcdefghij rejected', 'sk_live_abcdefghij'],
     ['a quoted share code after "shareCode"', 'shareCode "SHRUS2TS" expired', 'SHRUS2TS'],
   ])('masks %s', (_what, line, secret) => {
     expect(redactText(line)).not.toContain(secret);
@@ -369,6 +385,9 @@ describe('references, accounts and keys', () => {
     'breakdown on 2026-12-27 at 36,300 miles',
     // The back end's message names the code without giving one.
     'Invitation Code Invalid or Used',
+    'session key expired',
+    'dates in RFC 3339 form',
+    'account settings saved',
   ])('keeps %s as it is', (line) => {
     expect(redactText(line)).toBe(line);
   });

@@ -256,6 +256,13 @@ function ibanRule(): Rule {
   );
 }
 
+/** Whether a word reads as a key or code rather than as a word of a message. */
+const tokenShaped = (value: string) =>
+  /\d/.test(value) ||
+  /[a-z][A-Z]/.test(value) ||
+  /[A-Za-z][_.+/=~][A-Za-z]/.test(value) ||
+  value.length >= 16;
+
 const RULES: readonly Rule[] = [
   // Read encoded punctuation as what it stands for, so the rules below see the keys and values.
   rule(
@@ -313,6 +320,14 @@ const RULES: readonly Rule[] = [
     (_, lower) => lower.includes('iban') || lower.includes('clabe'),
   ),
   ibanRule(),
+  // A social security number after its label, in groups of any blank or dash, before the key rules take
+  // its first group for the whole value.
+  rule(
+    () =>
+      /\b((?:ssn|social[ _-]security(?:[ _-](?:number|no\.?))?)(?:\s{0,8}[:=#]\s{0,8}|\s{1,8}(?:is\s{1,8})?)["']?)\d{3}[ .-]?\d{2}[ .-]?\d{4}\b/gi,
+    '$1[ssn]',
+    (_, lower) => lower.includes('ssn') || lower.includes('security'),
+  ),
   rule(
     () => new RegExp(String.raw`(?<![\w-])(${Q}?${SECRET_KEY}${SEP})${VALUE}`, 'gi'),
     '$1$<vq>[redacted]$<vq>',
@@ -329,17 +344,27 @@ const RULES: readonly Rule[] = [
     (_, lower) => lower.includes('code') || lower.includes('sig') || lower.includes('key'),
   ),
   // A key named in prose: "session key sk-1", "account number 12345678", "sort code 12-34-56", "offer id …".
-  // Only a value with a digit in it: "Invitation Code Invalid" is a message, not a code.
+  // Only a value shaped as one (a digit, a case change inside it, a token's punctuation, or its length):
+  // "Invitation Code Invalid" is a message, not a code.
   rule(
     () =>
       new RegExp(
-        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|account[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:share|invitation)[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe|ssn|social[ _-]security(?:[ _-](?:number|no\.?))?)(\s{1,8}(?:is\s{1,8})?["']?)(?=[^\s"',;]*\d)[^\s"',;]{3,${TAIL}}`,
+        String.raw`\b((?:session|api|secret|access|private|signing|completion)[ _-]?key|(?:account|acct)[ _-]?(?:number|no\.?)|sort[ _-]?code|security[ _-]?code|(?:share|invitation)[ _-]?code|(?:offer|device|transaction)[ _-]?(?:id|uuid)|iban|clabe|ssn|cvv2?|cvc2?|social[ _-]security(?:[ _-](?:number|no\.?))?)(\s{1,8}(?:is\s{1,8})?["']?)[^\s"',;]{3,${TAIL}}`,
         'gi',
       ),
-    '$1$2[redacted]',
+    (match) => {
+      const value = /[^\s"',;]+$/.exec(match)![0];
+      return tokenShaped(value) ? `${match.slice(0, -value.length)}[redacted]` : match;
+    },
     (_, lower) =>
-      / (?:key|number|no|code|id|uuid)\b/.test(lower) ||
-      /iban|clabe|ssn|security|sharecode|invitationcode/.test(lower),
+      / (?:key|number|no|no\.|code|id|uuid)\b/.test(lower) ||
+      /iban|clabe|ssn|security|sharecode|invitationcode|cvv|cvc/.test(lower),
+  ),
+  // A UK bank account number: eight digits (six to ten elsewhere) after "account", "acct" or "a/c".
+  rule(
+    () => /\b((?:account|acct|a\/c)(?:\s{0,8}[:=#]\s{0,8}|\s{1,8}(?:is\s{1,8})?))\d{6,10}\b/gi,
+    '$1[redacted]',
+    (_, lower) => lower.includes('account') || lower.includes('acct') || lower.includes('a/c'),
   ),
   // A code told in a sentence: "your verification code is 123456", "pin: 246810", "tu código es 918273".
   // Not a bare "code" ("status code: 500").
@@ -404,6 +429,24 @@ const RULES: readonly Rule[] = [
     '[ssn]',
     (text) => text.includes('-'),
   ),
+  // Mexican personal ids: the CURP (18 characters) and the RFC (tax id, 12 or 13), by their dates of birth.
+  rule(
+    () =>
+      /\b[A-Z][AEIOUX][A-Z]{2}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[HMX][A-Z]{2}[B-DF-HJ-NP-TV-Z]{3}[A-Z\d]\d\b/gi,
+    '[curp]',
+    (text) => /\d{6}[HMX]/i.test(text),
+  ),
+  rule(
+    () => /(?<![\w&Ñ])[A-ZÑ&]{3,4}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[A-Z\d]{2}[A\d](?![\w])/gi,
+    '[rfc]',
+    (text) => /[A-Za-zÑñ&]{3}\d{6}/.test(text),
+  ),
+  // UK National Insurance numbers: two letters, three pairs of digits, a letter A to D.
+  rule(
+    () => /\b[A-Z]{2}(?: ?\d{2}){3} ?[A-D]\b/g,
+    '[ni-number]',
+    (text) => /[A-Z]{2} ?\d{2}/.test(text),
+  ),
   // The payment pages' queries (transaction ids, one-time keys), in paths without a host too.
   rule(
     () =>
@@ -445,13 +488,13 @@ const RULES: readonly Rule[] = [
   ),
   // UK registrations ("AB19 CDE") and postcodes ("SW1A 1AA").
   rule(
-    () => /\b(?:[A-Z]{2}\d{2} ?[A-Z]{3}|[A-Z]{1,2}\d[A-Z\d]? ?\d[A-Z]{2})\b/g,
+    () => /\b(?:[A-Z]{2}\d{2}(?: |%20|\+)?[A-Z]{3}|[A-Z]{1,2}\d[A-Z\d]?(?: |%20|\+)?\d[A-Z]{2})\b/g,
     '[uk-ref]',
     (text) => /[A-Z]\d/.test(text),
   ),
-  // Bank sort codes: three pairs of digits.
+  // Bank sort codes: three pairs of digits, with the account number that follows them.
   rule(
-    () => /(?<![\w-])\d{2}-\d{2}-\d{2}(?![\w-])/g,
+    () => /(?<![\w-])\d{2}-\d{2}-\d{2}(?:(?: {1,4}| {0,4}[,/] {0,4})\d{8})?(?![\w-])/g,
     '[sort-code]',
     (text) => text.includes('-'),
   ),

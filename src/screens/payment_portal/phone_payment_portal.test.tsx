@@ -133,6 +133,17 @@ describe('the portal on a phone', () => {
     expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
   });
 
+  it('returned with a check that cannot be answered, says so and stays: only a closed page leaves', async () => {
+    const { host, tx, action } = await openPortal();
+    await addFault(kit.backend, { kind: 'malformed', pathPrefix: '/subscription/auth/paymentdetails' });
+    await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
+    await screen.findByText('Something went wrong');
+    await settle();
+    expect(host.sent.filter((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toHaveLength(1);
+    expect(host.stack().at(-1)).toBe(PORTAL);
+    expect(host.provider.paymentState).toBe(PaymentState.InitialPayment);
+  });
+
   it('closed while a check runs keeps the check, whose answer shows', async () => {
     const { host, tx, action } = await openPortal();
     stand().transactions.get(tx)!.status = 'SUCCESS';

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstShownError } from './reveal_first_error';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { firstShownError, revealInView } from './reveal_first_error';
 
 // The page has no layout here: an element has boxes unless it sits in a part marked hidden.
 const ownRects = Object.getOwnPropertyDescriptor(Element.prototype, 'getClientRects');
@@ -37,5 +37,47 @@ describe('the first error the user sees', () => {
     expect(
       firstShownError(page('<section inert><p role="alert">Below</p></section><p>Fine</p>')),
     ).toBeUndefined();
+  });
+});
+
+describe('an error brought into view', () => {
+  const ownPoint = Object.getOwnPropertyDescriptor(Document.prototype, 'elementFromPoint');
+  afterEach(() => {
+    if (ownPoint) Object.defineProperty(Document.prototype, 'elementFromPoint', ownPoint);
+    else delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+    document.body.replaceChildren();
+  });
+
+  /**
+   * A scrolling form with the error's field at `field` (top and bottom, in the window) and a fixed bar
+   * at `bar` over it; answers how far the form was scrolled after the reveal.
+   */
+  function reveal(field: [number, number], bar: [number, number]): number[] {
+    const form = document.createElement('div');
+    form.style.overflowY = 'auto';
+    Object.defineProperty(form, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(form, 'clientHeight', { value: 700 });
+    const scrolled: number[] = [];
+    form.scrollBy = ((options: ScrollToOptions) => scrolled.push(options.top ?? 0)) as typeof form.scrollBy;
+    const error = document.createElement('p');
+    error.setAttribute('role', 'alert');
+    error.getBoundingClientRect = () => new DOMRect(0, field[0], 360, field[1] - field[0]);
+    const buttons = document.createElement('div');
+    buttons.style.position = 'fixed';
+    buttons.getBoundingClientRect = () => new DOMRect(0, bar[0], 360, bar[1] - bar[0]);
+    form.append(error);
+    document.body.append(form, buttons);
+    document.elementFromPoint = (_x: number, y: number) => (y >= bar[0] && y <= bar[1] ? buttons : error);
+    revealInView(error);
+    return scrolled;
+  }
+
+  it.each<[string, [number, number], [number, number], number[]]>([
+    ['a button bar over its lower part', [600, 660], [620, 700], [660 - 620 + 12]],
+    ['a pinned header over its top', [40, 100], [0, 60], [-(60 - 40 + 12)]],
+    ['no bar over it', [300, 360], [620, 700], []],
+    ['a veil over most of the screen', [300, 360], [0, 700], []],
+  ])('is scrolled clear of %s', (_, field, bar, scrolled) => {
+    expect(reveal(field, bar)).toEqual(scrolled);
   });
 });
