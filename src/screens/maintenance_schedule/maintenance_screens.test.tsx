@@ -214,8 +214,13 @@ describe('the scheduled tab', () => {
     await userEvent.click(screen.getByText('6 mo interval'));
     expect(screen.getByText('• Rotate tires')).toBeTruthy();
     // The repair shop's deals are asked for once for the whole list, and answered.
-    const deals = wire.exchanges.filter((e) => e.path.startsWith('/auth/promotions/'));
-    expect(deals.map((e) => [e.path, e.status])).toEqual([['/auth/promotions/cars/car-us-1?dealerId=rs-us-1', 200]]);
+    const deals = () => wire.exchanges.filter((e) => e.path.startsWith('/auth/promotions/'));
+    // The list can draw before the deals' answer is in on a busy machine.
+    await waitFor(() =>
+      expect(deals().map((e) => [e.path, e.status])).toEqual([
+        ['/auth/promotions/cars/car-us-1?dealerId=rs-us-1', 200],
+      ]),
+    );
   });
 
   it('stops after a first page of fewer than 10', async () => {
