@@ -203,9 +203,7 @@ describe('the coupons tab', () => {
 describe('the scheduled tab', () => {
   it('pages on while pages are full and stops at a short one', async () => {
     await open('/MaintenanceScheduleScreen');
-    await userEvent.click(
-      await screen.findByRole('tab', { name: 'Scheduled Maintenance' }),
-    );
+    await userEvent.click(await screen.findByRole('tab', { name: 'Scheduled Maintenance' }));
     await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12));
     expect(pages('Upcoming')).toEqual(['0', '1']);
     // No two rows read alike, and each names its work when opened.
@@ -366,9 +364,7 @@ describe('the item screens', () => {
     await open('/maintenanceScheduleUpcomingDetails', {
       args: new MaintenanceScheduleNavigationPackageParams(item(), false),
     });
-    expect(
-      await screen.findByText('15,000 miles suggested maintenance'),
-    ).toBeTruthy();
+    expect(await screen.findByText('15,000 miles suggested maintenance')).toBeTruthy();
     expect(screen.getByText('Back to List')).toBeTruthy();
     expect(screen.getByText('• Replace engine oil')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark As Complete' })).toBeNull();
