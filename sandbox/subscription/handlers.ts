@@ -241,6 +241,11 @@ function purchasable(offer: SeedOffer | undefined): void {
 function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const uk = t.currency === 'GBP';
   const back = `${req.appOrigin}/payment-return/${uk ? 'paymentInfo' : 'checkout_update'}`;
+  // A cancel comes back where the region's app looks for the return: a UK app watches for its payment
+  // information page only, so a UK cancel lands there too and its check finds the payment ended.
+  const cancel = uk
+    ? `${back}?transactionId=${t.transactionId}&decision=CANCEL`
+    : `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`;
   return {
     payload: signedForm({
       transaction_uuid: t.transactionId,
@@ -251,7 +256,7 @@ function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
       locale: uk ? 'en-gb' : 'en-us',
       signed_date_time: t.createdAt.replace(/\.\d{3}Z$/, 'Z'),
       override_custom_receipt_page: `${back}?transactionId=${t.transactionId}`,
-      override_custom_cancel_page: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
+      override_custom_cancel_page: cancel,
     }),
     url: `${req.origin}${req.base}/hosted-payment`,
   };
