@@ -78,6 +78,26 @@ describe.each([
     );
   });
 
+  it('asks of the engine issue its powertrain question, whose each answer goes on to a flow it configures', async () => {
+    const issues = (await api('GET', '/repairHelp/issueList'))['issuesList'] as Json[];
+    const config = await api('POST', '/repairHelp/config', {
+      customerLocation: { latitude: 41.88, longitude: -87.63 },
+      mileage: '40000',
+      selectedIssue: issues.find((i) => i['value'] === 'ENGINE_TRANSMISSION'),
+    });
+    const question = (config['questions'] as Json[]).find(
+      (q) => q['questionType'] === 'powertrainWarrantyQuestion',
+    )!;
+    expect(question['inputType']).toBe('dialog');
+    const spanish = user === 'u-mx-1';
+    expect(question['questionDescription']).toMatch(spanish ? /^¿Tu vehículo/ : /^Is your vehicle/);
+    const options = question['options'] as Json[];
+    expect(options.map((o) => o['optionLabel'])).toEqual(['No', spanish ? 'Sí' : 'Yes']);
+    for (const option of options) expect(config['flowTypesList'][option['flowType']]).toBeDefined();
+    // The "no" books with a shop of the network.
+    expect(options[0]!['flowType']).toBe('HESTORA_REPAIR_NETWORK_JOURNEY');
+  });
+
   it("shows the seeded bookings at the region's own shops, under the car's contract", async () => {
     const dashboard = await api('GET', '/repairHelp/dashboard');
     const pending = (dashboard['upcomingBookings'] as Json[]).find((c) => c['bookingStatus'] === 'pending')!;

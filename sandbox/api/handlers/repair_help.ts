@@ -146,6 +146,36 @@ function issueConfig(req: ApiRequest) {
       reimbursementType: 'PDR_TWP_REIMBURSEMENT',
     };
   }
+  const payloadDetails = {
+    contractNumber: contract['contractNumber'],
+    formNumber: contract['formNumber'],
+    // The request records the issue picked, in the customer's words, not the kind of repair.
+    issueType: say(req, issue.title.en, issue.title.es),
+    breakdownMileage: 0,
+  };
+  const flowTypesList: Json = {
+    [issue.flowType]: {
+      pageDetails,
+      submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : submit === 'NONE' ? [] : [submit],
+      payloadDetails,
+    },
+  };
+  // An answer of a question may send the issue on to a booking with a shop of the network.
+  const booksThroughAnswer = questions.some((q) =>
+    ((q['options'] as Json[] | undefined) ?? []).some(
+      (o) => o['flowType'] === 'HESTORA_REPAIR_NETWORK_JOURNEY',
+    ),
+  );
+  if (booksThroughAnswer && !booking) {
+    flowTypesList['HESTORA_REPAIR_NETWORK_JOURNEY'] = {
+      pageDetails: {
+        displayProvider: { type: 'HestoraRepairPal', flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+        contract: withDeductible,
+      },
+      submitApi: ['CREATE_REPAIR_REQUEST'],
+      payloadDetails,
+    };
+  }
   return {
     clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
     issueType: issue.issueType,
@@ -154,19 +184,7 @@ function issueConfig(req: ApiRequest) {
     showNextButton: true,
     showPowertrainWarrantyDisclaimer: false,
     flowType: issue.flowType,
-    flowTypesList: {
-      [issue.flowType]: {
-        pageDetails,
-        submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : submit === 'NONE' ? [] : [submit],
-        payloadDetails: {
-          contractNumber: contract['contractNumber'],
-          formNumber: contract['formNumber'],
-          // The request records the issue picked, in the customer's words, not the kind of repair.
-          issueType: say(req, issue.title.en, issue.title.es),
-          breakdownMileage: 0,
-        },
-      },
-    },
+    flowTypesList,
   };
 }
 

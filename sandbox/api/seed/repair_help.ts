@@ -168,7 +168,16 @@ export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Jso
     {
       questionType: 'powertrainWarrantyQuestion',
       questionTitle: say('Powertrain warranty', 'Garantía del tren motriz'),
+      questionDescription: say(
+        "Is your vehicle still under the manufacturer's powertrain warranty? If it is, its dealer repairs the engine or transmission under that warranty. If not, book the repair with a shop of our network.",
+        '¿Tu vehículo sigue con la garantía del tren motriz del fabricante? Si es así, su agencia repara el motor o la transmisión con esa garantía. Si no, reserva la reparación en un taller de nuestra red.',
+      ),
       inputType: 'dialog',
+      // The first answer is the "no" of the dialog, the last its "yes".
+      options: [
+        { optionLabel: 'No', optionValue: 'No', flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+        { optionLabel: say('Yes', 'Sí'), optionValue: 'Yes', flowType: 'LOCATE_REPAIR_FACILITY_SCREEN' },
+      ],
     },
     { questionType: 'vehiclePhotos', questionTitle: say('Photos', 'Fotos'), inputType: 'photoUpload' },
   ];
