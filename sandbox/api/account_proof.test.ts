@@ -201,7 +201,7 @@ describe('a change that needs a recent sign-in', () => {
     },
   );
 
-  it('a new number takes the account only through a code sent to the number on file', async () => {
+  it('a new number takes the account only through a code sent to it', async () => {
     const fresh = minutesAgo(1);
     const change = { phoneNumber: '+13125550199', mfaType: 'SMS', intent: 'UpdateUserDataVerification' };
     expect((await api('PATCH', '/auth/user', fresh, change)).body).toMatchObject({
@@ -209,7 +209,7 @@ describe('a change that needs a recent sign-in', () => {
     });
     expect(sandbox.app.apiStore.accounts.verifications.get('u-us-1')).toMatchObject({
       channel: 'SMS',
-      target: '312-555-0142',
+      target: '+13125550199',
     });
     expect(held('u-us-1')?.['phoneNumber']).toBe('312-555-0142');
     const code = sandbox.app.apiStore.accounts.otp;

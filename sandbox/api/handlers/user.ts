@@ -248,12 +248,13 @@ function channelOnFile(user: ApiUser): 'SMS' | 'EMAIL' {
 }
 
 /**
- * A new number is confirmed by a code sent to what is already on file, never to the new number alone:
- * a stolen sign-in cannot move the codes to another phone.
+ * A new number is confirmed by a code: by text message to the new number itself while codes go by SMS
+ * (the code screen names that number), by e-mail to the address on file otherwise. Only a recent sign-in
+ * may ask for it.
  */
 function startPhoneChange(req: ApiRequest, user: ApiUser, newPhone: string, intent: string): 'SMS' | 'EMAIL' {
   const channel = channelOnFile(user);
-  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : user.phoneNumber, intent);
+  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : newPhone, intent);
   req.store.accounts.verifications.get(user._id)!.newPhone = newPhone;
   return channel;
 }
