@@ -5,6 +5,7 @@ import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../test
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import {
   addFault,
+  clearRecorded,
   setUpServiceBackend,
   type RecordingGateway,
 } from '../../../tests/support/service_test_kit';
@@ -149,6 +150,34 @@ describe('the hub', () => {
 });
 
 describe('the coupons tab', () => {
+  it.each([
+    ['cannot reach the back end', 'Connection Error', { kind: 'offline' }],
+    [
+      'is answered that there is no record',
+      'No claims data found',
+      { kind: 'answer', status: 404, body: {} },
+    ],
+  ])('when its load %s it says "%s", then shows the coupons once they come', async (_case, shown, fault) => {
+    const user = userEvent.setup();
+    await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235');
+    const nav = AppRun.navigatorKey.currentState!;
+    act(() => void nav.pop());
+    await addFault(kit.backend, { ...fault, pathPrefix: '/api/v1/auth/cars/car-us-1/contracts/' });
+    act(() => void nav.pushNamed('/MaintenanceScheduleScreen'));
+    await screen.findByText(shown);
+    const retry = screen.queryByRole('button', { name: 'Try again' });
+    expect(retry === null).toBe(shown === 'No claims data found');
+    await clearRecorded(kit.backend);
+    if (retry) await user.click(retry);
+    else {
+      act(() => void nav.pop());
+      act(() => void nav.pushNamed('/MaintenanceScheduleScreen'));
+    }
+    await screen.findByText('Contract #PPM-US-100235');
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   it('draws its chips and its Request Reimbursement button in the app’s button type', async () => {
     await open('/MaintenanceScheduleScreen');
     await screen.findByText('Contract #PPM-US-100235');
@@ -203,9 +232,7 @@ describe('the coupons tab', () => {
 describe('the scheduled tab', () => {
   it('pages on while pages are full and stops at a short one', async () => {
     await open('/MaintenanceScheduleScreen');
-    await userEvent.click(
-      await screen.findByRole('tab', { name: 'Scheduled Maintenance' }),
-    );
+    await userEvent.click(await screen.findByRole('tab', { name: 'Scheduled Maintenance' }));
     await waitFor(() => expect(screen.getAllByText(/ interval$/)).toHaveLength(12));
     expect(pages('Upcoming')).toEqual(['0', '1']);
     // No two rows read alike, and each names its work when opened.
@@ -215,7 +242,9 @@ describe('the scheduled tab', () => {
     expect(screen.getByText('• Rotate tires')).toBeTruthy();
     // The repair shop's deals are asked for once for the whole list, and answered.
     const deals = wire.exchanges.filter((e) => e.path.startsWith('/auth/promotions/'));
-    expect(deals.map((e) => [e.path, e.status])).toEqual([['/auth/promotions/cars/car-us-1?dealerId=rs-us-1', 200]]);
+    expect(deals.map((e) => [e.path, e.status])).toEqual([
+      ['/auth/promotions/cars/car-us-1?dealerId=rs-us-1', 200],
+    ]);
   });
 
   it('stops after a first page of fewer than 10', async () => {
@@ -361,9 +390,7 @@ describe('the item screens', () => {
     await open('/maintenanceScheduleUpcomingDetails', {
       args: new MaintenanceScheduleNavigationPackageParams(item(), false),
     });
-    expect(
-      await screen.findByText('15,000 miles suggested maintenance'),
-    ).toBeTruthy();
+    expect(await screen.findByText('15,000 miles suggested maintenance')).toBeTruthy();
     expect(screen.getByText('Back to List')).toBeTruthy();
     expect(screen.getByText('• Replace engine oil')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark As Complete' })).toBeNull();
