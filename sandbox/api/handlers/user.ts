@@ -399,6 +399,15 @@ function patchUser(req: ApiRequest) {
   if (newPhone !== undefined || (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel)) {
     requireRecentSignIn(req);
   }
+  // While codes go by e-mail and stay there, the number is not where codes go: it changes at once,
+  // unproven, and a later switch of the codes to it asks for its code first.
+  if (newPhone !== undefined && oldChannel === 'EMAIL' && (changes['mfaType'] ?? 'EMAIL') === 'EMAIL') {
+    changes['phoneNumber'] = newPhone;
+    changes['phoneNumberVerified'] = false;
+    const waiting = req.store.accounts.verifications.get(user._id);
+    if (waiting?.newPhone !== undefined) req.store.accounts.verifications.delete(user._id);
+    newPhone = undefined;
+  }
   // Over the code limit the patch changes nothing.
   if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
   if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, channelOnFile(user)));
@@ -436,7 +445,7 @@ function patchUser(req: ApiRequest) {
   return {
     message: 'User updated',
     data: { updated: userAnswer(req, user) },
-    // What waits for the code: a new number is confirmed through what is on file, wherever that is.
+    // What waits for the code: a new number held for its code counts as a phone check wherever it went.
     needEmailVerification: newEmail !== undefined || (newPhone === undefined && codeSentBy === 'EMAIL'),
     needPhoneNumberVerification: newPhone !== undefined || codeSentBy === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,
