@@ -404,8 +404,6 @@ function patchUser(req: ApiRequest) {
   if (newPhone !== undefined && oldChannel === 'EMAIL' && (changes['mfaType'] ?? 'EMAIL') === 'EMAIL') {
     changes['phoneNumber'] = newPhone;
     changes['phoneNumberVerified'] = false;
-    const waiting = req.store.accounts.verifications.get(user._id);
-    if (waiting?.newPhone !== undefined) req.store.accounts.verifications.delete(user._id);
     newPhone = undefined;
   }
   // Over the code limit the patch changes nothing.
@@ -424,6 +422,9 @@ function patchUser(req: ApiRequest) {
   }
 
   Object.assign(user, changes);
+  // A code still out for an earlier new number no longer stands for the number held.
+  if (changes['phoneNumber'] !== undefined && req.store.accounts.verifications.get(user._id)?.newPhone)
+    req.store.accounts.verifications.delete(user._id);
   // A new address or number, and a channel that needs proof, hold only once the code sent is checked.
   const reason = intent ?? 'UpdateUserDataVerification';
   let codeSentBy: 'SMS' | 'EMAIL' | undefined;
