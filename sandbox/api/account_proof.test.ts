@@ -201,7 +201,7 @@ describe('a change that needs a recent sign-in', () => {
     },
   );
 
-  it('a new number takes the account only through a code sent to the number on file', async () => {
+  it('a new number takes the account only through a code sent to it', async () => {
     const fresh = minutesAgo(1);
     const change = { phoneNumber: '+13125550199', mfaType: 'SMS', intent: 'UpdateUserDataVerification' };
     expect((await api('PATCH', '/auth/user', fresh, change)).body).toMatchObject({
@@ -209,12 +209,30 @@ describe('a change that needs a recent sign-in', () => {
     });
     expect(sandbox.app.apiStore.accounts.verifications.get('u-us-1')).toMatchObject({
       channel: 'SMS',
-      target: '312-555-0142',
+      target: '+13125550199',
     });
     expect(held('u-us-1')?.['phoneNumber']).toBe('312-555-0142');
     const code = sandbox.app.apiStore.accounts.otp;
     await api('POST', '/auth/user/verify', fresh, { code, intent: 'UpdateUserDataVerification' });
     expect(held('u-us-1')?.['phoneNumber']).toBe('+13125550199');
+  });
+
+  it('while codes go by e-mail a new number is taken at once, unproven, but only after a recent sign-in', async () => {
+    const jordan = (minutes: number) =>
+      issueAccessToken('u-us-2', { auth_time: Math.floor(Date.now() / 1000) - minutes * 60 });
+    const change = { phoneNumber: '+13125550177', intent: 'UpdateUserDataVerification' };
+    const before = structuredClone(held('u-us-2'));
+    expect((await api('PATCH', '/auth/user', jordan(6), change)).status).toBe(401);
+    expect(held('u-us-2')).toEqual(before);
+
+    const res = await api('PATCH', '/auth/user', jordan(1), change);
+    expect(res.body).toMatchObject({
+      needEmailVerification: false,
+      needPhoneNumberVerification: false,
+      data: { updated: { phoneNumber: '+13125550177', phoneNumberVerified: false } },
+    });
+    expect(held('u-us-2')).toMatchObject({ phoneNumber: '+13125550177', phoneNumberVerified: false });
+    expect(sandbox.app.apiStore.accounts.verifications.get('u-us-2')).toBeUndefined();
   });
 
   it('a refresh keeps the time of the sign-in, and the window is a setting', async () => {

@@ -78,6 +78,26 @@ describe.each([
     );
   });
 
+  it('asks of the engine issue its powertrain question, whose each answer goes on to a flow it configures', async () => {
+    const issues = (await api('GET', '/repairHelp/issueList'))['issuesList'] as Json[];
+    const config = await api('POST', '/repairHelp/config', {
+      customerLocation: { latitude: 41.88, longitude: -87.63 },
+      mileage: '40000',
+      selectedIssue: issues.find((i) => i['value'] === 'ENGINE_TRANSMISSION'),
+    });
+    const question = (config['questions'] as Json[]).find(
+      (q) => q['questionType'] === 'powertrainWarrantyQuestion',
+    )!;
+    expect(question['inputType']).toBe('dialog');
+    const spanish = user === 'u-mx-1';
+    expect(question['questionDescription']).toMatch(spanish ? /^¿Tu vehículo/ : /^Is your vehicle/);
+    const options = question['options'] as Json[];
+    expect(options.map((o) => o['optionLabel'])).toEqual(['No', spanish ? 'Sí' : 'Yes']);
+    for (const option of options) expect(config['flowTypesList'][option['flowType']]).toBeDefined();
+    // The "no" books with a shop of the network.
+    expect(options[0]!['flowType']).toBe('HESTORA_REPAIR_NETWORK_JOURNEY');
+  });
+
   it("shows the seeded bookings at the region's own shops, under the car's contract", async () => {
     const dashboard = await api('GET', '/repairHelp/dashboard');
     const pending = (dashboard['upcomingBookings'] as Json[]).find((c) => c['bookingStatus'] === 'pending')!;
@@ -121,5 +141,64 @@ describe('the mileage given with a repair case', () => {
     });
     await open(83900);
     expect((await currentOf('car-mx-1'))['odometerReading']).toBe(84000);
+  });
+});
+
+describe.each([
+  { user: 'u-us-1', car: 'car-us-1', rebook: 'Rebook' },
+  { user: 'u-mx-1', car: 'car-mx-1', rebook: 'Reprogramar' },
+])('the booking the shop called off on $car', ({ user, car, rebook }) => {
+  const ask = (method: string, path: string, body?: unknown) =>
+    call(sandbox.url, method, `/api/v1/auth/cars/${car}${path}`, { as: user, body });
+  const api = async (method: string, path: string, body?: unknown): Promise<Json> => {
+    const answer = await ask(method, path, body);
+    expect(answer.status, answer.text).toBe(200);
+    return answer.body as Json;
+  };
+  const calledOff = async (): Promise<Json | undefined> =>
+    ((await api('GET', '/repairHelp/dashboard'))['upcomingBookings'] as Json[]).find(
+      (c) => c['bookingStatus'] === 'cancelled_by_shop',
+    );
+
+  it('offers its shop and its rebooking, which moves that same booking to the new day', async () => {
+    const card = (await calledOff())!;
+    expect(card).toMatchObject({
+      showGetDirectionsButton: true,
+      showManageButton: true,
+      manageButtonLabel: rebook,
+      showAddToCalendarButton: false,
+      warningBannerConfig: { buttonLabel: rebook },
+    });
+    const bookingId = card['bookingId'] as string;
+    const details = await api('GET', `/repairHelp/booking/${bookingId}/details`);
+    expect(details).toMatchObject({
+      showChangeBookingDateButton: true,
+      changeBookingDateButtonConfig: { buttonLabel: rebook },
+      editRepairShopEnabled: true,
+      showCancelBookingButton: false,
+    });
+    const cancel = await ask('POST', `/repairHelp/booking/${bookingId}/cancel`, { cancellationReason: null });
+    expect(cancel.status).toBe(409);
+
+    const action = details['editDateAndTimeConfig']['action'];
+    await api('POST', '/repairHelp/config/flow', { ...details['displayProvider'], action });
+    const shop = details['repairShopDetails'];
+    const slots = await api('POST', `/repairHelp/${details['repairHelpId']}/booking/timeslots`, {
+      ...shop,
+      action,
+    });
+    const slot = slots['timeSlots'][0]['slots'][0];
+    const submitted = await api('POST', `/repairHelp/${details['repairHelpId']}/submit`, {
+      selectedTimeSlot: slot,
+      selectedRepairShop: shop,
+      action,
+    });
+    expect(submitted).toMatchObject({ success: true, bookingId });
+
+    expect(await calledOff()).toBeUndefined();
+    const dashboard = await api('GET', '/repairHelp/dashboard');
+    const moved = (dashboard['upcomingBookings'] as Json[]).find((c) => c['bookingId'] === bookingId)!;
+    expect(moved).toMatchObject({ bookingStatus: 'booked', bookingDate: slot['proposedTime'] });
+    expect((dashboard['previousBookings'] as Json[]).map((c) => c['bookingId'])).not.toContain(bookingId);
   });
 });

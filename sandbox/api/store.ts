@@ -22,7 +22,7 @@ import { seedReimbursements, type ReimbursementStore } from './seed/reimbursemen
 import { seedMaintenance, type MaintenanceStore } from './seed/maintenance';
 import { seedMarketplace, type MarketplaceStore } from './seed/marketplace';
 import { withRoadsideRecords } from './seed/roadside';
-import { seedRepairHelp, type RepairHelpStore } from './seed/repair_help';
+import { seedRepairHelp, seedShopCancelledBookings, type RepairHelpStore } from './seed/repair_help';
 import type { ContactRequest } from './seed/contact_us';
 import { seedSupportTickets, type SupportTicket } from './seed/support_tickets';
 import { AttemptLimits } from '../attempt_limits';
@@ -107,7 +107,7 @@ export function createApiStore(uploads = new UploadBucket(), limits = new Attemp
     signedOut: seedAppConfig(region, false),
     signedIn: seedAppConfig(region, true),
   });
-  return {
+  const store: ApiStore = {
     contractActions: seedContractActions(),
     claims: seedClaims(),
     // Roadside records of other providers are kept with the documents.
@@ -134,6 +134,14 @@ export function createApiStore(uploads = new UploadBucket(), limits = new Attemp
     nextId: (prefix) => `${prefix}-${++counter}`,
     limits,
   };
+  seedShopCancelledBookings({
+    cars: store.cars,
+    repairShops: store.dealers.repairShops,
+    contracts: store.vehicles.contracts,
+    repairHelpCases: store.claims.repairHelpCases,
+    bookings: store.repairHelp.bookings,
+  });
+  return store;
 }
 
 /**

@@ -241,9 +241,13 @@ function purchasable(offer: SeedOffer | undefined): void {
 function paymentForm(req: SubscriptionRequest, t: PaymentTransaction): Json {
   const uk = t.currency === 'GBP';
   const back = `${req.appOrigin}/payment-return/${uk ? 'paymentInfo' : 'checkout_update'}`;
+  // A cancel comes back where the region's app looks for the return: a UK app watches for its payment
+  // information page only, so a UK cancel lands there too and its check finds the payment ended.
   t.returns = {
     receipt: `${back}?transactionId=${t.transactionId}`,
-    cancel: `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
+    cancel: uk
+      ? `${back}?transactionId=${t.transactionId}&decision=CANCEL`
+      : `${req.appOrigin}/payment-return/canceled?transactionId=${t.transactionId}`,
   };
   return {
     payload: signedForm({

@@ -121,6 +121,34 @@ describe('an offer is bought once', () => {
   });
 });
 
+describe('a cancelled card page', () => {
+  // Each region's app watches for its own return pages: the US for "canceled" or "checkout_update",
+  // the UK for "paymentInfo" alone.
+  it.each([
+    ['UK', /\/payment-return\/paymentInfo\?/],
+    ['US', /\/payment-return\/canceled\?/],
+  ])('%s: comes back to a page its app checks, and the payment has ended uncharged', async (region, page) => {
+    let key: string;
+    let id: string;
+    if (region === 'UK') {
+      const renewal = await renewalOrder('WAR-UK-400501');
+      key = renewal.key;
+      id = idOf((await call('/auth/checkout', key, renewal.order)).json);
+    } else {
+      key = await keyFor(US);
+      await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+      id = idOf((await call('/auth/checkout', key, JORDAN)).json);
+    }
+    const card = await (await postForm('/hosted-payment', forms.get(id)!)).text();
+    const back = await postForm('/hosted-payment/complete', { ...hiddenFields(card), outcome: 'cancel' });
+    expect(back.status).toBe(303);
+    expect(back.headers.get('location')).toMatch(page);
+    const { json } = await call(`/auth/paymentdetails/${id}`, key);
+    expect((json['data'] as Json)['status']).toBe('FAILURE');
+    expect(paid()).toEqual([]);
+  });
+});
+
 describe('US sales tax', () => {
   // 80,000 miles price the contract at 49.00 before tax.
   it('is the one of the state the order is bought in, not of the state quoted', async () => {

@@ -379,9 +379,10 @@ describe('GetRepairHelpService', () => {
       'No booking BK-0 on this vehicle',
     ],
   ])('passes the failure on for %s', async (_label, run, statusCode, message) => {
+    const seeded = structuredClone(kit.store().repairHelp);
     const answer = await run();
     expect(answer).toMatchObject({ success: false, statusCode, localErrorMessage: message });
-    expect(kit.store().repairHelp).toEqual({ bookings: new Map(), cosmeticClaims: new Map() });
+    expect(kit.store().repairHelp).toEqual(seeded);
   });
 
   it('gets an upload address for a claim photo that only the damage-claim check accepts', async () => {
@@ -526,12 +527,13 @@ describe('GetRepairHelpService', () => {
     Application.currentLocale = { languageCode: 'es', countryCode: 'US' };
     const opened = await kit.wire.gateway.invoke('repairHelpInitialize', { carId: CAR });
     const { repairHelpId } = JSON.parse(opened.model!.body) as { repairHelpId: string };
+    const seeded = kit.store().repairHelp.bookings.size;
     const answer = await repairHelp.submitHrnRepairShopsRequest(CAR, repairHelpId, SLOT, {});
     expect(answer).toMatchObject({
       success: false,
       statusCode: 400,
       localErrorMessage: 'Elige primero un taller',
     });
-    expect(kit.store().repairHelp.bookings.size).toBe(0);
+    expect(kit.store().repairHelp.bookings.size).toBe(seeded);
   });
 });

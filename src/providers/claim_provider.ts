@@ -71,6 +71,8 @@ export class ClaimProvider
   repairRequests: ClaimModel[] = [];
   reimbursementRequests: ReimbursementInquiryModel[] = [];
   ppmServices: PPMServicesModel | undefined;
+  ppmServicesUnreachable = false;
+  private ppmAsked: [carId: string, contractNumber: string, formNumber: string] | undefined;
   /** The latest of `loadClaims`, `loadRepairRequests` and `loadReimbursementRequests`. */
   currentLoad: CancelableOperation | undefined;
   /** The car and contract each held list was answered for. */
@@ -126,10 +128,13 @@ export class ClaimProvider
   /** The services of a pre-paid maintenance contract, then (not awaited) its reimbursement requests. */
   async getPPMServices(carId: string, contractNumber: string, formNumber: string): Promise<void> {
     if (!contractNumber || !formNumber) return;
+    this.ppmAsked = [carId, contractNumber, formNumber];
     const key = listKey(carId, contractNumber);
     const ticket = this.tickets.begin('ppm');
     const answer = await this.api.getPPMServices(carId, contractNumber, formNumber);
     if (!this.tickets.isLatest('ppm', ticket)) return;
+    // Without a connection the tab offers the load again instead of saying there is no record.
+    this.ppmServicesUnreachable = !answer.success && answer.isNetworkError;
     if (answer.success && answer.model) {
       this.ppmServices = answer.model;
       this.keys.ppm = key;
@@ -141,6 +146,10 @@ export class ClaimProvider
       Log.instance.log(`getReimbursementRequestsByCarId error ${String(e)}`),
     );
     this.notifyListeners();
+  }
+
+  async reloadPPMServices(): Promise<void> {
+    if (this.ppmAsked) await this.getPPMServices(...this.ppmAsked);
   }
 
   loadClaims(vehicle: VehicleModel, contract: Product): Promise<void> {
@@ -159,6 +168,7 @@ export class ClaimProvider
 
   clearServices(): void {
     this.ppmServices = undefined;
+    this.ppmServicesUnreachable = false;
     this.keys.ppm = undefined;
     this.notifyListeners();
   }
@@ -181,6 +191,8 @@ export class ClaimProvider
     this.repairRequests = [];
     this.reimbursementRequests = [];
     this.ppmServices = undefined;
+    this.ppmServicesUnreachable = false;
+    this.ppmAsked = undefined;
     this.keys = {};
     this.setState(ViewState.Idle);
   }

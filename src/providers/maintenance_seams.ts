@@ -16,4 +16,8 @@ export interface PpmServicesLoader {
 export interface PpmServicesHolder {
   readonly ppmServices?: PPMServicesModel;
   readonly reimbursementRequests: readonly ReimbursementInquiryModel[];
+  /** The latest services load found no connection to the back end. */
+  readonly ppmServicesUnreachable: boolean;
+  /** Asks again for the services last asked for. */
+  reloadPPMServices(): Promise<void>;
 }

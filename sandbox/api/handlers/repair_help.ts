@@ -146,6 +146,36 @@ function issueConfig(req: ApiRequest) {
       reimbursementType: 'PDR_TWP_REIMBURSEMENT',
     };
   }
+  const payloadDetails = {
+    contractNumber: contract['contractNumber'],
+    formNumber: contract['formNumber'],
+    // The request records the issue picked, in the customer's words, not the kind of repair.
+    issueType: say(req, issue.title.en, issue.title.es),
+    breakdownMileage: 0,
+  };
+  const flowTypesList: Json = {
+    [issue.flowType]: {
+      pageDetails,
+      submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : submit === 'NONE' ? [] : [submit],
+      payloadDetails,
+    },
+  };
+  // An answer of a question may send the issue on to a booking with a shop of the network.
+  const booksThroughAnswer = questions.some((q) =>
+    ((q['options'] as Json[] | undefined) ?? []).some(
+      (o) => o['flowType'] === 'HESTORA_REPAIR_NETWORK_JOURNEY',
+    ),
+  );
+  if (booksThroughAnswer && !booking) {
+    flowTypesList['HESTORA_REPAIR_NETWORK_JOURNEY'] = {
+      pageDetails: {
+        displayProvider: { type: 'HestoraRepairPal', flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+        contract: withDeductible,
+      },
+      submitApi: ['CREATE_REPAIR_REQUEST'],
+      payloadDetails,
+    };
+  }
   return {
     clientType: car.region === 'MX' ? 'MX_RETAIL' : `${car.region}_RETAIL`,
     issueType: issue.issueType,
@@ -154,19 +184,7 @@ function issueConfig(req: ApiRequest) {
     showNextButton: true,
     showPowertrainWarrantyDisclaimer: false,
     flowType: issue.flowType,
-    flowTypesList: {
-      [issue.flowType]: {
-        pageDetails,
-        submitApi: booking ? ['CREATE_REPAIR_REQUEST'] : submit === 'NONE' ? [] : [submit],
-        payloadDetails: {
-          contractNumber: contract['contractNumber'],
-          formNumber: contract['formNumber'],
-          // The request records the issue picked, in the customer's words, not the kind of repair.
-          issueType: say(req, issue.title.en, issue.title.es),
-          breakdownMileage: 0,
-        },
-      },
-    },
+    flowTypesList,
   };
 }
 
@@ -591,12 +609,14 @@ function submitBooking(req: ApiRequest) {
     };
   }
   const action = typeof req.body['action'] === 'string' ? req.body['action'] : null;
-  // A change of a managed booking moves that booking to the new slot or shop; it keeps its id.
+  // A change of a managed booking moves that booking to the new slot or shop; it keeps its id. A booking
+  // the shop called off is rebooked the same way.
   const moved =
     action === null
       ? undefined
       : [...req.store.repairHelp.bookings.values()].find(
-          (b) => b.carId === car._id && b.status === 'BOOKED' && b.repairHelpId === repairHelp.repairHelpId,
+          (b) =>
+            b.carId === car._id && b.status !== 'CANCELLED' && b.repairHelpId === repairHelp.repairHelpId,
         );
   const bookingId = moved?.bookingId ?? `BK-${req.store.nextId('b').slice(2)}`;
   req.store.repairHelp.bookings.set(bookingId, {
@@ -682,29 +702,40 @@ function bookingDetails(req: ApiRequest) {
   const booking = heldBooking(req, car);
   const request = req.store.claims.repairHelpCases.get(booking.repairHelpId)?.request ?? {};
   const booked = booking.status === 'BOOKED';
+  // A booking the shop called off can be rebooked: a new day, or another shop; it cannot be cancelled.
+  const rebook = booking.status === 'SHOP_CANCELLED';
   const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
   return {
     ...bookingCard(booking),
     heading: booked
       ? say(req, 'Your appointment is booked', 'Tu cita está reservada')
-      : say(req, 'This appointment was cancelled', 'Esta cita fue cancelada'),
+      : rebook
+        ? shopCancelledHeading(req, car)
+        : say(req, 'This appointment was cancelled', 'Esta cita fue cancelada'),
     description: booked
       ? say(
           req,
           'Change the day or the shop below, or cancel the appointment.',
           'Cambia el día o el taller abajo, o cancela la cita.',
         )
-      : null,
+      : rebook
+        ? say(
+            req,
+            'Choose a new date, or another shop, to rebook.',
+            'Elige una nueva fecha, u otro taller, para reprogramar.',
+          )
+        : null,
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
     bookingDate: typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : null,
     formattedBookingDate: shownDate(slot['proposedTime'], car.region) || null,
     bookingTime: typeof slot['slotTitle'] === 'string' ? slot['slotTitle'] : null,
     issueType: say(req, 'Mechanical Repair', 'Reparación mecánica'),
-    // The button keeps the app's own label; the two changes carry the actions the booking service reads.
-    showChangeBookingDateButton: booked,
-    editDateAndTimeEnabled: booked,
+    // A booked one's button keeps the app's own label; the two changes carry the actions the service reads.
+    showChangeBookingDateButton: booked || rebook,
+    ...(rebook ? { changeBookingDateButtonConfig: { buttonLabel: rebookLabel(req) } } : {}),
+    editDateAndTimeEnabled: booked || rebook,
     editDateAndTimeConfig: { action: 'CHANGE_DATE_AND_TIME' },
-    editRepairShopEnabled: booked,
+    editRepairShopEnabled: booked || rebook,
     editRepairShopConfig: { action: 'CHANGE_REPAIR_SHOP' },
     showCancelBookingButton: booked,
     cancelBookingButtonConfig: {
@@ -725,13 +756,14 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
   const shop = booking.repairShopDetails;
   const slot = isObject(booking.selectedTimeSlot) ? booking.selectedTimeSlot : {};
   const booked = booking.status === 'BOOKED';
+  const byShop = booking.status === 'SHOP_CANCELLED';
   const time = typeof slot['proposedTime'] === 'string' ? slot['proposedTime'] : '';
   const lat = typeof shop['latitude'] === 'number' ? shop['latitude'] : null;
   const long = typeof shop['longitude'] === 'number' ? shop['longitude'] : null;
   const contract = activeContracts(req, car)[0] ?? {};
   return {
     bookingId: booking.bookingId,
-    bookingStatus: booked ? 'booked' : 'cancelled',
+    bookingStatus: booked ? 'booked' : byShop ? 'cancelled_by_shop' : 'cancelled',
     formattedBookingStatus: booked ? say(req, 'Booked', 'Reservada') : say(req, 'Cancelled', 'Cancelada'),
     bookingDate: time !== '' ? time : null,
     formattedBookingDate: shownDate(time, car.region),
@@ -746,18 +778,37 @@ function dashboardCard(req: ApiRequest, car: SeedCar, booking: RepairBooking): J
     vehicleName:
       `${String(car['year'] ?? '')} ${String(car['make'] ?? '')} ${String(car['model'] ?? '')}`.trim(),
     contractNumber: typeof contract['contractNumber'] === 'string' ? contract['contractNumber'] : null,
+    // A called-off booking keeps the way to its shop and offers its rebooking; no calendar entry.
     showAddToCalendarButton: booked,
-    showGetDirectionsButton: booked,
-    showManageButton: booked,
+    showGetDirectionsButton: booked || byShop,
+    showManageButton: booked || byShop,
+    ...(byShop ? { manageButtonLabel: rebookLabel(req) } : {}),
     showWhatsNextInstructions: booked,
     whatsNextInstructions: {
       heading: say(req, "What's next", 'Qué sigue'),
       instructions: [say(req, 'The shop confirms your appointment.', 'El taller confirma tu cita.')],
     },
+    ...(byShop
+      ? {
+          showWarningBanner: true,
+          warningBannerConfig: {
+            heading: shopCancelledHeading(req, car),
+            description: say(req, 'Please choose another date.', 'Por favor, elige otra fecha.'),
+            buttonLabel: rebookLabel(req),
+          },
+        }
+      : {}),
   };
 }
 
-/** The shops of the region's network that took the seeded bookings: the first two that take bookings. */
+const rebookLabel = (req: ApiRequest) => say(req, 'Rebook', 'Reprogramar');
+
+const shopCancelledHeading = (req: ApiRequest, car: SeedCar) =>
+  car.region === 'UK'
+    ? 'The garage cancelled this appointment'
+    : say(req, 'The shop cancelled this appointment', 'El taller canceló esta cita');
+
+/** The shops of the region's network that take bookings. */
 function seededShops(req: ApiRequest, car: SeedCar): Json[] {
   return [...req.store.dealers.repairShops.values()].filter(
     (s) => s.region === car.region && s['hasBookingCapability'] === true,
@@ -780,54 +831,27 @@ function shopOnCard(shop: Json | undefined): Json {
 }
 
 /**
- * Seeded cards each region's dashboard shows beside the car's own, at shops of the region's network and
- * under the car's contract: one the shop has still to confirm (so without an id), one the shop cancelled.
+ * The card each dashboard shows beside the car's own bookings: one the region's first network shop has
+ * still to confirm, under the car's contract, so it has no booking id yet.
  */
-function seededCards(req: ApiRequest, car: SeedCar): Json[] {
-  const [first, second] = seededShops(req, car);
+function pendingCard(req: ApiRequest, car: SeedCar): Json {
+  const [first] = seededShops(req, car);
   const contract = activeContracts(req, car)[0] ?? {};
-  const common = {
+  const nine = car.region === 'US' ? '9:00 AM' : '09:00';
+  return {
+    bookingStatus: 'pending',
+    formattedBookingStatus: say(req, 'Waiting for confirmation', 'Esperando confirmación'),
+    issueType: say(req, 'Brakes', 'Frenos'),
     vehicleName:
       `${String(car['year'] ?? '')} ${String(car['make'] ?? '')} ${String(car['model'] ?? '')}`.trim(),
     contractNumber: typeof contract['contractNumber'] === 'string' ? contract['contractNumber'] : null,
+    bookingDate: '2030-01-15T09:00:00',
+    formattedBookingDate: shownDate('2030-01-15', car.region),
+    bookingTime: nine,
+    ...shopOnCard(first),
+    showAddToCalendarButton: true,
+    showGetDirectionsButton: true,
   };
-  const hour = (h: number) =>
-    car.region === 'US'
-      ? `${((h + 11) % 12) + 1}:00 ${h < 12 ? 'AM' : 'PM'}`
-      : `${String(h).padStart(2, '0')}:00`;
-  return [
-    {
-      bookingStatus: 'pending',
-      formattedBookingStatus: say(req, 'Waiting for confirmation', 'Esperando confirmación'),
-      issueType: say(req, 'Brakes', 'Frenos'),
-      ...common,
-      bookingDate: '2030-01-15T09:00:00',
-      formattedBookingDate: shownDate('2030-01-15', car.region),
-      bookingTime: hour(9),
-      ...shopOnCard(first),
-      showAddToCalendarButton: true,
-      showGetDirectionsButton: true,
-    },
-    {
-      bookingId: `BK-${{ US: 70041, UK: 70042, MX: 70043 }[car.region]}`,
-      bookingStatus: 'cancelled_by_shop',
-      formattedBookingStatus: say(req, 'Cancelled', 'Cancelada'),
-      issueType: say(req, 'Engine', 'Motor'),
-      ...common,
-      formattedBookingDate: shownDate('2030-02-01', car.region),
-      bookingTime: hour(13),
-      ...shopOnCard(second ?? first),
-      showWarningBanner: true,
-      warningBannerConfig: {
-        heading:
-          car.region === 'UK'
-            ? 'The garage cancelled this appointment'
-            : say(req, 'The shop cancelled this appointment', 'El taller canceló esta cita'),
-        description: say(req, 'Please choose another date.', 'Por favor, elige otra fecha.'),
-        buttonLabel: say(req, 'Rebook', 'Reprogramar'),
-      },
-    },
-  ];
 }
 
 function dashboard(req: ApiRequest) {
@@ -853,11 +877,13 @@ function dashboard(req: ApiRequest) {
       say(req, 'Tell us what is wrong.', 'Cuéntanos qué pasa.'),
       say(req, 'Pick a shop and a time.', 'Elige un taller y una hora.'),
     ],
+    // Those the shop called off stay upcoming, with their warning, until they are rebooked.
     upcomingBookings: [
       ...bookings.filter((b) => b.status === 'BOOKED').map((b) => dashboardCard(req, car, b)),
-      ...seededCards(req, car),
+      pendingCard(req, car),
+      ...bookings.filter((b) => b.status === 'SHOP_CANCELLED').map((b) => dashboardCard(req, car, b)),
     ],
-    previousBookings: bookings.filter((b) => b.status !== 'BOOKED').map((b) => dashboardCard(req, car, b)),
+    previousBookings: bookings.filter((b) => b.status === 'CANCELLED').map((b) => dashboardCard(req, car, b)),
     repairRequests: requests,
     showBookingsTab: true,
     bookingsTabLabel: say(req, 'Bookings', 'Reservas'),
@@ -899,7 +925,7 @@ function cancelBooking(req: ApiRequest) {
   const given = req.body['cancellationReason'];
   const reason =
     given === null || given === undefined ? null : textField(req, req.body, 'cancellationReason');
-  if (booking.status === 'CANCELLED') {
+  if (booking.status !== 'BOOKED') {
     throw fail(409, say(req, 'This booking is already cancelled', 'Esta reserva ya está cancelada'));
   }
   booking.status = 'CANCELLED';

@@ -248,12 +248,13 @@ function channelOnFile(user: ApiUser): 'SMS' | 'EMAIL' {
 }
 
 /**
- * A new number is confirmed by a code sent to what is already on file, never to the new number alone:
- * a stolen sign-in cannot move the codes to another phone.
+ * A new number is confirmed by a code: by text message to the new number itself while codes go by SMS
+ * (the code screen names that number), by e-mail to the address on file otherwise. Only a recent sign-in
+ * may ask for it.
  */
 function startPhoneChange(req: ApiRequest, user: ApiUser, newPhone: string, intent: string): 'SMS' | 'EMAIL' {
   const channel = channelOnFile(user);
-  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : user.phoneNumber, intent);
+  sendCode(req, user, channel, channel === 'EMAIL' ? user.email : newPhone, intent);
   req.store.accounts.verifications.get(user._id)!.newPhone = newPhone;
   return channel;
 }
@@ -398,6 +399,13 @@ function patchUser(req: ApiRequest) {
   if (newPhone !== undefined || (changes['mfaType'] !== undefined && changes['mfaType'] !== oldChannel)) {
     requireRecentSignIn(req);
   }
+  // While codes go by e-mail and stay there, the number is not where codes go: it changes at once,
+  // unproven, and a later switch of the codes to it asks for its code first.
+  if (newPhone !== undefined && oldChannel === 'EMAIL' && (changes['mfaType'] ?? 'EMAIL') === 'EMAIL') {
+    changes['phoneNumber'] = newPhone;
+    changes['phoneNumberVerified'] = false;
+    newPhone = undefined;
+  }
   // Over the code limit the patch changes nothing.
   if (newEmail !== undefined) refuseWhileCodeWaits(req, codeAccount(user, 'EMAIL'));
   if (newPhone !== undefined) refuseWhileCodeWaits(req, codeAccount(user, channelOnFile(user)));
@@ -414,6 +422,9 @@ function patchUser(req: ApiRequest) {
   }
 
   Object.assign(user, changes);
+  // A code still out for an earlier new number no longer stands for the number held.
+  if (changes['phoneNumber'] !== undefined && req.store.accounts.verifications.get(user._id)?.newPhone)
+    req.store.accounts.verifications.delete(user._id);
   // A new address or number, and a channel that needs proof, hold only once the code sent is checked.
   const reason = intent ?? 'UpdateUserDataVerification';
   let codeSentBy: 'SMS' | 'EMAIL' | undefined;
@@ -435,7 +446,7 @@ function patchUser(req: ApiRequest) {
   return {
     message: 'User updated',
     data: { updated: userAnswer(req, user) },
-    // What waits for the code: a new number is confirmed through what is on file, wherever that is.
+    // What waits for the code: a new number held for its code counts as a phone check wherever it went.
     needEmailVerification: newEmail !== undefined || (newPhone === undefined && codeSentBy === 'EMAIL'),
     needPhoneNumberVerification: newPhone !== undefined || codeSentBy === 'SMS',
     resendCodeTimeInSeconds: RESEND_WAIT_SECONDS,

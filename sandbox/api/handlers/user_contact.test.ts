@@ -19,12 +19,12 @@ const stored = (id: string) => sandbox.app.apiStore.users.get(id)!;
 const pending = (id: string) => sandbox.app.apiStore.accounts.verifications.get(id);
 
 describe('a contact change through the user patch', () => {
-  // A new number is confirmed through the number on file; a new address through the address itself.
+  // A new number or address is confirmed by a code sent to it, as the code screen says.
   it.each([
-    ['phone number', { phoneNumber: '+13125550199' }, 'SMS', '312-555-0142', 'phoneNumberVerified'],
+    ['phone number', { phoneNumber: '+13125550199' }, 'SMS', '+13125550199', 'phoneNumberVerified'],
     ['e-mail address', { email: ' Alex.New@Example.com ' }, 'EMAIL', 'alex.new@example.com', 'emailVerified'],
   ] as const)(
-    'a new %s is held until a code to what is on file confirms it',
+    'a new %s is held until a code sent to it confirms it',
     async (_, change, channel, target, proven) => {
       const res = await patch('u-us-1', { ...change, intent: 'UpdateUserDataVerification' });
       expect(res.status).toBe(200);

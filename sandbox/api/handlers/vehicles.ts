@@ -140,6 +140,14 @@ function createVehicle(req: ApiRequest) {
         ),
       );
     }
+    // A car added by its VIN alone takes the contract sold for it: at once when the postal code given is the
+    // one on the contract, else hidden until the owner's identity check gives it.
+    const sold =
+      contractNumber === ''
+        ? [...req.store.vehicles.registry.values()].find(
+            (c) => normalisedVin(c.vin) === key && c.region === user.region,
+          )
+        : undefined;
     const car = addCar(req.store, user, {
       ...common,
       ...identity(user.region, key),
@@ -156,26 +164,35 @@ function createVehicle(req: ApiRequest) {
       postalCode: typeof body['postalCode'] === 'string' ? body['postalCode'] : undefined,
       dealerId: registry?.dealerId,
     });
-    if (registry) {
+    const attached = registry ?? sold;
+    if (attached) {
       const record = contractRecord({
         carId: car._id,
         ownerId: user._id,
         region: user.region,
-        kind: registry.kind,
-        contractNumber: registry.contractNumber,
-        formNumber: registry.formNumber,
-        dealerId: registry.dealerId,
+        kind: attached.kind,
+        contractNumber: attached.contractNumber,
+        formNumber: attached.formNumber,
+        dealerId: attached.dealerId,
         vin: car.vin,
         year: car.year,
         make: car.make,
         model: car.model,
-        start: registry.start,
-        end: registry.end,
+        start: attached.start,
+        end: attached.end,
         termMonths: 60,
         deductible: 100,
       });
-      req.store.vehicles.contracts.set(car._id, [{ record, hidden: false }]);
-      req.store.vehicles.registry.delete(registry.contractNumber);
+      // The contract is the buyer's, as sold: the identity check compares what it holds.
+      record['customerPostalCode'] = attached.postalCode;
+      if (record['customerLastName'] === '') {
+        record['customerFirstName'] = user.firstName ?? '';
+        record['customerLastName'] = user.lastName ?? '';
+      }
+      const hidden = registry === undefined && !samePostalCode(body['postalCode'], attached.postalCode);
+      if (hidden) record['verified'] = false;
+      req.store.vehicles.contracts.set(car._id, [{ record, hidden }]);
+      req.store.vehicles.registry.delete(attached.contractNumber);
     }
     return answer(201, carAnswer(req.store, car));
   }

@@ -13,7 +13,7 @@ export interface PendingVerification {
   failedChecks: number;
   /** The code channel the user switches to once this code is checked. */
   mfaType?: 'SMS' | 'EMAIL';
-  /** A new phone number, confirmed by this code sent to what is already on file; it replaces the number then. */
+  /** A new phone number, confirmed by this code; it replaces the number then. */
   newPhone?: string;
 }
 

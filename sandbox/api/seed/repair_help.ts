@@ -1,4 +1,8 @@
 import type { Texts } from '../../errors';
+import type { SeedCar } from './cars';
+import { bookingTimeSlots, type RepairHelpCase } from './claims';
+import type { DealerStore } from './dealers';
+import type { HeldContract } from './vehicle_domain';
 
 type Json = Record<string, unknown>;
 
@@ -168,7 +172,16 @@ export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Jso
     {
       questionType: 'powertrainWarrantyQuestion',
       questionTitle: say('Powertrain warranty', 'Garantía del tren motriz'),
+      questionDescription: say(
+        "Is your vehicle still under the manufacturer's powertrain warranty? If it is, its dealer repairs the engine or transmission under that warranty. If not, book the repair with a shop of our network.",
+        '¿Tu vehículo sigue con la garantía del tren motriz del fabricante? Si es así, su agencia repara el motor o la transmisión con esa garantía. Si no, reserva la reparación en un taller de nuestra red.',
+      ),
       inputType: 'dialog',
+      // The first answer is the "no" of the dialog, the last its "yes".
+      options: [
+        { optionLabel: 'No', optionValue: 'No', flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
+        { optionLabel: say('Yes', 'Sí'), optionValue: 'Yes', flowType: 'LOCATE_REPAIR_FACILITY_SCREEN' },
+      ],
     },
     { questionType: 'vehiclePhotos', questionTitle: say('Photos', 'Fotos'), inputType: 'photoUpload' },
   ];
@@ -654,7 +667,8 @@ export interface RepairBooking {
   bookingId: string;
   carId: string;
   repairHelpId: string;
-  status: 'BOOKED' | 'CANCELLED';
+  /** SHOP_CANCELLED: called off by the shop; the customer may rebook it. CANCELLED: by the customer. */
+  status: 'BOOKED' | 'CANCELLED' | 'SHOP_CANCELLED';
   selectedTimeSlot: Json;
   repairShopDetails: Json;
   action: string | null;
@@ -678,3 +692,57 @@ export interface RepairHelpStore {
 }
 
 export const seedRepairHelp = (): RepairHelpStore => ({ bookings: new Map(), cosmeticClaims: new Map() });
+
+/**
+ * Each seeded car's booking its shop called off, with the repair-help case it was booked under: at the
+ * region's second network shop, on 1 February 2030 at 13:00, under the car's active contract.
+ */
+export function seedShopCancelledBookings(world: {
+  cars: ReadonlyMap<string, SeedCar>;
+  repairShops: DealerStore['repairShops'];
+  contracts: ReadonlyMap<string, HeldContract[]>;
+  repairHelpCases: Map<string, RepairHelpCase>;
+  bookings: Map<string, RepairBooking>;
+}): void {
+  let n = 70041;
+  for (const car of world.cars.values()) {
+    const shops = [...world.repairShops.values()].filter(
+      (s) => s.region === car.region && s['hasBookingCapability'] === true,
+    );
+    const shop = shops[1] ?? shops[0];
+    if (!shop) continue;
+    const day = (
+      bookingTimeSlots(String(shop['id']), car.region, new Date(2030, 0, 31), 1)['timeSlots'] as Json[]
+    )[0]!;
+    const slot = (day['slots'] as Json[]).find((x) => String(x['proposedTime']).includes('T13:'))!;
+    const contract = (world.contracts.get(car._id) ?? [])
+      .map((c) => c.record)
+      .find((c) => c['isActive'] === true && c['status'] !== 'Cancelled');
+    const repairHelpId = `RH-${n}`;
+    const bookingId = `BK-${n++}`;
+    world.repairHelpCases.set(repairHelpId, {
+      repairHelpId,
+      carId: car._id,
+      request: {
+        repairHelpType: 'REPAIR_NETWORK',
+        contractNumber: contract?.['contractNumber'] ?? null,
+        formNumber: contract?.['formNumber'] ?? null,
+        productType: contract?.['productType'] ?? null,
+        breakdownLocation: 'HOME',
+        ...(typeof car['mileage'] === 'number' ? { breakdownMileage: car['mileage'] } : {}),
+      },
+      createdOn: '2030-01-10T15:20:00.000Z',
+    });
+    world.bookings.set(bookingId, {
+      bookingId,
+      carId: car._id,
+      repairHelpId,
+      status: 'SHOP_CANCELLED',
+      selectedTimeSlot: structuredClone(slot),
+      repairShopDetails: structuredClone(shop),
+      action: null,
+      cancellationReason: null,
+      createdOn: '2030-01-10T15:21:00.000Z',
+    });
+  }
+}

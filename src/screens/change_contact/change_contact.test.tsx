@@ -178,8 +178,8 @@ describe('where Next leads, by channel and by the answer', () => {
       mode: undefined,
       showNew: { email: false, phone: false },
       flagsAfter: { phone: true, email: false },
-      // A new number is confirmed through the number on file.
-      codeTo: ['SMS', '312-555-0142'],
+      // A new number on the code channel is confirmed by a code sent to it.
+      codeTo: ['SMS', '+13125550199'],
     },
     {
       // The e-mail is the sign-in name: the back end wants it proven whatever the channel.
@@ -197,14 +197,6 @@ describe('where Next leads, by channel and by the answer', () => {
       showNew: { email: false, phone: false },
       flagsAfter: { phone: false, email: true },
       codeTo: ['EMAIL', 'alex.new@example.com'],
-    },
-    {
-      why: 'a new number on the e-mail channel',
-      channel: 'EMAIL',
-      mode: 'Phone',
-      showNew: { email: false, phone: true },
-      flagsAfter: { phone: true, email: false },
-      codeTo: ['EMAIL', 'alex.morgan@example.com'],
     },
   ])(
     '$why opens the code screen from the settings',
@@ -256,7 +248,7 @@ describe('where Next leads, by channel and by the answer', () => {
 
   it.each([
     ['Email', 'a new address', () => emailField(), 'alex.new@example.com', ['EMAIL', 'alex.new@example.com']],
-    ['Phone', 'a new number', () => phoneField(), '3125550199', ['SMS', '312-555-0142']],
+    ['Phone', 'a new number', () => phoneField(), '3125550199', ['SMS', '+13125550199']],
   ])(
     '%s: %s refused for an old sign-in offers a new sign-in on the same screen, then is sent once more by itself',
     async (editContactType, _case, field, value, codeTo) => {
@@ -369,6 +361,24 @@ describe('through the code to the end', () => {
     const byUser = expect.objectContaining({ userId: 'u-us-1' });
     expect(events('ChangeEmailPhoneNumberScreenShown')).toEqual([byUser]);
     expect(events('ChangeEmailPhoneNoVerifiedScreenShown')).toEqual([byUser]);
+  });
+
+  it('a new number on the e-mail channel is taken without a code, unproven: confirmation, alert and home', async () => {
+    seeded()['mfaType'] = 'EMAIL';
+    const app = await open();
+    const user = userEvent.setup();
+    await user.type(phoneField(), '3125550199');
+    await waitFor(() => expect(next()).toBeEnabled());
+    await user.click(next());
+    await waitFor(() => expect(app.stack()).toEqual([SETTINGS, CHANGE, VERIFIED]));
+    expect(screen.getByText('Your mobile number has been updated.')).toBeInTheDocument();
+    expect(seeded()).toMatchObject({ phoneNumber: '+13125550199', phoneNumberVerified: false });
+    expect(kit.store().accounts.verifications.get('u-us-1')).toBeUndefined();
+    expect(await flags()).toEqual({ phone: false, email: false });
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/home']));
+    expect(app.users.user?.phoneNumber).toBe('+13125550199');
   });
 
   it('a new address on the e-mail channel ends signed out on "entry" after Login', async () => {

@@ -9,6 +9,7 @@ import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { MaintenanceToast } from '../../widgets/popups/toasts';
 import { RequestReimbursementList } from '../../widgets/reimbursement/request_reimbursement_list';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import { MaintenanceUnderTabs } from './maintenance_scheduled_tab';
 import { useMaintenanceText } from './maintenance_texts';
 
@@ -95,9 +96,18 @@ function ServiceBlock({ summary }: { summary: Summary }): ReactNode {
 }
 
 export function MaintenancePpmUpcomingScreen(): ReactNode {
-  const record = useClaims().ppmServices;
+  const claims = useClaims();
+  const record = claims.ppmServices;
   const root = useNavigator({ rootNavigator: true });
   const t = useMaintenanceText();
+  const [retrying, setRetrying] = useState(false);
+  if (!record && claims.ppmServicesUnreachable) {
+    const retry = () => {
+      setRetrying(true);
+      void claims.reloadPPMServices().finally(() => setRetrying(false));
+    };
+    return <ConnectionRetryMessage onRetry={retry} busy={retrying} />;
+  }
   if (!record) return <p style={{ textAlign: 'center' }}>{t(TEXTS.noData)}</p>;
   return (
     <div style={{ padding: 16 }}>

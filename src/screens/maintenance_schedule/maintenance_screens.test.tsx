@@ -5,6 +5,7 @@ import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../test
 import { stubCarouselBrowserApis } from '../../../tests/support/car_header_kit';
 import {
   addFault,
+  clearRecorded,
   setUpServiceBackend,
   type RecordingGateway,
 } from '../../../tests/support/service_test_kit';
@@ -149,6 +150,34 @@ describe('the hub', () => {
 });
 
 describe('the coupons tab', () => {
+  it.each([
+    ['cannot reach the back end', 'Connection Error', { kind: 'offline' }],
+    [
+      'is answered that there is no record',
+      'No claims data found',
+      { kind: 'answer', status: 404, body: {} },
+    ],
+  ])('when its load %s it says "%s", then shows the coupons once they come', async (_case, shown, fault) => {
+    const user = userEvent.setup();
+    await open('/MaintenanceScheduleScreen');
+    await screen.findByText('Contract #PPM-US-100235');
+    const nav = AppRun.navigatorKey.currentState!;
+    act(() => void nav.pop());
+    await addFault(kit.backend, { ...fault, pathPrefix: '/api/v1/auth/cars/car-us-1/contracts/' });
+    act(() => void nav.pushNamed('/MaintenanceScheduleScreen'));
+    await screen.findByText(shown);
+    const retry = screen.queryByRole('button', { name: 'Try again' });
+    expect(retry === null).toBe(shown === 'No claims data found');
+    await clearRecorded(kit.backend);
+    if (retry) await user.click(retry);
+    else {
+      act(() => void nav.pop());
+      act(() => void nav.pushNamed('/MaintenanceScheduleScreen'));
+    }
+    await screen.findByText('Contract #PPM-US-100235');
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   it('draws its chips and its Request Reimbursement button in the app’s button type', async () => {
     await open('/MaintenanceScheduleScreen');
     await screen.findByText('Contract #PPM-US-100235');

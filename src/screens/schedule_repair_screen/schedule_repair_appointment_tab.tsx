@@ -151,6 +151,7 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
   const t = (x: LocalizedText) => localized(x, context.texts);
   const run = bookingActions(provider, context);
   const expanded = index === 0 || b.isExpanded === true;
+  const actions = enabledActions(b);
   const manageLabel = filled(b.manageButtonLabel) ? b.manageButtonLabel : EDIT_APPOINTMENT;
   const label = (a: Action) =>
     a === 'calendar' ? ADD_TO_CALENDAR : a === 'directions' ? t(APPOINTMENT_TEXTS.directions) : manageLabel;
@@ -249,7 +250,7 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
       <hr style={{ borderColor: roles.dividerColor }} />
       {index === 0 ? (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {enabledActions(b).map((a) => (
+          {actions.map((a) => (
             <button
               key={a}
               type="button"
@@ -266,24 +267,29 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
           <button type="button" onClick={toggle} style={link}>
             {t(expanded ? APPOINTMENT_TEXTS.hideDetails : APPOINTMENT_TEXTS.viewDetails)}
           </button>
-          <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
-            <MoreVert />
-          </IconButton>
-          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-            <ListSubheader>Appointment options</ListSubheader>
-            {enabledActions(b).map((a) => (
-              <MenuItem
-                key={a}
-                data-value={a === 'manage' ? EDIT_APPOINTMENT : label(a)}
-                onClick={() => {
-                  setMenuAt(null);
-                  run[a](b);
-                }}
-              >
-                {a === 'directions' ? <MapIcon /> : icon[a]}&nbsp;{label(a)}
-              </MenuItem>
-            ))}
-          </Menu>
+          {/* A booking that switches on no action has no options to open. */}
+          {actions.length > 0 && (
+            <>
+              <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
+                <MoreVert />
+              </IconButton>
+              <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
+                <ListSubheader>Appointment options</ListSubheader>
+                {actions.map((a) => (
+                  <MenuItem
+                    key={a}
+                    data-value={a === 'manage' ? EDIT_APPOINTMENT : label(a)}
+                    onClick={() => {
+                      setMenuAt(null);
+                      run[a](b);
+                    }}
+                  >
+                    {a === 'directions' ? <MapIcon /> : icon[a]}&nbsp;{label(a)}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          )}
         </div>
       )}
     </article>

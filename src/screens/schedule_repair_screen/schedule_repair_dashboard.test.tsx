@@ -188,6 +188,14 @@ describe('booking dashboard', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), 'B-2');
   });
 
+  it('a later card that switches on no action has no options button to open an empty menu', async () => {
+    const off = { showAddToCalendarButton: false, showGetDirectionsButton: false, showManageButton: false };
+    await dashboardWith({ showBookingsTab: true, upcomingBookings: [booking(), booking(off)] });
+    const second = screen.getAllByRole('article')[1]!;
+    expect(within(second).getByText('View Details')).toBeInTheDocument();
+    expect(within(second).queryByRole('button', { name: 'Appointment options' })).toBeNull();
+  });
+
   it('Add to calendar writes the event file and hands it to the share sheet', async () => {
     const user = userEvent.setup();
     const shared: ShareData[] = [];

@@ -201,9 +201,8 @@ export async function signInHarriet(page: Page, at: Servers): Promise<void> {
   await expectHomeTabs(page);
 }
 
-/** Harriet from her offer link through the code, mileage, notice, product and review to paying and back home. */
-export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string): Promise<void> {
-  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
+/** Harriet from her offer link through the code, mileage, notice, product and review to the portal. */
+async function ukRenewalToPortal(page: Page, at: Servers): Promise<void> {
   await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
   await deliverAppLink(page, await offerLink(at, 'WAR-UK-400501', 'UK'), JOURNEY_HOST);
   const journey = journeyHost(page);
@@ -249,7 +248,12 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   await journey.getByRole('radio', { name: 'No' }).click();
   await journey.getByRole('button', { name: 'Proceed to secure checkout' }).click();
   await expect.poll(() => topRoute(page)).toBe(PORTAL);
+}
 
+/** Harriet from her offer link to paying on the card page and back home. */
+export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string): Promise<void> {
+  const { context, page, posts, expectEnd } = await paymentWatch(browser, at, bank);
+  await ukRenewalToPortal(page, at);
   const portal = portalOf(page);
   await portal.getByText('Redirecting to Payment Portal').waitFor();
   await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
@@ -270,6 +274,22 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   expect([...posts.values()]).toEqual([1]);
   await expectEnd([{ kind: 'RENEWAL', contractNumber: 'WAR-UK-400501', status: 'SUCCESS' }]);
   await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'WAR-UK-400501'));
+  await context.close();
+}
+
+/**
+ * Harriet cancels on the card page: the portal notices the return, finds the payment ended and shows
+ * the failed screen, whose retry takes her back to the card page; nothing is charged.
+ */
+export async function ukRenewalCancelled(browser: Browser, at: Servers): Promise<void> {
+  const { context, page, expectEnd } = await paymentWatch(browser, at);
+  await ukRenewalToPortal(page, at);
+  const portal = portalOf(page);
+  await tapOnCardPage(page, 'Cancel');
+  await portal.getByText('Error With Payment').waitFor();
+  await portal.getByRole('button', { name: 'Return to secure checkout' }).click();
+  await hostedPage(page).getByRole('button', { name: 'Pay' }).waitFor();
+  await expectEnd([{ kind: 'RENEWAL', contractNumber: 'WAR-UK-400501', status: 'FAILURE' }]);
   await context.close();
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import {
   cardPageLeavesOrigin,
+  ukRenewalCancelled,
   ukRenewalPaid,
   ukUnifiedCardChanged,
   ukUnifiedCheckoutPaid,
@@ -15,6 +16,8 @@ const browser = sharedBrowser();
 
 describe('card payments under npm start', () => {
   it('Harriet renews her UK warranty and pays on the card page', () => ukRenewalPaid(browser(), servers()));
+  it('Harriet cancels on the card page and is back in the app, on the failed payment', () =>
+    ukRenewalCancelled(browser(), servers()));
   it('Harriet renews her key cover on the unified checkout page, after a decline', () =>
     ukUnifiedCheckoutPaid(browser(), servers()));
   it('Jordan is declined, then pays his US subscription on the retry', () =>
