@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -35,6 +35,7 @@ import { FaqAnswer } from '../faqs/faq_article';
 import { faqLinkAction } from '../faqs/faq_rules';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 const dialogs = new DialogService();
 
@@ -283,6 +284,7 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
     />
   );
 
+  const choiceTitle = useId();
   const valid = provider.isAllDataAreValid;
   const clicked = provider.isRequestSupportButtonClicked === true;
   const busy = provider.state === ViewState.Busy;
@@ -299,9 +301,11 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
 
   const choice = (
     <div>
-      <h2 style={{ fontSize: 18 }}>{t(T.selectVehicle)}</h2>
+      <h2 id={choiceTitle} style={{ fontSize: 18 }}>
+        {t(T.selectVehicle)}
+      </h2>
       <p>{t(T.selectVehicleWhy)}</p>
-      <div role="radiogroup">
+      <RadioChoiceGroup aria-labelledby={choiceTitle}>
         {vehicles
           .filterCarAsPerConfigAllAPI(vehicles.vehicles, vehicles.dropdownCarShow?.supportEnabledCars)
           .map((v) => (
@@ -324,7 +328,7 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
               }
             />
           ))}
-      </div>
+      </RadioChoiceGroup>
       <a
         href="#"
         style={{ display: 'block', margin: '12px 0', textDecoration: 'underline' }}

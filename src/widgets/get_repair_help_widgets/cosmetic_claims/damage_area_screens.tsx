@@ -137,7 +137,6 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
           tabIndex={0}
           aria-label={talbro ? TEXTS.talbroLabel : t(TEXTS.label)}
           onClick={() => setSheetOpen(true)}
-          onKeyDown={(e) => e.key === 'Enter' && setSheetOpen(true)}
           style={{
             display: 'flex',
             alignItems: 'center',

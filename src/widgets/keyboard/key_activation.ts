@@ -1,0 +1,28 @@
+/** Elements the browser already works by keys. */
+const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]';
+
+/** Roles that Space works as well as Enter; a link answers Enter only. */
+const SPACE_ROLES = new Set(['button', 'checkbox', 'switch', 'tab', 'menuitem']);
+
+/**
+ * Enter (and Space, but on a link) works a plain element drawn as a control (`role="button"`,
+ * `role="link"`, ...) as a click does, as it works a real button. A control that handles the key
+ * itself marks the event handled (`preventDefault`) and is left alone.
+ */
+export function listenToKeyActivation(doc: Document = document): () => void {
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.defaultPrevented || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+    const target = e.target;
+    if (!(target instanceof HTMLElement) || target.matches(NATIVE)) return;
+    if (target.getAttribute('aria-disabled') === 'true') return;
+    const role = target.getAttribute('role') ?? '';
+    const works =
+      e.key === 'Enter' ? role === 'link' || SPACE_ROLES.has(role) : e.key === ' ' && SPACE_ROLES.has(role);
+    if (!works) return;
+    // Space would scroll the page as well.
+    e.preventDefault();
+    target.click();
+  };
+  doc.addEventListener('keydown', onKeyDown);
+  return () => doc.removeEventListener('keydown', onKeyDown);
+}
