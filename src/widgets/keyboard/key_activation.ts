@@ -2,7 +2,7 @@
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]';
 
 /** Roles that Space works as well as Enter; a link answers Enter only. */
-const SPACE_ROLES = new Set(['button', 'checkbox', 'switch', 'tab', 'menuitem']);
+const SPACE_ROLES = new Set(['button', 'checkbox', 'switch', 'tab', 'menuitem', 'option']);
 
 /**
  * Enter (and Space, but on a link) works a plain element drawn as a control (`role="button"`,

@@ -574,35 +574,30 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
               <img src="assets/images/arrow_down.svg" alt="" width={16} height={8} />
             </button>
             {issueListOpen && (
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              <div role="listbox" aria-label={t(TEXTS.selectIssue)}>
                 {remaining.map((o, i) => (
-                  <li key={i}>
-                    <button
-                      type="button"
-                      style={{
-                        ...row(false),
-                        width: '100%',
-                        textAlign: 'start',
-                        font: 'inherit',
-                        color: 'inherit',
-                      }}
-                      onClick={() => {
-                        setIssueListOpen(false);
-                        chosen.push(
-                          new RepairSupportMultipleIssue({
-                            id: o.optionValue,
-                            label: o.optionLabel,
-                            notes: '',
-                          }),
-                        );
-                        changed(chosen);
-                      }}
-                    >
-                      {o.optionLabel}
-                    </button>
-                  </li>
+                  <div
+                    key={i}
+                    role="option"
+                    aria-selected={false}
+                    tabIndex={0}
+                    style={row(false)}
+                    onClick={() => {
+                      setIssueListOpen(false);
+                      chosen.push(
+                        new RepairSupportMultipleIssue({
+                          id: o.optionValue,
+                          label: o.optionLabel,
+                          notes: '',
+                        }),
+                      );
+                      changed(chosen);
+                    }}
+                  >
+                    {o.optionLabel}
+                  </div>
                 ))}
-              </ul>
+              </div>
             )}
             {chosen.length === 0 && showErrors && <p style={roles.errorTextStyle}>{t(TEXTS.atLeastOne)}</p>}
           </>
