@@ -191,6 +191,26 @@ describe('a new ticket', () => {
     expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
   });
 
+  it('takes its vehicle by keys alone: the named group is one Tab stop, the arrows choose, Confirm goes on', async () => {
+    const app = await openAs(['/home']);
+    await act(async () => void app.nav.pushNamed('requestSupport'));
+    const group = await screen.findByRole('radiogroup', {
+      name: 'Select the vehicle related to your request.',
+    });
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.length).toBeGreaterThan(1);
+    radios[0]!.focus();
+    await userEvent.keyboard(' ');
+    expect(radios[0]).toHaveAttribute('aria-checked', 'true');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(radios[1]).toHaveFocus();
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(radios.map((_, i) => String(i === 1)));
+    expect(disabled(button('Confirm'))).toBe(false);
+    for (let i = 0; i < 4 && document.activeElement !== button('Confirm'); i++) await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('button', { name: 'My contract' })).toBeInTheDocument();
+  });
+
   it('keeps the filled form when the ticket is refused: OK closes only the dialog', async () => {
     const app = await openAs(['/home', 'requestSupport']);
     await pickVehicleAndBillingIssue();
