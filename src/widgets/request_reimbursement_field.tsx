@@ -35,6 +35,7 @@ import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from
 import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
+import { opensOnKeys } from './keyboard/key_activation';
 import { useThemeRoles } from './theme/use_theme_roles';
 import { useHestoraTheme } from './theme/app_theme';
 
@@ -412,7 +413,14 @@ export function RequestReimbursementField({
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,
               enterKeyHint: showDoneButton ? 'done' : undefined,
-              onKeyDown: showDoneButton ? doneOnEnter(maxLines > 1) : undefined,
+              onKeyDown: isDate
+                ? isEnabled
+                  ? opensOnKeys(openPicker)
+                  : undefined
+                : showDoneButton
+                  ? doneOnEnter(maxLines > 1)
+                  : undefined,
+              'aria-haspopup': isDate ? 'dialog' : undefined,
               style: {
                 caretColor: roles.cursorColor,
                 colorScheme: keyboardScheme(roles.brightness),

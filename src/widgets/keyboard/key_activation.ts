@@ -1,3 +1,5 @@
+import type { KeyboardEvent as ReactKeyboardEvent } from 'react';
+
 /** Elements the browser already works by keys. */
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]';
 
@@ -25,4 +27,17 @@ export function listenToKeyActivation(doc: Document = document): () => void {
   };
   doc.addEventListener('keydown', onKeyDown);
   return () => doc.removeEventListener('keydown', onKeyDown);
+}
+
+/**
+ * The keys of a read-only field that opens a picker (a date's calendar): Enter, Space or Alt+Down
+ * open it, as a tap does.
+ */
+export function opensOnKeys(open: () => void): (e: ReactKeyboardEvent) => void {
+  return (e) => {
+    const opens = e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown');
+    if (!opens || e.defaultPrevented || e.repeat) return;
+    e.preventDefault();
+    open();
+  };
 }

@@ -6,6 +6,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { isAfter, isValid, parse, startOfDay } from 'date-fns';
 import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { RadioChoiceGroup } from '../../../widgets/inputs/radio_choice_group';
+import { opensOnKeys } from '../../../widgets/keyboard/key_activation';
 import { Config } from '../../../config/config';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
@@ -387,7 +388,14 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
           fullWidth
           value={shown}
           onClick={open}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': q.questionTitle ?? '' } }}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'aria-label': q.questionTitle ?? '',
+              'aria-haspopup': 'dialog',
+              onKeyDown: opensOnKeys(open),
+            },
+          }}
         />
         {errorLine(q, TEXTS.damageDate)}
       </>,
