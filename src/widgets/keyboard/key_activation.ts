@@ -41,3 +41,38 @@ export function opensOnKeys(open: () => void): (e: ReactKeyboardEvent) => void {
     open();
   };
 }
+
+const TYPED = new Set(['text', 'email', 'password', 'tel', 'number', 'search', 'url']);
+
+/** The fields Enter steps through: one-line inputs a user types into. */
+function typedFields(within: HTMLElement): HTMLInputElement[] {
+  return [...within.querySelectorAll('input')].filter(
+    (f) =>
+      TYPED.has(f.type) && !f.disabled && !f.readOnly && f.closest('[inert], [aria-hidden="true"]') === null,
+  );
+}
+
+/**
+ * Enter (a phone's "Next") in a field moves to the next field of the group it is put on; on the
+ * last field it runs `submit`, as the form's button would. Without `submit` the last field is left to
+ * the form's own Enter. For the group's `onKeyDown`.
+ */
+export function enterMovesOn(submit?: () => void): (e: ReactKeyboardEvent<HTMLElement>) => void {
+  return (e) => {
+    if (e.key !== 'Enter' || e.defaultPrevented || e.nativeEvent.isComposing) return;
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const field = e.target;
+    if (!(field instanceof HTMLInputElement)) return;
+    const fields = typedFields(e.currentTarget);
+    const at = fields.indexOf(field);
+    if (at < 0) return;
+    const next = fields[at + 1];
+    if (next) {
+      e.preventDefault();
+      next.focus();
+    } else if (submit) {
+      e.preventDefault();
+      submit();
+    }
+  };
+}
