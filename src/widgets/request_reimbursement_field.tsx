@@ -85,6 +85,8 @@ export interface RequestReimbursementFieldProps {
   hint: string;
   /** Above the field; no label row when empty. */
   label: string;
+  /** Without a label: the id of the owner's text that names the field. */
+  labelledBy?: string;
   /** Every edit's new text, or the chosen drop-down value. */
   onChanged: (text: string) => void;
   fieldType: RequestReimbursementFieldType;
@@ -194,6 +196,7 @@ const noop = () => {};
 export function RequestReimbursementField({
   hint,
   label,
+  labelledBy,
   onChanged,
   fieldType,
   textFormFieldType,
@@ -332,7 +335,7 @@ export function RequestReimbursementField({
           value={isEnabled ? (dropDownValue ?? '') : ''}
           onChange={onChoose}
           displayEmpty
-          labelId={shownLabel !== '' ? `${id}-label` : undefined}
+          labelId={shownLabel !== '' ? `${id}-label` : labelledBy}
           inputProps={{ 'aria-describedby': errorId }}
           renderValue={shown}
           input={<OutlinedInput notched={false} sx={outline} />}
