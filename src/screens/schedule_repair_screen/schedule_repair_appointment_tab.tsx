@@ -266,24 +266,37 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
           <button type="button" onClick={toggle} style={link}>
             {t(expanded ? APPOINTMENT_TEXTS.hideDetails : APPOINTMENT_TEXTS.viewDetails)}
           </button>
-          <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
-            <MoreVert />
-          </IconButton>
-          <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-            <ListSubheader>Appointment options</ListSubheader>
-            {enabledActions(b).map((a) => (
-              <MenuItem
-                key={a}
-                data-value={a === 'manage' ? EDIT_APPOINTMENT : label(a)}
-                onClick={() => {
-                  setMenuAt(null);
-                  run[a](b);
-                }}
+          {/* No options, no menu: a menu holding only its heading says nothing. */}
+          {enabledActions(b).length > 0 && (
+            <>
+              <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
+                <MoreVert />
+              </IconButton>
+              <Menu
+                anchorEl={menuAt}
+                open={menuAt !== null}
+                onClose={() => setMenuAt(null)}
+                slotProps={{ list: { 'aria-label': 'Appointment options' } }}
               >
-                {a === 'directions' ? <MapIcon /> : icon[a]}&nbsp;{label(a)}
-              </MenuItem>
-            ))}
-          </Menu>
+                {/* The menu's name already says it; a menu holds only its items. */}
+                <ListSubheader role="presentation" aria-hidden>
+                  Appointment options
+                </ListSubheader>
+                {enabledActions(b).map((a) => (
+                  <MenuItem
+                    key={a}
+                    data-value={a === 'manage' ? EDIT_APPOINTMENT : label(a)}
+                    onClick={() => {
+                      setMenuAt(null);
+                      run[a](b);
+                    }}
+                  >
+                    {a === 'directions' ? <MapIcon /> : icon[a]}&nbsp;{label(a)}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </>
+          )}
         </div>
       )}
     </article>
