@@ -266,23 +266,30 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
     [theme.primaryTextColor, '#000000'],
     LABEL_CONTRAST,
   );
-  const chip = (label: string, selected: boolean, onTap: () => void, onClear?: () => void) => (
-    <Chip
-      key={label}
-      label={label}
-      onClick={selected ? undefined : onTap}
-      onDelete={selected && onClear && provider.linkQuery === null ? onClear : undefined}
-      deleteIcon={<Close style={{ color: onSelected }} />}
-      aria-pressed={selected}
-      sx={{
-        borderRadius: '12px',
-        fontSize: 16,
-        margin: '4px',
-        ...(selected ? { background: theme.selectedFillColor, color: onSelected } : {}),
-      }}
-      variant={selected ? 'filled' : 'outlined'}
-    />
-  );
+  const chip = (label: string, selected: boolean, onTap: () => void, onClear?: () => void) => {
+    // A chip with no text would be a control no one can name or read.
+    if (label.trim() === '') return null;
+    const onDelete = selected && onClear && provider.linkQuery === null ? onClear : undefined;
+    const onClick = selected ? undefined : onTap;
+    return (
+      <Chip
+        key={label}
+        label={label}
+        onClick={onClick}
+        onDelete={onDelete}
+        deleteIcon={<Close style={{ color: onSelected }} />}
+        // Only a chip that is a button can be pressed.
+        aria-pressed={onClick || onDelete ? selected : undefined}
+        sx={{
+          borderRadius: '12px',
+          fontSize: 16,
+          margin: '4px',
+          ...(selected ? { background: theme.selectedFillColor, color: onSelected } : {}),
+        }}
+        variant={selected ? 'filled' : 'outlined'}
+      />
+    );
+  };
 
   const choiceTitle = useId();
   const valid = provider.isAllDataAreValid;
