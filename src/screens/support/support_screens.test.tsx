@@ -11,6 +11,8 @@ import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_mod
 import { UserProviderType } from '../../providers/user_provider_type';
 import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
+import { SubjectIssueConfig } from '../../models/support/contact_us_config_model';
+import { RequestSupportProvider } from '../../providers/request_support_provider';
 
 const kit = setUpServiceBackend();
 // Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
@@ -191,7 +193,7 @@ describe('a new ticket', () => {
     expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
   });
 
-  it('takes its vehicle by keys alone: the named group is one Tab stop, the arrows choose, Confirm goes on', async () => {
+  it('takes its vehicle by keys alone (a named group, arrows, Confirm); a subject without text draws no chip', async () => {
     const app = await openAs(['/home']);
     await act(async () => void app.nav.pushNamed('requestSupport'));
     const group = await screen.findByRole('radiogroup', {
@@ -209,6 +211,21 @@ describe('a new ticket', () => {
     for (let i = 0; i < 4 && document.activeElement !== button('Confirm'); i++) await userEvent.tab();
     await userEvent.keyboard('{Enter}');
     expect(await screen.findByRole('button', { name: 'My contract' })).toBeInTheDocument();
+
+    // A subject without a text draws no chip: every chip left has a name.
+    const provider = app.registry.read(RequestSupportProvider);
+    act(() => {
+      provider.subjectConfigs = [
+        ...(provider.subjectConfigs ?? []),
+        new SubjectIssueConfig({ subject: ' ' }),
+      ];
+      provider.notifyListeners();
+    });
+    const chips = within(screen.getByRole('group', { name: 'Select your subject of support' })).getAllByRole(
+      'button',
+    );
+    expect(chips.map((c) => c.textContent)).not.toContain(' ');
+    expect(chips.every((c) => (c.textContent ?? '').trim() !== '')).toBe(true);
   });
 
   it('keeps the filled form when the ticket is refused: OK closes only the dialog', async () => {
