@@ -4,6 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RadioChoiceGroup } from './radio_choice_group';
 
+let clicks: string[] = [];
+
 /** Radios as the app draws them: real buttons, plain elements, and one that is off. */
 function Choices({ start }: { start?: string }): ReactNode {
   const [chosen, setChosen] = useState(start);
@@ -19,7 +21,13 @@ function Choices({ start }: { start?: string }): ReactNode {
         role="radio"
         aria-checked={chosen === name}
         aria-disabled={disabled || undefined}
-        onClick={() => !disabled && setChosen(name)}
+        onClick={() => {
+          if (disabled) return;
+          clicks.push(name);
+          // As some screens do, to put a phone's keyboard away.
+          (document.activeElement as HTMLElement | null)?.blur();
+          setChosen(name);
+        }}
       >
         {name}
       </button>
@@ -70,7 +78,7 @@ describe('RadioChoiceGroup', () => {
     expect(screen.getByRole('radio', { name: 'System' })).toHaveFocus();
   });
 
-  it('takes Tab to the chosen radio, and Space chooses a radio drawn as a plain element', async () => {
+  it('takes Tab to the chosen radio; Space chooses once and keeps the focus, on any kind of radio', async () => {
     const user = userEvent.setup();
     render(<Choices start="System" />);
     await user.click(screen.getByRole('button', { name: 'before' }));
@@ -81,5 +89,14 @@ describe('RadioChoiceGroup', () => {
     screen.getByRole('radio', { name: 'Dark' }).focus();
     await user.keyboard(' ');
     expect(checked()).toEqual(['Dark']);
+    // A real button that blurs itself on a click: chosen once, and the focus stays on it.
+    clicks = [];
+    screen.getByRole('radio', { name: 'Light' }).focus();
+    await user.keyboard(' ');
+    expect(screen.getByRole('radio', { name: 'Light' })).toHaveFocus();
+    expect(clicks).toEqual(['Light']);
+    expect(checked()).toEqual(['Light']);
+    await user.keyboard('{ArrowRight}{ArrowLeft}');
+    expect(screen.getByRole('radio', { name: 'Light' })).toHaveFocus();
   });
 });

@@ -13,15 +13,10 @@ function radiosOf(group: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Natively activated by Space and Enter: a button or a link does it itself. */
-function activatesItself(element: HTMLElement): boolean {
-  return element instanceof HTMLButtonElement || element instanceof HTMLAnchorElement;
-}
-
 /**
  * A group of `role="radio"` choices that works as a radio group does by keys: one Tab stop (the
  * chosen radio, else the first), the arrow keys move the choice, Home and End go to the ends, and
- * Space chooses a radio drawn as a plain element. The radios keep their own click handlers; a key
+ * Space or Enter chooses the focused radio. The radios keep their own click handlers; a key
  * choice clicks them.
  */
 export function RadioChoiceGroup({
@@ -43,6 +38,12 @@ export function RadioChoiceGroup({
     for (const radio of all) radio.tabIndex = radio === stop ? 0 : -1;
   });
 
+  // Some choices put the phone's keyboard away by blurring what has focus: a key's choice keeps it.
+  const choose = (radio: HTMLElement) => {
+    radio.click();
+    if (radio.isConnected && document.activeElement !== radio) radio.focus();
+  };
+
   const keyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(e);
     const element = group.current;
@@ -59,16 +60,17 @@ export function RadioChoiceGroup({
     else if (PREVIOUS.has(e.key)) next = (here - 1 + radios.length) % radios.length;
     else if (e.key === 'Home') next = 0;
     else if (e.key === 'End') next = radios.length - 1;
-    else if ((e.key === ' ' || e.key === 'Enter') && !activatesItself(current)) {
+    else if (e.key === ' ' || e.key === 'Enter') {
+      // One click, whatever the element, and focus kept where the key was.
       e.preventDefault();
-      current.click();
+      choose(current);
       return;
     }
     const radio = next === undefined ? undefined : radios[next];
     if (!radio) return;
     e.preventDefault();
     radio.focus();
-    if (radio.getAttribute('aria-checked') !== 'true') radio.click();
+    if (radio.getAttribute('aria-checked') !== 'true') choose(radio);
   };
 
   return (
