@@ -32,6 +32,7 @@ import { RouteGenerator, RouteTableLoader, loadRouteTable, routeObserver } from 
 
 export { preloadFirstScreens } from './route_generator';
 import { listenToBackButton } from './widgets/navigation/back_button';
+import { listenToKeyActivation } from './widgets/keyboard/key_activation';
 import { APP_ROOT_HEIGHT } from './widgets/keyboard/keyboard_bar_room';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './core_services/navigation/navigator_state';
@@ -358,6 +359,7 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
+  useEffect(() => listenToKeyActivation(), []);
 
   // The notification machine is not needed for the first screen: it is made once that is up.
   useEffect(() => {

@@ -23,6 +23,7 @@ import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from
 import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
+import { opensOnKeys } from './keyboard/key_activation';
 import { openDatePicker } from './date_picker';
 import { useThemeRoles } from './theme/use_theme_roles';
 
@@ -293,6 +294,8 @@ export function GloveboxField({
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,
               'data-testid': keyName !== '' ? keyName : undefined,
+              onKeyDown: isDate && enabled ? opensOnKeys(openCalendar) : undefined,
+              'aria-haspopup': isDate ? 'dialog' : undefined,
               style: { caretColor: roles.cursorColor, colorScheme: keyboardScheme(roles.brightness) },
             } as Record<string, unknown>,
           }}

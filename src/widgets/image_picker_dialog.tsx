@@ -1,5 +1,5 @@
 import Radio from '@mui/material/Radio';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { FlatRoundedButton } from './buttons/flat_rounded_button';
 import { useDialogClose } from './dialog/dialog_host';
 import { useThemeRoles } from './theme/use_theme_roles';
@@ -15,6 +15,9 @@ export function ImagePickerDialog(): ReactNode {
   const close = useDialogClose();
   const roles = useThemeRoles();
   const [selectedSource, setSelectedSource] = useState(NONE);
+  const titleId = useId();
+  // One name: the browser then moves the choice with the arrow keys.
+  const groupName = useId();
 
   const row = (value: number, label: string) => (
     <div
@@ -24,6 +27,7 @@ export function ImagePickerDialog(): ReactNode {
     >
       <Radio
         checked={selectedSource === value}
+        name={groupName}
         onChange={() => setSelectedSource(value)}
         value={value}
         slotProps={{ input: { 'aria-label': label } }}
@@ -44,10 +48,10 @@ export function ImagePickerDialog(): ReactNode {
       }}
     >
       <div style={{ padding: '16px 16px 0 16px' }}>
-        <div style={{ ...roles.smallTitleStyle, marginBottom: 8 }}>
+        <div id={titleId} style={{ ...roles.smallTitleStyle, marginBottom: 8 }}>
           {localized({ en: 'Select the image source', es: 'Selecciona el origen de la imagen' })}
         </div>
-        <div role="radiogroup">
+        <div role="radiogroup" aria-labelledby={titleId}>
           {row(CAMERA, localized({ en: 'Camera', es: 'Cámara' }))}
           {row(GALLERY, localized({ en: 'Gallery', es: 'Galería' }))}
         </div>

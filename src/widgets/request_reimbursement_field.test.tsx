@@ -187,6 +187,17 @@ describe('RequestReimbursementField date and taps', () => {
     });
   });
 
+  it.each(['{Enter}', ' ', '{Alt>}{ArrowDown}{/Alt}'])(
+    'a date field reached by Tab opens its calendar on %s',
+    async (key) => {
+      show({ fieldType: FieldType.date, textFormFieldType: Kind.date });
+      await userEvent.tab();
+      expect(textbox()).toHaveFocus();
+      await userEvent.keyboard(key);
+      expect(openDatePicker).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a text field tap opens nothing', async () => {
     show({ textFormFieldType: Kind.reason });
     await userEvent.click(textbox());

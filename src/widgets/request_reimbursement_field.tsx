@@ -35,6 +35,7 @@ import { keyboardAttributes, keyboardScheme, mergeRefs, type KeyboardType } from
 import type { TextEditingController } from '../core_services/input/text_editing_controller';
 import { useFormattedInput, useTextEditingController } from './inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from './keyboard/keyboard_helper';
+import { opensOnKeys } from './keyboard/key_activation';
 import { useThemeRoles } from './theme/use_theme_roles';
 import { useHestoraTheme } from './theme/app_theme';
 
@@ -84,6 +85,8 @@ export interface RequestReimbursementFieldProps {
   hint: string;
   /** Above the field; no label row when empty. */
   label: string;
+  /** Without a label: the id of the owner's text that names the field. */
+  labelledBy?: string;
   /** Every edit's new text, or the chosen drop-down value. */
   onChanged: (text: string) => void;
   fieldType: RequestReimbursementFieldType;
@@ -193,6 +196,7 @@ const noop = () => {};
 export function RequestReimbursementField({
   hint,
   label,
+  labelledBy,
   onChanged,
   fieldType,
   textFormFieldType,
@@ -331,7 +335,7 @@ export function RequestReimbursementField({
           value={isEnabled ? (dropDownValue ?? '') : ''}
           onChange={onChoose}
           displayEmpty
-          labelId={shownLabel !== '' ? `${id}-label` : undefined}
+          labelId={shownLabel !== '' ? `${id}-label` : labelledBy}
           inputProps={{ 'aria-describedby': errorId }}
           renderValue={shown}
           input={<OutlinedInput notched={false} sx={outline} />}
@@ -412,7 +416,14 @@ export function RequestReimbursementField({
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,
               enterKeyHint: showDoneButton ? 'done' : undefined,
-              onKeyDown: showDoneButton ? doneOnEnter(maxLines > 1) : undefined,
+              onKeyDown: isDate
+                ? isEnabled
+                  ? opensOnKeys(openPicker)
+                  : undefined
+                : showDoneButton
+                  ? doneOnEnter(maxLines > 1)
+                  : undefined,
+              'aria-haspopup': isDate ? 'dialog' : undefined,
               style: {
                 caretColor: roles.cursorColor,
                 colorScheme: keyboardScheme(roles.brightness),

@@ -165,6 +165,11 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await expect.poll(() => topRoute(page)).toBe(LIST);
     const list = onPage(page, LIST);
     const row = list.getByTestId('booking-row').filter({ hasText: `Booking #${OWN_BOOKING}` });
+    // Its phone and "Manage Booking" buttons are targets of 24 px or more.
+    await row.getByRole('button', { name: 'Manage Booking' }).waitFor();
+    const targets = await row.getByRole('button').all();
+    expect(targets.length).toBe(2);
+    for (const target of targets) expect((await target.boundingBox())!.height).toBeGreaterThanOrEqual(24);
     await row.getByRole('button', { name: 'Manage Booking' }).click();
     await expect.poll(() => topRoute(page)).toBe(CONFIRMATION);
 

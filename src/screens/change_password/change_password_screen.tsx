@@ -15,6 +15,7 @@ import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import type { ChangePasswordScreenProps } from './change_password_screen_args';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 
 const TEXTS = {
   title: { en: 'Change Password', es: 'Cambiar contraseña' },
@@ -80,7 +81,12 @@ export default function ChangePasswordScreen({
       : provider.updateAccount(context));
 
   const page = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      onKeyDown={enterMovesOn(() => {
+        if (provider.isValidConfirmedPassword && !provider.isBusy) save();
+      })}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {NavigationBarWidget.nested(theme, text(TEXTS.title), { backButtonVisible: !isForgotPasswordFlow })}
       <CustomSingleChildScrollWidget style={{ flex: '1 1 auto' }} padding="0 25px">
         {isForgotPasswordFlow ? null : (

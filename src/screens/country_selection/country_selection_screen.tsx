@@ -12,6 +12,7 @@ import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { CountryFlag } from '../../widgets/views/country_flag';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 /** Country names are the same in every language. */
 export const COUNTRY_NAMES: Record<ORNRegion, string> = {
@@ -122,10 +123,7 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
           })}
         </p>
         <Divider />
-        <div
-          role="radiogroup"
-          aria-label={pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
-        >
+        <RadioChoiceGroup aria-label={pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}>
           {provider.offeredRegions.map((region) => (
             <Fragment key={region}>
               <CountryRow
@@ -136,7 +134,7 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
               <Divider />
             </Fragment>
           ))}
-        </div>
+        </RadioChoiceGroup>
         <div style={{ margin: 24 }}>
           <Button
             fullWidth

@@ -69,7 +69,6 @@ export default function CallToVerifyScreen(): ReactNode {
             tabIndex={0}
             data-testid={link}
             onClick={openSupport}
-            onKeyDown={(e) => (e.key === 'Enter' ? openSupport() : undefined)}
             style={{ color: '#2196F3', cursor: 'pointer' }}
           >
             {link}

@@ -29,7 +29,10 @@ export function EVAddressAutocomplete({
   controller,
   provider,
   search,
+  labelledBy,
 }: {
+  /** The id of the text over the field that names it. */
+  labelledBy?: string;
   controller: TextEditingController;
   provider: EVInstallationAddressProvider;
   search: (text: string) => Promise<GoogleAutoCompletePlace[]>;
@@ -105,7 +108,13 @@ export function EVAddressAutocomplete({
           latest.current++;
           setPanel(NO_PANEL);
         }}
-        slotProps={{ htmlInput: { onSelect: binding.onSelect, 'data-testid': 'ev-address-input' } }}
+        slotProps={{
+          htmlInput: {
+            onSelect: binding.onSelect,
+            'data-testid': 'ev-address-input',
+            'aria-labelledby': labelledBy,
+          },
+        }}
       />
       {showPanel ? (
         <Paper

@@ -135,6 +135,7 @@ describe('the installation address', () => {
     const user = userEvent.setup();
     await screen.findByTestId('ev-stepper');
     expect(screen.getAllByText('Installation address')).toHaveLength(2);
+    expect(field('ev-address-input')).toHaveAccessibleName('Installation address');
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(screen.getByText('Next: EV Charger')).toBeTruthy();
     const searches = () => kit.wire.exchanges.filter((e) => e.path.startsWith('/place/suggestions')).length;

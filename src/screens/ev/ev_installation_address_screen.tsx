@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { launchPhoneDialer } from '../../helpers/functions';
 import type { LocalizedText } from '../../helpers/localized_text';
@@ -114,6 +114,7 @@ function NoInstantPriceDialog({
 
 /** Step 1: the installation address, the building type and, where asked, the garage type. */
 export default function EVInstallationAddressScreen(): ReactNode {
+  const labelIds = useId();
   const roles = themeRoles(useHestoraTheme());
   const home = useRead(EVHomeScreenProvider);
   const address = useWatch(EVInstallationAddressProvider);
@@ -169,10 +170,15 @@ export default function EVInstallationAddressScreen(): ReactNode {
           if (kind === 'searchtext') {
             return (
               <div key={i} style={{ marginTop: 15 }}>
-                <div style={{ ...roles.mediumBodyStyle, marginBottom: 6 }}>
+                <div id={`${labelIds}-${i}`} style={{ ...roles.mediumBodyStyle, marginBottom: 6 }}>
                   {field.label ?? t(EV_ADDRESS_TEXTS.addressLabel)}
                 </div>
-                <EVAddressAutocomplete controller={controller} provider={address} search={search} />
+                <EVAddressAutocomplete
+                  controller={controller}
+                  provider={address}
+                  search={search}
+                  labelledBy={`${labelIds}-${i}`}
+                />
               </div>
             );
           }

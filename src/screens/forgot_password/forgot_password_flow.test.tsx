@@ -147,6 +147,20 @@ describe('the whole reset', () => {
     expect(kit.store().accounts.passwords.get('u-us-1')).toBe('Riverside2026');
   });
 
+  it('is walked by Enter alone: each field goes on to the next, the last one sends', async () => {
+    const user = userEvent.setup();
+    openForgotPassword();
+    await user.type(await screen.findByPlaceholderText('Email Address'), 'alex.morgan@example.com{Enter}');
+    await screen.findByText('Enter verification code sent to');
+    await user.type(codeField(), `${CODE}{Enter}`);
+    expect(await screen.findByRole('heading', { name: 'Change Password' })).toBeInTheDocument();
+    await user.type(screen.getByPlaceholderText('New Password'), 'Riverside2026{Enter}');
+    expect(screen.getByPlaceholderText('Confirm Password')).toHaveFocus();
+    await user.keyboard('Riverside2026{Enter}');
+    expect(await screen.findByRole('dialog', { name: 'Alert' })).toBeInTheDocument();
+    expect(sentBodies('/users/resetPassword/updatePassword')).toHaveLength(1);
+  });
+
   it('shows the address in full when the code went by e-mail', async () => {
     await requestCode('jordan.lee@example.com');
     expect(contactLine()).toHaveTextContent(/^jordan\.lee@example\.com$/);

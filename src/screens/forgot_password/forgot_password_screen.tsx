@@ -11,6 +11,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 
 const TEXTS = {
   title: { en: 'Forgot password?', es: '¿Olvidaste tu contraseña?' },
@@ -36,7 +37,12 @@ export default function ForgotPasswordScreen(): ReactNode {
   const page = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       {NavigationBarWidget.nested(theme, '')}
-      <main style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', margin: 40 }}>
+      <main
+        onKeyDown={enterMovesOn(() => {
+          if (valid && !provider.isBusy) void provider.nextPressed(context);
+        })}
+        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', margin: 40 }}
+      >
         <h2 style={{ ...theme.titleStyle, margin: 0 }}>{text(TEXTS.title)}</h2>
         <p style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: '24px 0' }}>
           {text(TEXTS.instruction)}

@@ -15,6 +15,7 @@ import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CODE_SCREEN_TEXTS } from '../verify/code_screen_texts';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 
 const DEFAULT_RESEND_SECONDS = 30;
 const CODE_LENGTH = 6;
@@ -87,6 +88,9 @@ export default function VerifyOtpForgotPassword({ mfaTypeEmail }: VerifyOtpForgo
     <CustomSingleChildScrollWidget style={{ height: '100%' }}>
       <main
         onPointerDown={dropFocus}
+        onKeyDown={enterMovesOn(() => {
+          if (code.length === CODE_LENGTH && !provider.isBusy) void provider.verifyOtp(code, context);
+        })}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100vh' }}
       >
         <h1 style={{ ...theme.titleStyle, margin: '60px 0 0', textAlign: 'center' }}>{text(TEXTS.verify)}</h1>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -19,6 +19,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { CarPicture } from '../../widgets/vehicle/car_picture';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 const TEXTS = {
   roadsideQuestion: {
@@ -104,6 +105,7 @@ export function VehicleSelectionEnterMileageStep({
   const [mileageText, setMileageText] = useState(mileage !== '0' ? mileage : '');
   const [isMileageTouched, setMileageTouched] = useState(false);
   const [showVehicleError, setShowVehicleError] = useState(start === undefined);
+  const questionId = useId();
   const [showMileageSection, setShowMileageSection] = useState(start !== undefined);
   const [isVehicleListExpanded, setListExpanded] = useState(false);
   const [nextTapCount, setNextTapCount] = useState(start === undefined ? 0 : 1);
@@ -186,7 +188,7 @@ export function VehicleSelectionEnterMileageStep({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>
+        <h2 id={questionId} style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>
           {t(
             provider.roadsideAssistanceNeeded === RoadsideAssistanceNeeded.YES
               ? TEXTS.roadsideQuestion
@@ -194,7 +196,7 @@ export function VehicleSelectionEnterMileageStep({
           )}
         </h2>
         {isVehicleListExpanded ? (
-          <div role="radiogroup" style={{ maxHeight: '33vh', overflowY: 'auto' }}>
+          <RadioChoiceGroup aria-labelledby={questionId} style={{ maxHeight: '33vh', overflowY: 'auto' }}>
             {vehicles.map((v) => {
               const on = v.id === selectedVehicle?.id;
               return (
@@ -217,7 +219,7 @@ export function VehicleSelectionEnterMileageStep({
                 </div>
               );
             })}
-          </div>
+          </RadioChoiceGroup>
         ) : selectedVehicle ? (
           <div data-testid="selected-vehicle" style={tile(true)}>
             {vehicleTexts(selectedVehicle)}

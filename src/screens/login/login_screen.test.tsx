@@ -157,6 +157,15 @@ describe('Enter in the password field ("Go" on a phone)', () => {
   const signIns = async () =>
     (await recordedRequests(kit.backend)).filter((r) => r.url.endsWith('/idp/api/v1/authn'));
 
+  it('in the e-mail field moves to the password field and sends nothing', async () => {
+    const user = await show();
+    await user.type(screen.getByPlaceholderText('Email Address'), `${EMAIL}{Enter}`);
+    expect(screen.getByPlaceholderText('Password')).toHaveFocus();
+    await user.keyboard('Secret!2345');
+    expect((screen.getByPlaceholderText('Email Address') as HTMLInputElement).value).toBe(EMAIL);
+    expect(await signIns()).toHaveLength(0);
+  });
+
   it('sends nothing while the form is not valid, then signs in as the button does, once while it runs', async () => {
     const user = await show();
     const password = screen.getByPlaceholderText('Password');

@@ -33,6 +33,7 @@ import { LegalLinks } from './legal_links';
 import { createAccountPressed } from './login_sign_up_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import type { ForgotPasswordEmailHolder } from '../../providers/forgot_password_email_holder';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 
 export const LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },
@@ -198,6 +199,7 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
       <form
         noValidate
         onSubmit={signIn}
+        onKeyDown={enterMovesOn()}
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, width: '100%' }}
       >
         <div style={{ width: '100%' }} data-key="LoginEmail_TextInput">

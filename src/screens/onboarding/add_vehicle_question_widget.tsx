@@ -5,6 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useId, type ReactNode } from 'react';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 export interface AddVehicleQuestionWidgetProps {
   theme: HestoraThemeDataModel;
@@ -31,7 +32,7 @@ export function AddVehicleQuestionWidget({
       <p id={titleId} style={{ ...roles.listTitleStyle, margin: '0 0 8px' }}>
         {question}
       </p>
-      <div role="radiogroup" aria-labelledby={titleId} style={{ display: 'grid', gap: 8 }}>
+      <RadioChoiceGroup aria-labelledby={titleId} style={{ display: 'grid', gap: 8 }}>
         {options.map((label, index) => {
           const isSelected = label === selected;
           const isDisabled = disabled.includes(label);
@@ -63,7 +64,7 @@ export function AddVehicleQuestionWidget({
             </Card>
           );
         })}
-      </div>
+      </RadioChoiceGroup>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useFormCheck, type FormKey } from './form_key';
 import { IncompleteFieldsBox } from './host_support';
 import { LimitedTextField } from './limited_text_field';
 import { R } from './texts';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 type Answer = 'issueDescription' | 'diagnosisDescription' | 'repairPartsDescription';
 type Flag = 'showIssueDescriptionError' | 'showDiagnosisDescriptionError' | 'showRepairPartsDescriptionError';
@@ -94,14 +95,13 @@ export function RequestReimbursementAdditionalQuestionScreen({ formKey }: { form
     <div style={{ overflowY: 'auto', height: '100%', padding: '12px 20px' }}>
       {p.showFormErrors && <IncompleteFieldsBox />}
       <p style={roles.listTitleStyle}>{t(R.emergency)}</p>
-      <div
-        role="radiogroup"
+      <RadioChoiceGroup
         aria-label={t(R.emergency)}
         style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
       >
         {row('N', 'No')}
         {row('Y', t(R.yes))}
-      </div>
+      </RadioChoiceGroup>
       {QUESTIONS.map(([answer, flag, label, hint]) => (
         <div key={answer} style={{ marginTop: 16 }}>
           <p style={roles.listTitleStyle}>{t(label)}</p>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -121,6 +121,7 @@ export function ExpenseTypeField({
 }: ExpenseFieldOptions): ReactNode {
   const roles = useThemeRoles();
   const ref = useRef<MultiSelectorDialogFieldHandle<ReimbursementExpenseType>>(null);
+  const headingId = useId();
   const [selectable] = useState(
     () => new Map<ReimbursementExpenseType, SelectableItem<ReimbursementExpenseType>>(),
   );
@@ -152,13 +153,17 @@ export function ExpenseTypeField({
   const { chipTextStyle, ...dialogLook } = useSelectorLook();
   return (
     <div style={{ pointerEvents: locked ? 'none' : undefined }} aria-disabled={locked}>
-      <p style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>{heading}</p>
+      <p id={headingId} style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>
+        {heading}
+      </p>
       <MultiSelectorDialogField<ReimbursementExpenseType>
         ref={ref}
         items={options}
         initialValue={p.selectedExpenseTypeList ?? NO_TYPES}
         fieldText={fieldText}
         dialogTitle={dialogTitle}
+        labelledBy={headingId}
+        disabled={locked}
         {...dialogLook}
         validator={validator}
         chipSettings={{

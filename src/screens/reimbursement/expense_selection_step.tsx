@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { ReimbursementSubExpenseType } from '../../models/reimbursement/reimbursement_config_model';
@@ -45,6 +45,7 @@ function SubTypeField({
 }): ReactNode {
   const roles = useThemeRoles();
   const ref = useRef<MultiSelectorDialogFieldHandle<ReimbursementSubExpenseType>>(null);
+  const headingId = useId();
   const { chipTextStyle, ...dialogLook } = useSelectorLook();
   const [selectable] = useState(
     () => new Map<ReimbursementSubExpenseType, SelectableItem<ReimbursementSubExpenseType>>(),
@@ -91,13 +92,17 @@ function SubTypeField({
       : localized(R.choose);
   return (
     <div style={{ pointerEvents: locked ? 'none' : undefined }}>
-      <p style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>{localized(R.selectSubType)}</p>
+      <p id={headingId} style={{ ...roles.listTitleStyle, margin: '12px 0 6px' }}>
+        {localized(R.selectSubType)}
+      </p>
       <MultiSelectorDialogField<ReimbursementSubExpenseType>
         ref={ref}
         items={items}
         initialValue={p.selectedSubExpenseTypeList ?? NO_SUB_TYPES}
         fieldText={fieldText}
         dialogTitle={localized(R.subType)}
+        labelledBy={headingId}
+        disabled={locked}
         {...dialogLook}
         validator={validator}
         chipSettings={{

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { PPM_REIMBURSEMENT } from '../../models/reimbursement/request_reimbursement_steps';
@@ -40,6 +40,7 @@ export function RequestReimbursementPaymentMethodScreen({ formKey }: { formKey: 
   const t = (text: LocalizedText) => localized(text, context.texts);
   const field = useRef<RequestReimbursementFieldHandle | null>(null);
   const chosen = p.selectedPaymentMethod;
+  const titleId = useId();
   const locked =
     (p.requestDetail?.preferredPaymentMethod ?? '') !== '' &&
     p.requestDetail?.preferredPaymentMethod === chosen;
@@ -54,10 +55,13 @@ export function RequestReimbursementPaymentMethodScreen({ formKey }: { formKey: 
   }, []);
   return (
     <div data-testid="reimbursement-payment-method" style={{ padding: '0 15px' }}>
-      <h2 style={{ ...roles.smallTitleStyle, margin: '16px 0 12px' }}>{t(P.title)}</h2>
+      <h2 id={titleId} style={{ ...roles.smallTitleStyle, margin: '16px 0 12px' }}>
+        {t(P.title)}
+      </h2>
       <RequestReimbursementField
         ref={field}
         label=""
+        labelledBy={titleId}
         hint=""
         fieldType={RequestReimbursementFieldType.dropdown}
         dropDownItems={p.reimbursementPaymentMethods.map((value) => ({ value }))}

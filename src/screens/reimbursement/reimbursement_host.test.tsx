@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
@@ -255,7 +255,11 @@ describe('the mechanical host', () => {
       p.setSelectedPaymentMethod('Check');
       p.currStep = Steps.paymentMethod;
     });
-    expect(screen.getByTestId('reimbursement-payment-method').textContent).toContain('Check');
+    expect(
+      within(screen.getByTestId('reimbursement-payment-method')).getByRole('combobox', {
+        name: /^Select how you would like to request payment for your reimbursement/,
+      }),
+    ).toBeInTheDocument();
     screen.getByText(/a check will be mailed/);
     await userEvent.click(nextButton()!);
     await waitFor(() => expect(provider.currStep).toBe(Steps.reviewReimbursementInfo));

@@ -1,5 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
 import { hexColour } from '../../helpers/claims/claim_images';
 import { launchURL } from '../../helpers/functions';
@@ -63,18 +63,26 @@ function ReminderCard({
   const t = useMaintenanceText();
   const colour = hexColour(data?.indicatorHex, '#000000');
   const graph = data?.timeGraph;
+  const titleId = useId();
   return (
     <section
       data-key={`reminderCard${title}`}
       aria-label={title}
       style={{ border: `1px solid ${roles.borderColor}`, borderRadius: 8, marginTop: 16, overflow: 'hidden' }}
     >
-      <h3 style={{ margin: 0, padding: '8px 16px', fontSize: 16, background: roles.borderColor }}>{title}</h3>
+      <h3
+        id={titleId}
+        style={{ margin: 0, padding: '8px 16px', fontSize: 16, background: roles.borderColor }}
+      >
+        {title}
+      </h3>
       <div style={{ padding: '8px 16px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontWeight: 600 }}>{t(T.expiration)}</span>
           <button
             type="button"
+            // A "Renew here" on every card: the card's title says what is renewed.
+            aria-describedby={titleId}
             onClick={onRenew}
             style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', padding: 8 }}
           >

@@ -15,6 +15,7 @@ import type { SubscriptionProvider } from '../../providers/subscription_provider
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { JourneyPictures } from './journey_pictures';
 import type { CardView, PreviewRow } from './selection_rules';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 export const CARD_TEXTS = {
   intro: {
@@ -286,7 +287,7 @@ export function RadioList<I>({
   theme: HestoraThemeDataModel;
 }): ReactNode {
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <RadioChoiceGroup aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {items.map((item, i) => {
         const text = textOf(item);
         const on = text === selected;
@@ -330,7 +331,7 @@ export function RadioList<I>({
           </button>
         );
       })}
-    </div>
+    </RadioChoiceGroup>
   );
 }
 

@@ -23,6 +23,7 @@ import {
 } from './review_amounts';
 import { REVIEW_TEXTS as T, scheduleSentences } from './review_texts';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 const PAYMENT_PORTAL = '/SubscriptionOrRenewalsPaymentPortalScreen';
 
@@ -266,7 +267,7 @@ export function RenewalsReviewScreen(): ReactNode {
         <Divider theme={theme} top={16} />
         <h3>{localized(T.preferences)}</h3>
         <p style={{ fontWeight: 600 }}>{localized(T.contactMethod)}</p>
-        <div role="radiogroup" aria-label={localized(T.contactMethod)} style={{ display: 'flex', gap: 30 }}>
+        <RadioChoiceGroup aria-label={localized(T.contactMethod)} style={{ display: 'flex', gap: 30 }}>
           <RadioChoice
             label={localized(T.emailOption)}
             value="Email"
@@ -274,13 +275,13 @@ export function RenewalsReviewScreen(): ReactNode {
             onChoose={chooseContact}
           />
           <RadioChoice label={localized(T.post)} value="Post" chosen={contact} onChoose={chooseContact} />
-        </div>
+        </RadioChoiceGroup>
         <p style={{ fontWeight: 600 }}>{localized(T.marketing)}</p>
         <p>{localized(T.marketingQuestion)}</p>
-        <div role="radiogroup" aria-label={localized(T.marketing)} style={{ display: 'flex', gap: 30 }}>
+        <RadioChoiceGroup aria-label={localized(T.marketing)} style={{ display: 'flex', gap: 30 }}>
           <RadioChoice label={localized(T.yes)} value="Yes" chosen={marketing} onChoose={chooseMarketing} />
           <RadioChoice label={localized(T.no)} value="No" chosen={marketing} onChoose={chooseMarketing} />
-        </div>
+        </RadioChoiceGroup>
         {missing && (
           <p role="alert" style={{ color: theme.errorColor }}>
             {missing}

@@ -71,7 +71,8 @@ function BookingRow({
           <button
             type="button"
             onClick={() => void launchPhoneDialer(garage.phoneNumber ?? '').catch(() => undefined)}
-            style={{ display: 'flex', gap: 6, alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', fontSize: 14 }}
+            // A 24 px target; the negative margins keep the line where it was.
+            style={{ display: 'flex', gap: 6, alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', fontSize: 14, minHeight: 24, margin: '-4px 0' }}
           >
             <img src="assets/images/phone-outline-icon.svg" alt="" style={{ width: 15 }} />
             {garage.phoneNumber}
@@ -81,7 +82,8 @@ function BookingRow({
           <button
             type="button"
             onClick={() => onManage(booking)}
-            style={{ background: 'none', border: 0, padding: 0, marginTop: 6, textDecoration: 'underline', color: theme.buttonColor, cursor: 'pointer', fontSize: 14 }}
+            // A 24 px target reaching down from the text, which stays where it was.
+            style={{ display: 'flex', alignItems: 'flex-start', minHeight: 24, marginBottom: -8, background: 'none', border: 0, padding: 0, marginTop: 6, textDecoration: 'underline', color: theme.buttonColor, cursor: 'pointer', fontSize: 14 }}
           >
             {t(T.manageBooking)}
           </button>

@@ -97,7 +97,10 @@ describe('the partner mode', () => {
     const cards = screen.getAllByTestId('repair-centre-card');
     const salford = cards.find((c) => within(c).queryByText('plova Repair Centre Salford'))!;
     expect(within(salford).queryByText(/away$/)).toBeNull();
-    await userEvent.click(within(salford).getByRole('button', { name: 'More details' }));
+    const more = within(salford).getByRole('button', { name: 'More details' });
+    // One per centre: the centre's name tells them apart.
+    expect(more).toHaveAccessibleDescription('plova Repair Centre Salford');
+    await userEvent.click(more);
     expect(within(salford).queryByTestId('centre-map')).toBeNull();
     expect(
       within(salford)

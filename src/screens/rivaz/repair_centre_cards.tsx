@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { FAQParam } from '../../models/support/faq_param';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { RepairGarage } from '../../models/marketplace/repair_garage_model';
@@ -62,6 +62,7 @@ function CentreCard({
     cursor: 'pointer',
     fontSize: 14,
   } as const;
+  const nameId = useId();
   return (
     <article
       data-testid="repair-centre-card"
@@ -73,7 +74,9 @@ function CentreCard({
         margin: '0 0 15px',
       }}
     >
-      <h3 style={{ ...theme.titleStyle, fontSize: 18, margin: '0 0 6px' }}>{view.name}</h3>
+      <h3 id={nameId} style={{ ...theme.titleStyle, fontSize: 18, margin: '0 0 6px' }}>
+        {view.name}
+      </h3>
       {badge}
       {action}
       {filled(view.phone) ? (
@@ -140,6 +143,8 @@ function CentreCard({
       <button
         type="button"
         aria-expanded={open}
+        // One such button per centre: its name says whose details these are.
+        aria-describedby={nameId}
         onClick={() => setOpen((o) => !o)}
         style={{
           ...link,

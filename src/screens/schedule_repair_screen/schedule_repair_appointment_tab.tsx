@@ -267,14 +267,22 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
           <button type="button" onClick={toggle} style={link}>
             {t(expanded ? APPOINTMENT_TEXTS.hideDetails : APPOINTMENT_TEXTS.viewDetails)}
           </button>
-          {/* A booking that switches on no action has no options to open. */}
+          {/* No options, no menu: a menu holding only its heading says nothing. */}
           {actions.length > 0 && (
             <>
               <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
                 <MoreVert />
               </IconButton>
-              <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
-                <ListSubheader>Appointment options</ListSubheader>
+              <Menu
+                anchorEl={menuAt}
+                open={menuAt !== null}
+                onClose={() => setMenuAt(null)}
+                slotProps={{ list: { 'aria-label': 'Appointment options' } }}
+              >
+                {/* The menu's name already says it; a menu holds only its items. */}
+                <ListSubheader role="presentation" aria-hidden>
+                  Appointment options
+                </ListSubheader>
                 {actions.map((a) => (
                   <MenuItem
                     key={a}

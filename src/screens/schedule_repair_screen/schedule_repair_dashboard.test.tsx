@@ -173,11 +173,19 @@ describe('booking dashboard', () => {
       upcomingBookings: [
         booking(),
         booking({ bookingId: 'B-2', showGetDirectionsButton: false, manageButtonLabel: 'Change it' }),
+        // Nothing to offer: no options button, so no empty menu.
+        booking({
+          bookingId: 'B-3',
+          showAddToCalendarButton: false,
+          showGetDirectionsButton: false,
+          showManageButton: false,
+        }),
       ],
     });
     const open = vi.spyOn(h.provider, 'callRepairBookingDetailsApi').mockResolvedValue(true);
+    expect(screen.getAllByRole('button', { name: 'Appointment options' })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Appointment options' }));
-    const menu = screen.getByRole('menu');
+    const menu = screen.getByRole('menu', { name: 'Appointment options' });
     expect(
       within(menu)
         .getAllByRole('menuitem')

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { RepairShop } from '../../models/dealers/repair_shop';
@@ -90,6 +90,7 @@ export function ShopBlock({ shop }: { shop: RepairShop | undefined }): ReactNode
   const root = useNavigator({ rootNavigator: true });
   const roles = useThemeRoles();
   const [showMoreDetails, setShowMoreDetails] = useState(false);
+  const nameId = useId();
   const t = (x: LocalizedText) => localized(x, context.texts);
   const position = {
     latitude: shop?.latitude ?? Config.businessConfig?.DEFAULT_LAT ?? 33.749,
@@ -116,7 +117,9 @@ export function ShopBlock({ shop }: { shop: RepairShop | undefined }): ReactNode
         {shop?.rating !== undefined ? <RatingWidget rating={shop.rating} showRatingValue /> : <span />}
         {shop?.showLogo === true && shop.logoUrl && <ShopLogo url={shop.logoUrl} />}
       </div>
-      <div style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>{shop?.name ?? ''}</div>
+      <div id={nameId} style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>
+        {shop?.name ?? ''}
+      </div>
       {shop?.distanceText !== undefined && (
         <div style={roles.mediumBodyStyle}>{`${shop.distanceText} away`}</div>
       )}
@@ -128,6 +131,8 @@ export function ShopBlock({ shop }: { shop: RepairShop | undefined }): ReactNode
       <button
         type="button"
         style={link}
+        aria-expanded={showMoreDetails}
+        aria-describedby={nameId}
         onClick={() => {
           log(
             provider,

@@ -80,6 +80,8 @@ describe('repair-shop search step', () => {
     const id = await openCase();
     const { searches } = shopStep(SHOP_SCREEN, (h) => (h.provider.repairHelpId = id));
     expect(await card(WACKER)).toBeInTheDocument();
+    // Each card is an item of the list.
+    expect((await card(WACKER)).parentElement).toHaveAttribute('role', 'listitem');
     const [action, , radius, , , lat, long, type, sort] = searches()[0]!;
     expect({ action, radius, lat, long, type, sort }).toEqual({
       action: '',

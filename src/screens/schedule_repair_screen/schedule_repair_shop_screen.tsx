@@ -495,12 +495,13 @@ export function ScheduleRepairShop({
             ) : (
               <div data-key="listView_repairshop" role="list" style={{ paddingBottom: 100 }}>
                 {shops.map((shop, i) => (
-                  <ScheduleRepairShopDetails
-                    key={shop.id ?? i}
-                    repairShop={shop}
-                    isSelected={shop.id !== undefined && shop.id === selectedShop?.id}
-                    onShopTap={onCardTap}
-                  />
+                  <div role="listitem" key={shop.id ?? i}>
+                    <ScheduleRepairShopDetails
+                      repairShop={shop}
+                      isSelected={shop.id !== undefined && shop.id === selectedShop?.id}
+                      onShopTap={onCardTap}
+                    />
+                  </div>
                 ))}
               </div>
             )}

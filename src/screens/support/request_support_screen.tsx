@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -35,6 +35,7 @@ import { FaqAnswer } from '../faqs/faq_article';
 import { faqLinkAction } from '../faqs/faq_rules';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 const dialogs = new DialogService();
 
@@ -265,24 +266,32 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
     [theme.primaryTextColor, '#000000'],
     LABEL_CONTRAST,
   );
-  const chip = (label: string, selected: boolean, onTap: () => void, onClear?: () => void) => (
-    <Chip
-      key={label}
-      label={label}
-      onClick={selected ? undefined : onTap}
-      onDelete={selected && onClear && provider.linkQuery === null ? onClear : undefined}
-      deleteIcon={<Close style={{ color: onSelected }} />}
-      aria-pressed={selected}
-      sx={{
-        borderRadius: '12px',
-        fontSize: 16,
-        margin: '4px',
-        ...(selected ? { background: theme.selectedFillColor, color: onSelected } : {}),
-      }}
-      variant={selected ? 'filled' : 'outlined'}
-    />
-  );
+  const chip = (label: string, selected: boolean, onTap: () => void, onClear?: () => void) => {
+    // A chip with no text would be a control no one can name or read.
+    if (label.trim() === '') return null;
+    const onDelete = selected && onClear && provider.linkQuery === null ? onClear : undefined;
+    const onClick = selected ? undefined : onTap;
+    return (
+      <Chip
+        key={label}
+        label={label}
+        onClick={onClick}
+        onDelete={onDelete}
+        deleteIcon={<Close style={{ color: onSelected }} />}
+        // Only a chip that is a button can be pressed.
+        aria-pressed={onClick || onDelete ? selected : undefined}
+        sx={{
+          borderRadius: '12px',
+          fontSize: 16,
+          margin: '4px',
+          ...(selected ? { background: theme.selectedFillColor, color: onSelected } : {}),
+        }}
+        variant={selected ? 'filled' : 'outlined'}
+      />
+    );
+  };
 
+  const choiceTitle = useId();
   const valid = provider.isAllDataAreValid;
   const clicked = provider.isRequestSupportButtonClicked === true;
   const busy = provider.state === ViewState.Busy;
@@ -299,9 +308,11 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
 
   const choice = (
     <div>
-      <h2 style={{ fontSize: 18 }}>{t(T.selectVehicle)}</h2>
+      <h2 id={choiceTitle} style={{ fontSize: 18 }}>
+        {t(T.selectVehicle)}
+      </h2>
       <p>{t(T.selectVehicleWhy)}</p>
-      <div role="radiogroup">
+      <RadioChoiceGroup aria-labelledby={choiceTitle}>
         {vehicles
           .filterCarAsPerConfigAllAPI(vehicles.vehicles, vehicles.dropdownCarShow?.supportEnabledCars)
           .map((v) => (
@@ -324,7 +335,7 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
               }
             />
           ))}
-      </div>
+      </RadioChoiceGroup>
       <a
         href="#"
         style={{ display: 'block', margin: '12px 0', textDecoration: 'underline' }}

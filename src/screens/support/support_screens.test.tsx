@@ -11,6 +11,8 @@ import { CarConfigAllDropdownCarShow } from '../../models/vehicle/car_config_mod
 import { UserProviderType } from '../../providers/user_provider_type';
 import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { RequestSupportScreenArgs } from '../../models/support/request_support_screen_args';
+import { SubjectIssueConfig } from '../../models/support/contact_us_config_model';
+import { RequestSupportProvider } from '../../providers/request_support_provider';
 
 const kit = setUpServiceBackend();
 // Otherwise the first case waits for its screens' code to compile, which takes long on a busy machine.
@@ -189,6 +191,41 @@ describe('a new ticket', () => {
     const radios = await screen.findAllByRole('radio');
     expect(radios).toHaveLength(1);
     expect(radios[0]!.textContent).toContain('5YJ3E1EA7KF317000');
+  });
+
+  it('takes its vehicle by keys alone (a named group, arrows, Confirm); a subject without text draws no chip', async () => {
+    const app = await openAs(['/home']);
+    await act(async () => void app.nav.pushNamed('requestSupport'));
+    const group = await screen.findByRole('radiogroup', {
+      name: 'Select the vehicle related to your request.',
+    });
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.length).toBeGreaterThan(1);
+    radios[0]!.focus();
+    await userEvent.keyboard(' ');
+    expect(radios[0]).toHaveAttribute('aria-checked', 'true');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(radios[1]).toHaveFocus();
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(radios.map((_, i) => String(i === 1)));
+    expect(disabled(button('Confirm'))).toBe(false);
+    for (let i = 0; i < 4 && document.activeElement !== button('Confirm'); i++) await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('button', { name: 'My contract' })).toBeInTheDocument();
+
+    // A subject without a text draws no chip: every chip left has a name.
+    const provider = app.registry.read(RequestSupportProvider);
+    act(() => {
+      provider.subjectConfigs = [
+        ...(provider.subjectConfigs ?? []),
+        new SubjectIssueConfig({ subject: ' ' }),
+      ];
+      provider.notifyListeners();
+    });
+    const chips = within(screen.getByRole('group', { name: 'Select your subject of support' })).getAllByRole(
+      'button',
+    );
+    expect(chips.map((c) => c.textContent)).not.toContain(' ');
+    expect(chips.every((c) => (c.textContent ?? '').trim() !== '')).toBe(true);
   });
 
   it('keeps the filled form when the ticket is refused: OK closes only the dialog', async () => {

@@ -9,6 +9,7 @@ import { PlatformBrightness, ThemeProvider } from '../../providers/theme_provide
 import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 
 const TITLE = { en: 'Choose Theme', es: 'Elegir temática' };
 const MODES = [DarkMode.on, DarkMode.off, DarkMode.systemDefault] as const;
@@ -30,8 +31,7 @@ export default function ThemeSelectionScreen(): ReactNode {
   return (
     <div style={{ height: '100%', backgroundColor: roles.backgroundColor }}>
       {NavigationBarWidget.nested(theme, localized(TITLE, texts))}
-      <div
-        role="radiogroup"
+      <RadioChoiceGroup
         aria-label={localized(TITLE, texts)}
         style={{ display: 'flex', flexDirection: 'column' }}
       >
@@ -64,7 +64,7 @@ export default function ThemeSelectionScreen(): ReactNode {
             </button>
           );
         })}
-      </div>
+      </RadioChoiceGroup>
     </div>
   );
 }

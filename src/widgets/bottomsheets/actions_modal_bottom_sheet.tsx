@@ -74,7 +74,11 @@ export function ActionsModalBottomSheet({
         </IconButton>
       </div>
       <AvatarWithPlaceholder size={72} url={avatarUrl ?? ''} placeholder={ACCOUNT_PLACEHOLDER} />
-      {name !== undefined ? <p style={{ ...roles.textBlockTitleStyle, margin: '8px 0' }}>{name}</p> : null}
+      {name !== undefined ? (
+        <p data-sheet-title="" style={{ ...roles.textBlockTitleStyle, margin: '8px 0' }}>
+          {name}
+        </p>
+      ) : null}
       {items.map((item, i) => (
         <ActionRow key={`${i}-${item.label}`} item={item} close={close} />
       ))}

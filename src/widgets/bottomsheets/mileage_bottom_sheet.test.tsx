@@ -92,6 +92,9 @@ describe('Change Mileage sheet', () => {
     expect(screen.getByText(/^Mileage is only an estimate\./)).toBeInTheDocument();
     expect(input().value).toBe('36,250');
     expect(update()).toBeDisabled();
+    // The underlined field has no hint; the sheet's title names it, and the sheet itself.
+    expect(input()).toHaveAccessibleName('Change Mileage');
+    expect(screen.getByRole('dialog', { name: 'Change Mileage' })).toBeInTheDocument();
 
     await typeMileage('37000');
     expect(update()).toBeEnabled();

@@ -185,6 +185,7 @@ function MileageSheet({
       body={
         <UpdateOdometerMileageInputWidget
           isUnderlined
+          label={localized(TITLE)}
           mileage={initialMileage}
           message={mileageError}
           onDistanceChanged={onDistanceChanged}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
@@ -27,6 +27,7 @@ export function ReimbursementInfoCell({
 }: ReimbursementInfoCellProps): ReactNode {
   const roles = useThemeRoles();
   const { texts } = useScreenContext();
+  const titleId = useId();
   const icon = review
     ? review.showIcon
       ? review.isError
@@ -39,11 +40,15 @@ export function ReimbursementInfoCell({
     <section style={{ margin: '20px 16px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {icon && <img src={icon} alt="" width={16} height={16} data-icon={icon} />}
-        <span style={{ ...roles.largeBodyStyle, fontWeight: 600, flex: 1 }}>{title}</span>
+        <span id={titleId} style={{ ...roles.largeBodyStyle, fontWeight: 600, flex: 1 }}>
+          {title}
+        </span>
         {showEdit && (
           <span
             role="link"
             tabIndex={0}
+            // Every row has its "Edit": the row's title says which one this is.
+            aria-describedby={titleId}
             onClick={() => onEdit?.('val')}
             style={{
               textDecoration: 'underline',

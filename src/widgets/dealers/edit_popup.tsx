@@ -174,7 +174,9 @@ function PopupBody(props: EditPopupProps): ReactNode {
       <div
         style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 20px', textAlign: 'start' }}
       >
-        <span style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{model.name ?? ''}</span>
+        <span data-sheet-title="" style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>
+          {model.name ?? ''}
+        </span>
         {model.rating !== undefined && (
           <RatingWidget rating={model.rating} count={model.ratingCount} showRatingValue />
         )}

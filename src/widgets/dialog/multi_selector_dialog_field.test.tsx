@@ -68,6 +68,7 @@ const user = () => userEvent.setup();
 const chipLabels = () =>
   within(screen.getByTestId('multi-select-field'))
     .queryAllByRole('button')
+    .filter((b) => !b.hasAttribute('aria-haspopup'))
     .map((b) => b.textContent);
 
 async function openDialog(): Promise<HTMLElement> {
@@ -83,6 +84,40 @@ async function finish(dialog: HTMLElement, button: 'Confirm' | 'Cancel'): Promis
 }
 
 describe('MultiSelectorDialogField', () => {
+  it('works by keys alone: a named opener, ticks, confirm, then the opener beside the chips', async () => {
+    const props = fieldProps({ labelledBy: 'heading', cancelLabel: '' });
+    const ref = createRef<MultiSelectorDialogFieldHandle<Expense>>();
+    render(
+      <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+        <p id="heading">Select Expense Type</p>
+        <MultiSelectorDialogField {...props} ref={ref} />
+        <DialogHost />
+      </MuiThemeProvider>,
+    );
+    const keys = user();
+    await keys.tab();
+    expect(screen.getByRole('button', { name: 'Select Expense Type Choose expense types' })).toHaveFocus();
+    await keys.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'Expense types' });
+    // No blank cancel: every button of the dialog has a name.
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Confirm']);
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    box(dialog, 'Labour').focus();
+    await keys.keyboard(' ');
+    const confirm = within(dialog).getByRole('button', { name: 'Confirm' });
+    for (let i = 0; i < 5 && document.activeElement !== confirm; i++) await keys.tab();
+    expect(confirm).toHaveFocus();
+    await keys.keyboard('{Enter}');
+    await waitFor(() => expect(DialogHostState.instance.rendered).toEqual([]));
+    expect(ref.current?.value).toEqual([labour]);
+
+    // With chips shown, the arrow opens the dialog again, under the same name.
+    const opener = screen.getByRole('button', { name: 'Select Expense Type' });
+    opener.focus();
+    await keys.keyboard(' ');
+    expect(await screen.findByRole('dialog', { name: 'Expense types' })).toBeInTheDocument();
+  });
+
   it('confirm gives the ticked values in ticking order, without one ticked and unticked again', async () => {
     const props = fieldProps();
     const { ref } = show(props);

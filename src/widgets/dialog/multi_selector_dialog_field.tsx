@@ -10,6 +10,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import {
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -75,6 +76,10 @@ export interface MultiSelectorDialogFieldProps<V extends MultiSelectValue> {
   validator?: (values: readonly V[]) => string | null | undefined;
   initialValue?: V[];
   selectedItemsTextStyle?: TextStyle;
+  /** The id of the text that names the field (its heading on the screen). */
+  labelledBy?: string;
+  /** Locked: neither opens nor removes a choice. */
+  disabled?: boolean;
 }
 
 const NO_VALUES: never[] = [];
@@ -97,8 +102,12 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
     decoration,
     fieldText,
     onConfirmed,
+    labelledBy,
+    disabled = false,
     ...dialogLook
   } = props;
+  const valueId = useId();
+  const errorId = useId();
   const [selected, setSelectedState] = useState<V[]>(() => [...initialValue]);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [shownInitial, setShownInitial] = useState(initialValue);
@@ -135,6 +144,7 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
   );
 
   const open = async () => {
+    if (disabled) return;
     // The choices show the field's value, whatever a cancelled opening left ticked.
     SelectableItem.showSelection(items, current.current);
     const result = await new DialogService().showDialogView<V[]>(undefined, (frame) => (
@@ -155,6 +165,35 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
     return item ? [item] : [];
   });
 
+  const arrow = (
+    <Box
+      component="img"
+      src="assets/images/arrow_down.svg"
+      alt=""
+      sx={{ width: 10, height: 10, m: '10px', flexShrink: 0 }}
+    />
+  );
+  // The opener: the whole row while it shows the placeholder, the arrow beside the chips, which
+  // are buttons of their own. It leaves its click to the row, which a tap anywhere opens.
+  const opener = (children: ReactNode, grows: boolean) => (
+    <ButtonBase
+      aria-haspopup="dialog"
+      aria-describedby={errorText !== undefined ? errorId : undefined}
+      aria-labelledby={[labelledBy, grows ? valueId : undefined].filter(Boolean).join(' ') || undefined}
+      disabled={disabled}
+      sx={{
+        flex: grows ? 1 : undefined,
+        justifyContent: 'space-between',
+        textAlign: 'start',
+        font: 'inherit',
+        color: 'inherit',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: '-2px' },
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+
   return (
     <Box>
       <Box
@@ -164,12 +203,21 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
         style={decoration}
       >
         {selected.length === 0 ? (
-          <Box sx={{ m: '10px' }}>{fieldText}</Box>
+          opener(
+            <>
+              <Box id={valueId} sx={{ m: '10px' }}>
+                {fieldText}
+              </Box>
+              {arrow}
+            </>,
+            true,
+          )
         ) : (
           <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', m: '8px' }}>
             {chips.map((item, i) => (
               <ButtonBase
                 key={i}
+                disabled={disabled}
                 onClick={(e) => {
                   e.stopPropagation();
                   const next = chipSettings.onTap(item.value);
@@ -201,15 +249,10 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
             ))}
           </Box>
         )}
-        <Box
-          component="img"
-          src="assets/images/arrow_down.svg"
-          alt=""
-          sx={{ width: 10, height: 10, m: '10px', flexShrink: 0 }}
-        />
+        {selected.length > 0 && opener(arrow, false)}
       </Box>
       {errorText !== undefined && (
-        <Box role="alert" sx={{ mt: '5px', pl: '4px', color: ERROR_RED, fontSize: '12.5px' }}>
+        <Box id={errorId} role="alert" sx={{ mt: '5px', pl: '4px', color: ERROR_RED, fontSize: '12.5px' }}>
           {errorText}
         </Box>
       )}
@@ -304,7 +347,8 @@ export function MultiSelectDialogNew<V extends MultiSelectValue>(
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => frame.close()}>{props.cancelLabel}</Button>
+        {/* A cancel without a label would be a blank button no one can name; Escape still cancels. */}
+        {props.cancelLabel !== '' && <Button onClick={() => frame.close()}>{props.cancelLabel}</Button>}
         <Button onClick={() => frame.close(selectedValues)}>{props.confirmLabel}</Button>
       </DialogActions>
     </Dialog>

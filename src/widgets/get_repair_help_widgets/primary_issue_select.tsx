@@ -35,18 +35,17 @@ export function PrimaryIssueSelect({
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={roles.largeBodyStyle}>Select your primary issue</span>
-        <img
-          src="assets/images/fw_info.svg"
-          alt="info"
-          width={24}
-          height={24}
-          role="button"
-          style={{ cursor: 'pointer' }}
+        <button
+          type="button"
+          aria-label="info"
+          style={{ cursor: 'pointer', background: 'none', border: 0, padding: 0, lineHeight: 0 }}
           onClick={() => {
             onInfo?.();
             void dialogs.showPlainDailog(context, <p style={{ fontSize: 12 }}>{TOOLTIP}</p>);
           }}
-        />
+        >
+          <img src="assets/images/fw_info.svg" alt="" width={24} height={24} />
+        </button>
       </div>
       <Select
         fullWidth

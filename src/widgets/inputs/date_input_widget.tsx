@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useState, type ReactNode } from 'react';
 import { openDatePicker } from '../date_picker';
+import { opensOnKeys } from '../keyboard/key_activation';
 import { useRead } from '../../provider_registry';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { useHestoraTheme } from '../theme/app_theme';
@@ -55,7 +56,7 @@ export function DateInputWidget(props: DateInputWidgetProps): ReactNode {
       placeholder={shown}
       value=""
       onClick={open}
-      inputProps={{ 'aria-label': shown }}
+      inputProps={{ 'aria-label': shown, 'aria-haspopup': 'dialog', onKeyDown: opensOnKeys(open) }}
       sx={{
         userSelect: 'none',
         '& input': {

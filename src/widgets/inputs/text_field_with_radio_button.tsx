@@ -2,7 +2,7 @@ import Edit from '@mui/icons-material/Edit';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Radio from '@mui/material/Radio';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import { localized } from '../../helpers/localized_text';
@@ -58,6 +58,7 @@ export function TextFieldWithRadioButton({
   const keyboard = keyboardAttributes(keyboardType);
   const light = roles.brightness === 'light';
   const editMode = user.editMode;
+  const fieldId = useId();
 
   return (
     <div
@@ -87,6 +88,7 @@ export function TextFieldWithRadioButton({
         sx={{ flex: 1, height: 50, margin: '10px 24px 0', color: roles.inputTextColor }}
         slotProps={{
           input: {
+            id: fieldId,
             onSelect,
             inputMode: keyboard.inputMode,
             type: keyboard.type,
@@ -106,6 +108,8 @@ export function TextFieldWithRadioButton({
       {showEditIcon && !editMode && login.intent !== UPDATE_USER_DATA_VERIFICATION ? (
         <IconButton
           aria-label={localized(EDIT)}
+          // A pencil on every row: the row's address or number says which one it edits.
+          aria-describedby={fieldId}
           onClick={() => {
             inputRef.current?.focus();
             user.changeEditMode(!user.editMode);

@@ -42,6 +42,8 @@ export interface UpdateOdometerMileageInputWidgetProps {
   ref?: Ref<UpdateOdometerMileageInputHandle>;
   /** The input's id, for a `<label htmlFor>` of the owner's. */
   id?: string;
+  /** The field's name where neither a hint nor a label element names it (the underlined style). */
+  label?: string;
 }
 
 const FOUR_LINES: CSSProperties = {
@@ -141,7 +143,7 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
             roles.cursorColor,
             themeProvider.setCurrentTheme,
           ),
-          'aria-label': name['aria-label'],
+          'aria-label': name['aria-label'] ?? props.label,
           id: props.id,
         }}
       />

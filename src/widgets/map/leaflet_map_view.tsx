@@ -1,7 +1,14 @@
 import 'leaflet/dist/leaflet.css';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import IconButton from '@mui/material/IconButton';
-import { divIcon, icon as imageIcon, type Icon, type DivIcon, type Marker as PlacedMarker } from 'leaflet';
+import {
+  divIcon,
+  icon as imageIcon,
+  type Icon,
+  type DivIcon,
+  type LeafletKeyboardEvent,
+  type Marker as PlacedMarker,
+} from 'leaflet';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Circle, CircleMarker, MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { Config } from '../../config/config';
@@ -36,6 +43,26 @@ function pinIcon(color: string): DivIcon {
 export function markerName(marker: MapMarker): string {
   const { latitude, longitude } = marker.position;
   return marker.title || marker.label || `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+}
+
+/** Names the pin; one that does nothing is a picture, as a name needs a role to stand on. */
+function nameMarker(element: HTMLElement | undefined, marker: MapMarker): void {
+  if (!element) return;
+  element.setAttribute('aria-label', markerName(marker));
+  if (!marker.onTap) element.setAttribute('role', 'img');
+}
+
+/** Enter and Space work a pin as a tap does, as they work a button. */
+function pressMarker(e: LeafletKeyboardEvent, onTap: () => void): void {
+  const key = e.originalEvent;
+  if ((key.key !== 'Enter' && key.key !== ' ') || key.repeat || key.defaultPrevented) return;
+  // Space would scroll the page as well.
+  key.preventDefault();
+  onTap();
+}
+
+function tapHandlers(onTap: () => void) {
+  return { click: onTap, keydown: (e: LeafletKeyboardEvent) => pressMarker(e, onTap) };
 }
 
 function markerIcon(marker: MapMarker, pin: DivIcon): Icon | DivIcon {
@@ -184,8 +211,8 @@ export default function LeafletMapView(props: MapWidgetProps): ReactNode {
             // Only a pin that does something on a tap is a button Tab stops at.
             keyboard={m.onTap !== undefined}
             eventHandlers={{
-              add: (e) => (e.target as PlacedMarker).getElement()?.setAttribute('aria-label', markerName(m)),
-              ...(m.onTap ? { click: m.onTap } : {}),
+              add: (e) => nameMarker((e.target as PlacedMarker).getElement(), m),
+              ...(m.onTap ? tapHandlers(m.onTap) : {}),
             }}
           />
         ))}

@@ -1,4 +1,5 @@
 import { render, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { BusinessConfigModel } from '../../models/config/business_config_model';
@@ -106,7 +107,7 @@ describe('MapWidget', () => {
   });
 
   it('names each pin a tap can reach after its title, else its place; a pin that does nothing is no button', async () => {
-    const tap = () => undefined;
+    const tap = vi.fn();
     const markers: MapMarker[] = [
       { markerId: 'a', position: { latitude: 30, longitude: -97 }, title: 'Lakeshore Honda', onTap: tap },
       { markerId: 'b', position: { latitude: 31, longitude: -96 }, label: '12 Main St, Austin', onTap: tap },
@@ -120,5 +121,14 @@ describe('MapWidget', () => {
     expect(
       pins.getAllByRole('button').filter((b) => b.classList.contains('leaflet-marker-icon')),
     ).toHaveLength(2);
+    // A name with no role is refused: the idle pin is a picture of where it stands.
+    expect(pins.getByRole('img', { name: '32.00000, -95.00000' })).toHaveClass('leaflet-marker-icon');
+
+    // Enter and Space open a pin as a tap does.
+    pins.getByRole('button', { name: 'Lakeshore Honda' }).focus();
+    await userEvent.keyboard('{Enter}');
+    pins.getByRole('button', { name: '12 Main St, Austin' }).focus();
+    await userEvent.keyboard(' ');
+    expect(tap).toHaveBeenCalledTimes(2);
   });
 });

@@ -231,6 +231,56 @@ describe('Navigator', () => {
       expect(backed.nav.stack).toHaveLength(1);
     });
 
+    it('is named by its title and closes on Escape, which a guard of its own may refuse', async () => {
+      let leave = false;
+      function TitledSheet({ title }: { title: string }): ReactNode {
+        usePopScope(() => leave);
+        const [shown, setShown] = useState(title);
+        return (
+          <div>
+            <p>Pick one</p>
+            <div data-sheet-title="">{shown}</div>
+            <button type="button" onClick={() => setShown('Sort By')}>
+              rename
+            </button>
+          </div>
+        );
+      }
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(<Navigator state={nav} />);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = showModalBottomSheet(nav, () => <TitledSheet title="Select Color" />);
+      });
+      expect(screen.getByRole('dialog', { name: 'Select Color' })).toBeInTheDocument();
+      // A title drawn anew names it anew.
+      await userEvent.click(screen.getByRole('button', { name: 'rename' }));
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'Sort By' })).toBeInTheDocument());
+
+      await userEvent.keyboard('{Escape}');
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      leave = true;
+      await userEvent.keyboard('{Escape}');
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.stack.map((r) => r.settings.name)).toEqual(['list']);
+    });
+
+    it('without a marked title takes its first heading as name', () => {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(<Navigator state={nav} />);
+      act(
+        () =>
+          void showModalBottomSheet(nav, () => (
+            <div>
+              <h2>Share Orbanel Mobile</h2>
+            </div>
+          )),
+      );
+      expect(screen.getByRole('dialog', { name: 'Share Orbanel Mobile' })).toBeInTheDocument();
+    });
+
     it('stays on a scrim tap when it is not dismissible, and settles with what it pops with', async () => {
       const { nav, result, scrim } = openSheet({ isDismissible: false });
       await userEvent.click(scrim);

@@ -9,11 +9,13 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent,
   type RefObject,
   type ReactNode,
 } from 'react';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
+import { useSheetName } from './sheet_name';
 import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
 import { usePageFocus } from './page_focus';
@@ -239,12 +241,19 @@ function SheetPage(
   );
   // A sheet takes focus as a dialog does; the document keeps the title of the page under it.
   usePageFocus(sheet, { isTop, leaving, arrived: props.animateIn, titled: false });
+  useSheetName(sheet);
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden || (props.covered && !leaving));
   const background = useTheme().palette.background.default;
   const radius = route.squareCorners || route.transparent ? 0 : SHEET_RADIUS;
   const dismiss = () => {
     if (navigator.top === route) navigator.pop();
+  };
+  // Escape is the keyboard's back: the sheet may still refuse it, as it may the system back.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || navigator.top !== route) return;
+    e.preventDefault();
+    void navigator.maybePop();
   };
   return (
     <div
@@ -271,6 +280,7 @@ function SheetPage(
         ref={sheet}
         role="dialog"
         aria-modal="true"
+        onKeyDown={onKeyDown}
         className="lumaro-sheet-body"
         style={{
           position: 'absolute',

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -20,6 +20,7 @@ import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { useSingleSend } from '../utils/use_single_send';
 import { ModalSubmitButton } from './modals/modal_submit_button';
+import { RadioChoiceGroup } from '../inputs/radio_choice_group';
 
 const DAYS_PER_YEAR = 365;
 
@@ -79,10 +80,12 @@ export function initialAverages(rate: VehicleOdometerRateOfChangeModel | undefin
 export interface SegmentedControlProps {
   selected: SelectedTab;
   onChanged: (tab: SelectedTab) => void;
+  /** The id of the text that names the switch. */
+  labelledBy?: string;
 }
 
 /** The Daily / Yearly switch. */
-export function SegmentedControl({ selected, onChanged }: SegmentedControlProps): ReactNode {
+export function SegmentedControl({ selected, onChanged, labelledBy }: SegmentedControlProps): ReactNode {
   const roles = useThemeRoles();
   const texts = useContext(LocalizationsContext);
   const [shown, setShown] = useState(selected);
@@ -91,8 +94,8 @@ export function SegmentedControl({ selected, onChanged }: SegmentedControlProps)
     [SelectedTab.Yearly, T.yearly],
   ];
   return (
-    <div
-      role="radiogroup"
+    <RadioChoiceGroup
+      aria-labelledby={labelledBy}
       style={{
         display: 'flex',
         border: `1px solid ${roles.borderColor}`,
@@ -123,7 +126,7 @@ export function SegmentedControl({ selected, onChanged }: SegmentedControlProps)
           </ButtonBase>
         );
       })}
-    </div>
+    </RadioChoiceGroup>
   );
 }
 
@@ -155,6 +158,7 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
   const roles = useThemeRoles();
   const texts = useContext(LocalizationsContext);
   const say = (t: LocalizedText) => localized(t, texts);
+  const typeLabel = useId();
   const navigator = useNavigator();
   const provider = useWatch(CurrentVehicleProvider);
   const vehicle = provider.currentVehicle ?? props.currentVehicle;
@@ -265,8 +269,10 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
       {odometerField}
       <hr style={{ border: 0, height: 1, backgroundColor: roles.dividerColor, margin: '20px 0' }} />
       <h3 style={heading}>{say(T.drivingHabits)}</h3>
-      <p style={label}>{say(T.selectType)}</p>
-      <SegmentedControl selected={selectedTab} onChanged={choose} />
+      <p id={typeLabel} style={label}>
+        {say(T.selectType)}
+      </p>
+      <SegmentedControl selected={selectedTab} onChanged={choose} labelledBy={typeLabel} />
       <p style={{ ...body, marginTop: 12 }}>
         {say(T.estimateDriving)}
         <b>{` ${estimated} ${unit} `}</b>

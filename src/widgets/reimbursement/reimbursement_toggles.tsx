@@ -1,6 +1,6 @@
 import { Radio, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
 
@@ -78,6 +78,8 @@ export function PpmReimbursementToggleButton({
   ariaLabel,
 }: Omit<ReimbursementToggleProps, 'height' | 'enabled'>): ReactNode {
   const roles = useThemeRoles();
+  // One name: the browser then moves the choice with the arrow keys.
+  const name = useId();
   const option = (label: string) => {
     const selected = label === value;
     return (
@@ -94,6 +96,7 @@ export function PpmReimbursementToggleButton({
       >
         <Radio
           checked={selected}
+          name={name}
           value={label}
           onChange={() => onChoice(label)}
           onClick={() => {

@@ -60,7 +60,6 @@ export function DealsBottomSheet({ onTap, deal }: DealsBottomSheetProps): ReactN
       tabIndex={0}
       data-testid="deals-sheet-row"
       onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
       style={{
         display: 'flex',
         gap: 12,

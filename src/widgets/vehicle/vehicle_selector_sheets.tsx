@@ -74,7 +74,9 @@ export function VehicleSheetFrame({
   const content = (
     <>
       <ModalCloseButton />
-      <div style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>{title}</div>
+      <div data-sheet-title="" style={{ ...roles.smallTitleStyle, textAlign: 'center' }}>
+        {title}
+      </div>
       <div style={{ padding: '25px 15px 0' }}>{children}</div>
       <div style={{ height: short ? 20 : 40 }} />
     </>

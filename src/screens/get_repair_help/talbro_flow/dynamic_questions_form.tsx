@@ -4,7 +4,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { isAfter, isValid, parse, startOfDay } from 'date-fns';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { RadioChoiceGroup } from '../../../widgets/inputs/radio_choice_group';
+import { opensOnKeys } from '../../../widgets/keyboard/key_activation';
 import { Config } from '../../../config/config';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
@@ -110,6 +112,7 @@ function CountedTextField({
 
 /** The server's questions as inputs, every answer written into the host's map. */
 export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNode {
+  const formId = useId();
   const { questions, showErrors } = props;
   const roles = useThemeRoles();
   const context = useScreenContext();
@@ -206,9 +209,13 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     />
   );
 
+  const titleId = (q: Questions) => `${formId}-${q.questionType ?? ''}`;
   const framed = (q: Questions, input: ReactNode) => (
     <div key={q.questionType ?? ''} data-question={q.questionType ?? ''} style={{ padding: '8px 16px' }}>
-      <label style={{ ...roles.largeBodyStyle, fontWeight: 600, display: 'block', marginBottom: 6 }}>
+      <label
+        id={titleId(q)}
+        style={{ ...roles.largeBodyStyle, fontWeight: 600, display: 'block', marginBottom: 6 }}
+      >
         {q.questionTitle ?? ''}
       </label>
       {input}
@@ -304,23 +311,18 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     framed(
       q,
       <>
-        {(q.options ?? []).map((o, i) => {
-          const value = o.optionValue ?? '';
-          const on = map()[q.questionType ?? ''] === value;
-          return (
-            <div
-              key={i}
-              role="radio"
-              aria-checked={on}
-              tabIndex={0}
-              style={row(on)}
-              onClick={() => pick(q, value, o)}
-            >
-              {radioMark(on)}
-              <span style={roles.largeBodyStyle}>{value}</span>
-            </div>
-          );
-        })}
+        <RadioChoiceGroup aria-labelledby={titleId(q)}>
+          {(q.options ?? []).map((o, i) => {
+            const value = o.optionValue ?? '';
+            const on = map()[q.questionType ?? ''] === value;
+            return (
+              <div key={i} role="radio" aria-checked={on} style={row(on)} onClick={() => pick(q, value, o)}>
+                {radioMark(on)}
+                <span style={roles.largeBodyStyle}>{value}</span>
+              </div>
+            );
+          })}
+        </RadioChoiceGroup>
         {errorLine(q, TEXTS.selectOption)}
       </>,
     );
@@ -386,7 +388,14 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
           fullWidth
           value={shown}
           onClick={open}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': q.questionTitle ?? '' } }}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'aria-label': q.questionTitle ?? '',
+              'aria-haspopup': 'dialog',
+              onKeyDown: opensOnKeys(open),
+            },
+          }}
         />
         {errorLine(q, TEXTS.damageDate)}
       </>,
@@ -397,7 +406,9 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     const key = q.questionType ?? '';
     return (
       <div key={key} data-question={key} style={{ padding: '8px 16px' }}>
-        <label style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>{q.questionTitle ?? ''}</label>
+        <label id={titleId(q)} style={{ ...roles.largeBodyStyle, fontWeight: 600 }}>
+          {q.questionTitle ?? ''}
+        </label>
         {q.questionSubtitle ? (
           // Server HTML, its first and last blocks without their outer margins.
           <Box
@@ -407,92 +418,93 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
             <ServerHtml html={q.questionSubtitle} onLinkTap={openServerLink} style={roles.mediumBodyStyle} />
           </Box>
         ) : null}
-        {(q.options ?? []).map((o, i) => {
-          const value = o.optionValue ?? '';
-          const on = map()[key] === value;
-          return (
-            <div key={i}>
-              <div
-                role="radio"
-                aria-checked={on}
-                tabIndex={0}
-                style={row(on)}
-                onClick={() => {
-                  pick(q, value, o);
-                  if (o.showTextField === true) {
-                    provider.setSearchAddress(context, undefined, undefined);
-                    setSearchText('');
-                    dealers.resetValues(true);
-                    setTimeout(() => props.onScrollRequest?.(), 500);
-                  } else {
-                    setDefaultAddress();
-                  }
-                  void provider.triggerAnalyticsEvent(context, 'RepairSupportVehicleLocationSelected', {
-                    vehicleLocation: value,
-                    isVehicleId: true,
-                    isUserType: true,
-                  });
-                }}
-              >
-                {radioMark(on)}
-                <span>
-                  {o.optionLabel ? <strong>{o.optionLabel}</strong> : null}
-                  {value === 'HOME' && (
-                    <span style={{ display: 'block' }}>{provider.customerInformation?.address ?? ''}</span>
-                  )}
-                </span>
-              </div>
-              {o.optionDisclaimer && o.showLink === true && (
-                <p style={roles.mediumBodyStyle}>
-                  <strong>{o.optionDisclaimer}</strong>{' '}
-                  <span
-                    role="link"
-                    tabIndex={0}
-                    style={{ color: roles.accentColor, cursor: 'pointer' }}
-                    onClick={() => {
-                      void provider.triggerAnalyticsEvent(context, 'RepairSupportUpdateContactTapped', {
-                        isVehicleId: true,
-                        isUserType: true,
-                      });
-                      provider.setCurrentStep(GetRepairHelpWidgets.USER_INFO_UPDATE);
-                    }}
-                  >
-                    {o.disclaimerLinkLabel}
+        <RadioChoiceGroup aria-labelledby={titleId(q)}>
+          {(q.options ?? []).map((o, i) => {
+            const value = o.optionValue ?? '';
+            const on = map()[key] === value;
+            return (
+              <div key={i}>
+                <div
+                  role="radio"
+                  aria-checked={on}
+                  style={row(on)}
+                  onClick={() => {
+                    pick(q, value, o);
+                    if (o.showTextField === true) {
+                      provider.setSearchAddress(context, undefined, undefined);
+                      setSearchText('');
+                      dealers.resetValues(true);
+                      setTimeout(() => props.onScrollRequest?.(), 500);
+                    } else {
+                      setDefaultAddress();
+                    }
+                    void provider.triggerAnalyticsEvent(context, 'RepairSupportVehicleLocationSelected', {
+                      vehicleLocation: value,
+                      isVehicleId: true,
+                      isUserType: true,
+                    });
+                  }}
+                >
+                  {radioMark(on)}
+                  <span>
+                    {o.optionLabel ? <strong>{o.optionLabel}</strong> : null}
+                    {value === 'HOME' && (
+                      <span style={{ display: 'block' }}>{provider.customerInformation?.address ?? ''}</span>
+                    )}
                   </span>
-                </p>
-              )}
-              {o.showTextField === true && on && (
-                <div>
-                  <p style={{ fontSize: 16 }}>{o.textFieldLabel ?? ''}</p>
-                  <ScheduleRepairSearchInputField
-                    initialText={searchText}
-                    label={o.textFieldLabel ?? o.optionLabel ?? ''}
-                    onChanged={(text) => {
-                      setSearchText(text);
-                      if (text !== '') setLocationUnresolved(true);
-                      else {
-                        provider.setSearchAddress(context, undefined, undefined);
-                        setLocationUnresolved(false);
-                      }
-                      props.onAnswersChanged(map());
-                    }}
-                    onLocationSelected={(_location, description) => {
-                      setSearchText(description);
-                      setLocationUnresolved(false);
-                      props.onAnswersChanged(map());
-                    }}
-                    onFocusLost={() => props.onAnswersChanged(map())}
-                  />
-                  <p style={roles.errorTextStyle}>
-                    {dealers.searchText || !showErrors
-                      ? ''
-                      : t(locationUnresolved ? TEXTS.unresolved : TEXTS.required)}
-                  </p>
                 </div>
-              )}
-            </div>
-          );
-        })}
+                {o.optionDisclaimer && o.showLink === true && (
+                  <p style={roles.mediumBodyStyle}>
+                    <strong>{o.optionDisclaimer}</strong>{' '}
+                    <span
+                      role="link"
+                      tabIndex={0}
+                      style={{ color: roles.accentColor, cursor: 'pointer' }}
+                      onClick={() => {
+                        void provider.triggerAnalyticsEvent(context, 'RepairSupportUpdateContactTapped', {
+                          isVehicleId: true,
+                          isUserType: true,
+                        });
+                        provider.setCurrentStep(GetRepairHelpWidgets.USER_INFO_UPDATE);
+                      }}
+                    >
+                      {o.disclaimerLinkLabel}
+                    </span>
+                  </p>
+                )}
+                {o.showTextField === true && on && (
+                  <div>
+                    <p style={{ fontSize: 16 }}>{o.textFieldLabel ?? ''}</p>
+                    <ScheduleRepairSearchInputField
+                      initialText={searchText}
+                      label={o.textFieldLabel ?? o.optionLabel ?? ''}
+                      onChanged={(text) => {
+                        setSearchText(text);
+                        if (text !== '') setLocationUnresolved(true);
+                        else {
+                          provider.setSearchAddress(context, undefined, undefined);
+                          setLocationUnresolved(false);
+                        }
+                        props.onAnswersChanged(map());
+                      }}
+                      onLocationSelected={(_location, description) => {
+                        setSearchText(description);
+                        setLocationUnresolved(false);
+                        props.onAnswersChanged(map());
+                      }}
+                      onFocusLost={() => props.onAnswersChanged(map())}
+                    />
+                    <p style={roles.errorTextStyle}>
+                      {dealers.searchText || !showErrors
+                        ? ''
+                        : t(locationUnresolved ? TEXTS.unresolved : TEXTS.required)}
+                    </p>
+                  </div>
+                )}
+              </div>
+            );
+          })}
+        </RadioChoiceGroup>
         {errorLine(q, TEXTS.selectOption)}
       </div>
     );
@@ -569,25 +581,32 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
               {t(TEXTS.selectIssue)}
               <img src="assets/images/arrow_down.svg" alt="" width={16} height={8} />
             </button>
-            {issueListOpen &&
-              remaining.map((o, i) => (
-                <div
-                  key={i}
-                  role="option"
-                  aria-selected={false}
-                  tabIndex={0}
-                  style={row(false)}
-                  onClick={() => {
-                    setIssueListOpen(false);
-                    chosen.push(
-                      new RepairSupportMultipleIssue({ id: o.optionValue, label: o.optionLabel, notes: '' }),
-                    );
-                    changed(chosen);
-                  }}
-                >
-                  {o.optionLabel}
-                </div>
-              ))}
+            {issueListOpen && (
+              <div role="listbox" aria-label={t(TEXTS.selectIssue)}>
+                {remaining.map((o, i) => (
+                  <div
+                    key={i}
+                    role="option"
+                    aria-selected={false}
+                    tabIndex={0}
+                    style={row(false)}
+                    onClick={() => {
+                      setIssueListOpen(false);
+                      chosen.push(
+                        new RepairSupportMultipleIssue({
+                          id: o.optionValue,
+                          label: o.optionLabel,
+                          notes: '',
+                        }),
+                      );
+                      changed(chosen);
+                    }}
+                  >
+                    {o.optionLabel}
+                  </div>
+                ))}
+              </div>
+            )}
             {chosen.length === 0 && showErrors && <p style={roles.errorTextStyle}>{t(TEXTS.atLeastOne)}</p>}
           </>
         )}

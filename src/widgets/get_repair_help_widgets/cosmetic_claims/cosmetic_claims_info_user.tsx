@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
@@ -24,6 +24,7 @@ import {
   serverContactError,
   UPDATE_CONTACT,
 } from './contact_info';
+import { RadioChoiceGroup } from '../../inputs/radio_choice_group';
 
 const TEXTS = {
   title: { en: 'Do we have the correct information?', es: '¿Tenemos la información correcta?' },
@@ -108,6 +109,7 @@ export function CosmeticClaimsUserInfo({
   const [chosen, setAnswer] = useState(claims.contactInfoConfirmation ?? '');
   const [isPhoneValid, setIsPhoneValid] = useState<boolean | undefined>(undefined);
   const [showSelectOptionWarning, setShowSelectOptionWarning] = useState(false);
+  const questionId = useId();
 
   useEffect(() => {
     void AnalyticsService.logEvent('CosmeticContactReviewScreenShown');
@@ -226,7 +228,7 @@ export function CosmeticClaimsUserInfo({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {bqts && <StepCountHeading provider={journey} />}
-        <h2 style={{ ...roles.smallTitleStyle, margin: '16px 16px 8px' }}>
+        <h2 id={questionId} style={{ ...roles.smallTitleStyle, margin: '16px 16px 8px' }}>
           {journeyDetails?.heading ?? t(TEXTS.title)}
         </h2>
         <p style={{ ...roles.mediumBodyStyle, margin: '0 16px 12px' }}>
@@ -254,10 +256,10 @@ export function CosmeticClaimsUserInfo({
         ) : (
           <>
             {checksPass && (
-              <div role="radiogroup" style={{ marginTop: 8 }}>
+              <RadioChoiceGroup aria-labelledby={questionId} style={{ marginTop: 8 }}>
                 {option(yes)}
                 {option('No')}
-              </div>
+              </RadioChoiceGroup>
             )}
             {bannerBox()}
           </>

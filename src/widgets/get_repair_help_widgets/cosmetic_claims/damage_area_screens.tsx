@@ -1,7 +1,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import Drawer from '@mui/material/Drawer';
 import CloseIcon from '@mui/icons-material/Close';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import type { DamageAreas } from '../../../models/cosmetic_claims';
@@ -85,6 +85,22 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
     </div>
   ) : null;
 
+  const labelId = useId();
+  const placeholderId = useId();
+  const arrow = <img src="assets/images/arrow_down.svg" alt="" width={12} height={8} />;
+  const openerStyle = (grows: boolean): CSSProperties => ({
+    flex: grows ? 1 : undefined,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    textAlign: 'start',
+    cursor: 'pointer',
+  });
+
   const chip = (area: DamageAreas, i: number) => (
     <button
       key={`${area.optionLabel}-${i}`}
@@ -129,15 +145,13 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
         <h2 style={{ ...roles.smallTitleStyle, margin: '16px 0 8px' }}>{t(TEXTS.heading)}</h2>
         <p style={roles.mediumBodyStyle}>{talbro ? TEXTS.talbroInstruction : t(TEXTS.instruction)}</p>
         {talbro && picture}
-        <p style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}>
+        <p id={labelId} style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}>
           {talbro ? TEXTS.talbroLabel : t(TEXTS.label)}
         </p>
+        {/* A tap anywhere on the row opens the sheet; the keyboard's way in is the opener button,
+            beside the chips rather than around them, as they are buttons of their own. */}
         <div
-          role="button"
-          tabIndex={0}
-          aria-label={talbro ? TEXTS.talbroLabel : t(TEXTS.label)}
           onClick={() => setSheetOpen(true)}
-          onKeyDown={(e) => e.key === 'Enter' && setSheetOpen(true)}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -148,14 +162,31 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
             cursor: 'pointer',
           }}
         >
-          <div style={{ flex: 1 }}>
-            {claims.damageAreaList.length === 0 ? (
-              <span style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>{t(TEXTS.placeholder)}</span>
-            ) : (
-              claims.damageAreaList.map(chip)
-            )}
-          </div>
-          <img src="assets/images/arrow_down.svg" alt="" width={12} height={8} />
+          {claims.damageAreaList.length === 0 ? (
+            <button
+              type="button"
+              aria-haspopup="dialog"
+              aria-labelledby={`${labelId} ${placeholderId}`}
+              style={openerStyle(true)}
+            >
+              <span id={placeholderId} style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>
+                {t(TEXTS.placeholder)}
+              </span>
+              {arrow}
+            </button>
+          ) : (
+            <>
+              <div style={{ flex: 1 }}>{claims.damageAreaList.map(chip)}</div>
+              <button
+                type="button"
+                aria-haspopup="dialog"
+                aria-labelledby={labelId}
+                style={openerStyle(false)}
+              >
+                {arrow}
+              </button>
+            </>
+          )}
         </div>
         {!talbro && <div style={{ marginTop: 16 }}>{picture}</div>}
       </div>

@@ -47,14 +47,16 @@ describe('the vehicle-damage step and its sheet', () => {
     expect(screen.getByText('Select areas...')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Damaged areas' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Damaged areas Select areas...' }));
     await screen.findByText('Select damaged areas');
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     await userEvent.click(screen.getByRole('checkbox', { name: 'Hood' }));
     expect(fillOf(h.intake.svgString, 'Hood')).toBe('#0066CC');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await sheetGone();
-    await screen.findByRole('button', { name: /^Hood/ });
+    const hoodChip = await screen.findByRole('button', { name: /^Hood/ });
+    // The chip stands beside the opener, not inside another button.
+    expect(hoodChip.parentElement?.closest('button, [role="button"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
 
     await userEvent.click(screen.getByRole('button', { name: 'Damaged areas' }));

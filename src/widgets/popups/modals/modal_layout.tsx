@@ -99,7 +99,12 @@ export function ModalFrame({ title, children }: { title: string; children: React
     >
       <CustomSingleChildScrollWidget padding="0 20px" style={{ flex: '0 1 auto', minHeight: 0 }}>
         <ModalCloseButton />
-        <div style={{ ...roles.smallTitleStyle, textAlign: 'center', whiteSpace: 'pre-line' }}>{title}</div>
+        <div
+          data-sheet-title=""
+          style={{ ...roles.smallTitleStyle, textAlign: 'center', whiteSpace: 'pre-line' }}
+        >
+          {title}
+        </div>
         {children}
       </CustomSingleChildScrollWidget>
     </div>

@@ -55,7 +55,7 @@ export function SortSheet({
       style={{ backgroundColor: roles.backgroundColor, padding: '0 20px', overflowY: 'auto' }}
     >
       <ModalCloseButton />
-      <div style={{ ...roles.smallTitleStyle, textAlign: 'center', marginBottom: 20 }}>
+      <div data-sheet-title="" style={{ ...roles.smallTitleStyle, textAlign: 'center', marginBottom: 20 }}>
         {localized({ en: 'Sort By', es: 'Ordenar por' })}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20 }}>
