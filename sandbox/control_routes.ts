@@ -291,6 +291,20 @@ export function registerControlRoutes(
     }
     return { ok: true };
   });
+  // Puts a contract back as seeded, its cancellation forgotten, so a journey that cancels it leaves it as it found it.
+  app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber`, async (req, reply) => {
+    const { contractNumber } = req.params as { contractNumber: string };
+    const find = (contracts: Map<string, { record: Record<string, unknown> }[]>) =>
+      [...contracts.values()].flat().find((c) => c.record['contractNumber'] === contractNumber)?.record;
+    const seeded = find(seedVehicleDomain().contracts);
+    const held = find(app.apiStore.vehicles.contracts);
+    if (!seeded || !held) return reply.code(404).send({ error: `No seeded contract ${contractNumber}` });
+    for (const key of Object.keys(held)) delete held[key];
+    Object.assign(held, structuredClone(seeded));
+    const actions = app.apiStore.contractActions;
+    actions.cancellations = actions.cancellations.filter((c) => c.contractNumber !== contractNumber);
+    return { ok: true };
+  });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());
   app.delete(`${CONTROL_PREFIX}/requests`, async () => {
     ctx.requests.clear();

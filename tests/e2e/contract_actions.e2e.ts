@@ -10,7 +10,7 @@ import {
   WALKERS as MENU_WALKERS,
   type Walker as MenuWalker,
 } from './support/contract_menu';
-import { addFault, clearFaults } from './support/sandbox_control';
+import { addFault, clearFaults, restoreContract } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -316,6 +316,8 @@ describe.each(WALKERS)('contract actions in $region', (w) => {
 describe('a cancellation that fails offline', () => {
   const w = WALKERS[0]!;
   it('shows the error screen with its badge drawn, though no picture can be fetched then', async () => {
+    // The walk above cancelled this contract, which then offers no cancellation.
+    await restoreContract(appUrl, w.cancelNumber);
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signIn(page, w);

@@ -13,6 +13,8 @@ export interface Walker {
   uk: boolean;
   /** The car's contracts the journey opens: one to cancel, one to update (and does), one to transfer. */
   cancel: string;
+  /** The number of the contract to cancel. */
+  cancelNumber: string;
   update: string;
   transfer: string;
 }
@@ -26,6 +28,7 @@ export const WALKERS: Walker[] = [
     es: false,
     uk: false,
     cancel: 'Dent Protection',
+    cancelNumber: 'MNG-US-900103',
     update: 'Headlight Protection',
     transfer: 'Windshield Protection',
   },
@@ -37,6 +40,7 @@ export const WALKERS: Walker[] = [
     es: false,
     uk: true,
     cancel: 'Dent Cover',
+    cancelNumber: 'MNG-UK-900103',
     update: 'Headlight Cover',
     transfer: 'Windscreen Cover',
   },
@@ -48,6 +52,7 @@ export const WALKERS: Walker[] = [
     es: true,
     uk: false,
     cancel: 'Protección contra Abolladuras',
+    cancelNumber: 'MNG-MX-900103',
     update: 'Protección de Faros',
     transfer: 'Protección de Parabrisas',
   },

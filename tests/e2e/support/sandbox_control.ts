@@ -121,6 +121,11 @@ export async function restoreContractContact(appUrl: string, contractNumber: str
   await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}/contact`, { method: 'DELETE' });
 }
 
+/** Puts a contract back as seeded after a journey cancelled it. */
+export async function restoreContract(appUrl: string, contractNumber: string): Promise<void> {
+  await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}`, { method: 'DELETE' });
+}
+
 /** Turns the redesigned claims area on or off in a region; null puts the region's default back. */
 export async function switchClaimsRedesign(
   appUrl: string,
