@@ -31,7 +31,10 @@ describe('the onboarding journeys the stand-in serves', () => {
     expect(sections.flatMap((s) => s.inputFields).some((f: Json) => f.fieldType === 'SEGMENT_CONTROL')).toBe(
       true,
     );
-    expect(sections[1]?.disclaimerText).toContain('<script>');
+    // Its terms link, and nothing a page would run or fail to draw.
+    expect(sections[1]?.disclaimerText).toMatch(
+      /^<p>By continuing you agree to the <a href="[^"]+">terms of service<\/a>.<\/p>$/,
+    );
   });
 
   it.each(['u-us-1', 'u-uk-1', 'u-mx-1'])(

@@ -375,3 +375,11 @@ describe('a Mexican contract', () => {
     expect(protection).toMatch(/"status":"Active"/);
   });
 });
+
+describe('seeded server HTML', () => {
+  it('Harriet’s support notice keeps its link and nothing a page would run or fail to draw', async () => {
+    const protection = JSON.stringify(await read('u-uk-1', 'UK', '/auth/cars/car-uk-2/protection'));
+    expect(protection).toContain('tell us here');
+    expect(protection).not.toMatch(/<script|<img|onerror/i);
+  });
+});

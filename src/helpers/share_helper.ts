@@ -84,6 +84,14 @@ export class ShareHelper {
     target.share(data).catch((e: unknown) => logJust(`Share ended: ${String(e)}`, 'ShareHelper'));
   }
 
+  /** Whether `shareText` of this text opens a share sheet here; told at once, so a tap can still copy. */
+  static canShareText(text: string, { subject }: { subject?: string } = {}): boolean {
+    if (ShareHelper.phone) return true;
+    const target = ShareHelper.browserTarget();
+    const data: ShareData = subject === undefined ? { text } : { text, title: subject };
+    return target?.share !== undefined && (!target.canShare || target.canShare(data));
+  }
+
   private static browserTarget(): ShareTarget | undefined {
     return ShareHelper.target ?? (typeof navigator === 'undefined' ? undefined : navigator);
   }

@@ -150,13 +150,22 @@ describe('VehicleSharingProvider.nativeShare without a share sheet', () => {
     expect(snackBars()).toEqual(['Link copied to clipboard']);
   });
 
-  it('a clipboard that refuses shows nothing', async () => {
+  it('writes within the call that asks, and a clipboard that refuses says so', async () => {
     ShareHelper.target = {};
-    AppClipboard.port = { writeText: async () => Promise.reject(new Error('NotAllowedError')) };
+    const asked: string[] = [];
+    AppClipboard.port = {
+      writeText: (text) => {
+        asked.push(text);
+        return Promise.reject(new Error('NotAllowedError'));
+      },
+    };
     const sharing = sharingOf(linkApp(kit, 'u-us-1'));
     sharing.shareMessage = 'https://lumaro.example/s/SHRUS2TS';
-    await sharing.nativeShare();
-    expect(snackBars()).toEqual([]);
+    const sharing$ = sharing.nativeShare();
+    // Before anything is awaited: a browser takes the write only while the tap is handled.
+    expect(asked).toEqual(['https://lumaro.example/s/SHRUS2TS']);
+    await sharing$;
+    expect(snackBars()).toEqual(['The link could not be copied']);
   });
 });
 

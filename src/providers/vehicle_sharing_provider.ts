@@ -27,6 +27,7 @@ export enum ShareQRState {
 const TEXT = {
   subject: { en: 'Share Orbanel Mobile', es: 'Comparte Orbanel Mobile' },
   linkCopied: { en: 'Link copied to clipboard', es: 'Enlace copiado al portapapeles' },
+  linkNotCopied: { en: 'The link could not be copied', es: 'No se pudo copiar el enlace' },
   checkConnection: {
     en: 'Please check your internet connection',
     es: 'Por favor, compruebe tu conexión a Internet',
@@ -41,6 +42,11 @@ const TEXT = {
     es: 'No se puede procesar el código compartido',
   },
 };
+
+/** What a share copies: the invitation's link, or the whole text when it has none. */
+function linkOf(message: string): string {
+  return findLinks(message)[0]?.url ?? message;
+}
 
 /** Sharing a vehicle with another user. */
 export class VehicleSharingProvider extends BaseProvider {
@@ -80,7 +86,19 @@ export class VehicleSharingProvider extends BaseProvider {
    * Asks for a fresh code for `vehicleId` and opens the share sheet as soon as it arrives. A refusal
    * goes back to no code; a network failure keeps what is shown.
    */
-  async generateNewCode(context: BuildContext): Promise<void> {
+  async generateNewCode(context: BuildContext, { tapped = false }: { tapped?: boolean } = {}): Promise<void> {
+    // Without a share sheet, a tap begins the link's copy at once: a browser takes a write only
+    // within the tap, and the link follows when the code arrives.
+    let arrived: ((link: string | undefined) => void) | undefined;
+    let copying: Promise<void> | undefined;
+    const subject = localized(TEXT.subject);
+    if (tapped && !ShareHelper.canShareText(subject, { subject })) {
+      const link = new Promise<string>((resolve, reject) => {
+        arrived = (l) => (l === undefined ? reject(new Error('No share code')) : resolve(l));
+      });
+      copying = AppClipboard.copyWhenKnown(link);
+      copying.catch(() => undefined);
+    }
     this.setState(ViewState.Busy);
     try {
       const answer = await this.api.getSharingCode(this.vehicleId ?? '');
@@ -89,7 +107,10 @@ export class VehicleSharingProvider extends BaseProvider {
         if (model !== undefined) {
           this.qrImage = model.imageBytes;
           this.shareMessage = model.shareMessage;
-          void this.nativeShare();
+          if (arrived && copying) {
+            arrived(linkOf(model.shareMessage ?? ''));
+            void this.tellCopy(copying);
+          } else void this.nativeShare();
           this.qrState = ShareQRState.QRCodeGenerated;
         } else {
           this.qrState = ShareQRState.NoQRCode;
@@ -111,30 +132,36 @@ export class VehicleSharingProvider extends BaseProvider {
         );
       }
     } finally {
+      // No code: nothing is copied.
+      arrived?.(undefined);
       this.setState(ViewState.Idle);
     }
   }
 
   /**
    * The share sheet with the last code's invitation text. Without one (a browser lacking Web
-   * Share), the invitation's link goes to the clipboard and a snack bar says so.
+   * Share), the invitation's link goes to the clipboard, written at once so that a tap's copy is
+   * taken, and a snack bar says whether it was.
    */
-  async nativeShare(): Promise<void> {
+  nativeShare(): Promise<void> {
     const message = this.shareMessage ?? '';
-    try {
-      await ShareHelper.shareText(message, { subject: localized(TEXT.subject) });
-      return;
-    } catch (e) {
-      if (!(e instanceof ShareUnavailableError)) {
-        logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
-        return;
-      }
+    const subject = localized(TEXT.subject);
+    if (ShareHelper.canShareText(message, { subject })) {
+      return ShareHelper.shareText(message, { subject }).catch((e: unknown) => {
+        if (!(e instanceof ShareUnavailableError))
+          logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
+      });
     }
+    return this.tellCopy(AppClipboard.copy(linkOf(message)));
+  }
+
+  private async tellCopy(copying: Promise<void>): Promise<void> {
     try {
-      await AppClipboard.copy(findLinks(message)[0]?.url ?? message);
+      await copying;
       SnackBarService.show(localized(TEXT.linkCopied));
     } catch (e) {
       logJust(`Link not copied: ${String(e)}`, 'VehicleSharingProvider');
+      SnackBarService.show(localized(TEXT.linkNotCopied));
     }
   }
 

@@ -129,3 +129,33 @@ describe('the signed-in home', () => {
     await context.close();
   });
 });
+
+/** Runs in the page from its start: each frame, where the first home row is, whenever it changes. */
+const ROW_WATCH = `
+window.__rowTops = [];
+const watch = () => {
+  const row = [...document.querySelectorAll('[data-route="/home"] span, [data-route="/home"] div')].find(
+    (el) => el.children.length === 0 && el.textContent === 'Extended Vehicle Protection',
+  );
+  const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
+  if (top !== undefined && window.__rowTops.at(-1) !== top) window.__rowTops.push(top);
+  requestAnimationFrame(watch);
+};
+requestAnimationFrame(watch);
+`;
+
+describe('home as its banners come in', () => {
+  it('keeps its rows where they were first drawn while the banner and the notification arrive above them', async () => {
+    const context = await phoneContext(browser());
+    await context.addInitScript(ROW_WATCH);
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    const home = page.locator('[data-route="/home"]');
+    // Both come after the rows: the app-wide banner and Alex's recall notification.
+    await home.getByRole('status').filter({ hasText: 'Scheduled maintenance' }).waitFor();
+    await home.locator('[data-slot="home-notification"] li > *').first().waitFor();
+    await expect(page.evaluate('window.__rowTops')).resolves.toHaveLength(1);
+    await context.close();
+  });
+});

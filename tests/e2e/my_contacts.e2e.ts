@@ -101,3 +101,29 @@ describe('the home tab’s contacts sheet', () => {
     },
   );
 });
+
+describe('dragging the contacts sheet', () => {
+  it('moves the sheet and selects none of the page behind it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await expect.poll(() => sheetPosition(page)).toBe(25);
+    const grab = (await page.getByTestId('snapping-grab').boundingBox())!;
+    const x = grab.x + grab.width / 2;
+    // Pressed on the bar and dragged up over the page.
+    await page.mouse.move(x, grab.y + grab.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, grab.y - 300, { steps: 12 });
+    expect(await sheetPosition(page)).toBeGreaterThan(200);
+    // Chromium starts no selection here of itself; WebKit does, from the press, and a selection's
+    // start is refused while the sheet is held.
+    const selection = await page.evaluate(() => ({
+      refused: !document.body.dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true })),
+      selected: window.getSelection()?.toString() ?? '',
+    }));
+    expect(selection).toEqual({ refused: true, selected: '' });
+    await page.mouse.up();
+    await context.close();
+  });
+});

@@ -1,13 +1,23 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { describe, expect, inject, it } from 'vitest';
 import { listAssets } from '../../tools/business_config_assets';
 import { phoneContext } from './browser';
-import { openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
+import {
+  expectHomeTabs,
+  openApp,
+  pickCountry,
+  pressContinue,
+  signInFromFirstLaunch,
+  tapUntilOnTop,
+  topRoute,
+} from './support/app';
+import { manage, onRoute, WALKERS } from './support/contract_menu';
 import { findSecrets } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
-import { seedUser, startSignedIn } from './support/signed_in';
+import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
 import { watchOf } from './support/watch';
 
 const appUrl = inject('appUrl');
@@ -88,6 +98,12 @@ describe('shipped assets', () => {
       else if (path.endsWith('.svg') && !(await res.text()).trimStart().startsWith('<svg')) wrong.push(path);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('the EV header draws its words as shapes, so no font can cut them', () => {
+    const svg = readFileSync(join(process.cwd(), 'assets/images/ev_header.svg'), 'utf8');
+    expect(svg).not.toMatch(/<text|<tspan|font-family/);
+    expect(svg).toMatch(/<path[^>]* d="M/);
   });
 
   it('every shipped picture decodes in the browser, the page’s icon among them', async () => {
@@ -227,6 +243,124 @@ describe('pictures at rest', () => {
     await expect
       .poll(atRest, { timeout: 20_000 })
       .toEqual(records.map(([name]) => ({ name, held: true, signed: [] })));
+    await context.close();
+  });
+});
+
+/**
+ * What is wrong with how each picture sits in its slot: not drawn, squashed out of its proportions,
+ * cut by its fit or by a box around it, or reaching out of `within` (the first such ancestor).
+ */
+function misfits(pictures: Locator, within?: string): Promise<string[]> {
+  return pictures.evaluateAll(
+    (imgs, outer) =>
+      (imgs as HTMLImageElement[]).flatMap((img) => {
+        const name = (img.currentSrc || img.src).split('/').pop()!.slice(0, 40);
+        if (!img.complete || img.naturalWidth === 0) return [`${name}: not drawn`];
+        const r = img.getBoundingClientRect();
+        const fit = getComputedStyle(img).objectFit;
+        const reshaped = Math.abs(r.width / r.height / (img.naturalWidth / img.naturalHeight) - 1) > 0.02;
+        const faults: string[] = [];
+        if (reshaped && fit === 'fill') faults.push(`${name}: squashed`);
+        if (reshaped && (fit === 'cover' || fit === 'none')) faults.push(`${name}: cut by its fit`);
+        const outside = (b: DOMRect) =>
+          r.left < b.left - 0.5 ||
+          r.right > b.right + 0.5 ||
+          r.top < b.top - 0.5 ||
+          r.bottom > b.bottom + 0.5;
+        for (let el = img.parentElement; el; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          if (outside(el.getBoundingClientRect())) faults.push(`${name}: cut by its box`);
+          break;
+        }
+        const holder = outer === undefined ? null : img.closest(outer);
+        if (holder && outside(holder.getBoundingClientRect())) faults.push(`${name}: out of ${outer}`);
+        return faults;
+      }),
+    within,
+  );
+}
+
+/** Waits until every picture there has loaded or failed, and at least one is there. */
+async function settled(pictures: Locator): Promise<void> {
+  await pictures.first().waitFor();
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete)))
+    .toBe(true);
+}
+
+describe('pictures in their slots', () => {
+  it('Alex: the new car above its details and the EV partner’s logo in its bar', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const alex = seedUser('u-us-1');
+    await signInFromFirstLaunch(page, appUrl, alex);
+    await expectHomeTabs(page);
+    const flow = page.locator('[data-route="/onboardingVehicleContainerScreen"]');
+    await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
+    await flow.getByRole('radio', { name: 'Yes' }).click();
+    await flow.getByRole('radio', { name: 'VIN' }).click();
+    await flow.getByTestId('vin_TextInput').fill('1N4BL4BV4LC123456');
+    await flow.getByRole('button', { name: 'Next' }).click();
+    await flow.getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+    // The car in its paint, drawn whole in front of its background.
+    const car = flow.getByTestId('onboarding-vehicle-image').locator('[data-layer="car"] img');
+    await settled(car);
+    await expect.poll(() => car.getAttribute('src')).toMatch(/^blob:/);
+    expect(await misfits(car)).toEqual([]);
+    // Leaving deletes the new car again.
+    await flow.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    const { accessToken } = await signInAtStandIn(appUrl, alex);
+    const cars = await fetch(`${appUrl}/api/v1/auth/cars`, {
+      headers: { authorization: `Bearer ${accessToken}`, 'x-orn-country': 'US', accept: 'application/json' },
+      signal: AbortSignal.timeout(5000),
+    });
+    expect(JSON.stringify(await cars.json())).not.toContain('1N4BL4BV4LC123456');
+
+    await page.evaluate(
+      (detail) => void window.dispatchEvent(new CustomEvent('lumaro:app-link', { detail })),
+      `${LINK_HOST}/ev-chargers?dealerId=dlr-us-1`,
+    );
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evHomeScreen');
+    const bar = page.locator('[data-route="/evHomeScreen"] header');
+    const logo = bar.getByTestId('ev-dealer-logo').locator('img');
+    await settled(logo);
+    expect(await misfits(bar.locator('img'), 'header')).toEqual([]);
+    // A tall logo keeps to the bar: the bar stays as high as its divider and margins, 65.
+    expect(Math.round((await bar.boundingBox())!.height)).toBeLessThanOrEqual(65);
+    await context.close();
+  });
+
+  it('Sofía: her car on the cancel form and on the roadside card, and the maintenance tab icons', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const sofia = WALKERS.find((w) => w.region === 'MX')!;
+    await signInFromFirstLaunch(page, appUrl, seedUser(sofia.user), sofia);
+    await expectHomeTabs(page);
+    await manage(page, sofia, sofia.cancel, 'Cancelar contrato');
+    const form = onRoute(page, '/cancelContactScreen');
+    await form.getByRole('button', { name: 'Información del contrato' }).click();
+    const onForm = form.getByTestId('cancel-car-picture').locator('img');
+    await settled(onForm);
+    expect(await misfits(onForm)).toEqual([]);
+
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('/RoadsideDashboardScreen'));
+    await expect.poll(() => topRoute(page)).toBe('/RoadsideDashboardScreen');
+    const onCard = onRoute(page, '/RoadsideDashboardScreen').getByTestId('car-picture').locator('img');
+    await settled(onCard);
+    // Her car's own picture, not the placeholder.
+    await expect.poll(() => onCard.getAttribute('src')).toMatch(/^blob:/);
+    expect(await misfits(onCard)).toEqual([]);
+
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('/MaintenanceScheduleScreen'));
+    await expect.poll(() => topRoute(page)).toBe('/MaintenanceScheduleScreen');
+    const icons = onRoute(page, '/MaintenanceScheduleScreen').getByRole('tab').locator('img');
+    await settled(icons);
+    expect(await icons.count()).toBe(2);
+    expect(await misfits(icons)).toEqual([]);
     await context.close();
   });
 });

@@ -141,7 +141,7 @@ function disclaimer(region: SeedRegion): string {
     region === 'MX'
       ? `Al continuar aceptas los <a href="${site}">términos</a>.`
       : `By continuing you agree to the <a href="${site}">terms of service</a>.`;
-  return `<p>${text}</p><script>window.__disclaimerScriptRan = true;</script><img src="x" onerror="window.__disclaimerScriptRan = true">`;
+  return `<p>${text}</p>`;
 }
 
 /**

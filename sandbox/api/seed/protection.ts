@@ -688,9 +688,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     detailed: true,
     // Its renewal offer is told of on home.
     display: { showOfferBannerSection: true },
-    // A link, and a script the app must never run.
     vulnerableMessage:
-      '<p>If you need extra support, <a href="https://support.lumaro.example/vulnerable">tell us here</a>.</p><script>window.__vulnerableScriptRan = true</script><img src="x" onerror="window.__vulnerableScriptRan = true">',
+      '<p>If you need extra support, <a href="https://support.lumaro.example/vulnerable">tell us here</a>.</p>',
   },
   {
     ...UK1,

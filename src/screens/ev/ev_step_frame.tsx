@@ -57,6 +57,8 @@ function SmallLoader(): ReactNode {
   );
 }
 
+const BAR_HEIGHT = 60;
+
 /** The dealer-branded bar of every EV screen: the logo (a loader until one is known) and the EV header. */
 export function EVAppBar({
   logoUrl,
@@ -73,7 +75,7 @@ export function EVAppBar({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        minHeight: 60,
+        minHeight: BAR_HEIGHT,
         background: theme.headerBackgroundColor,
         boxShadow: '0 2px 4px rgba(0,0,0,0.18)',
         position: 'relative',
@@ -85,10 +87,22 @@ export function EVAppBar({
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex' }}>{leading}</div>
       ) : null}
       {logoUrl ? (
-        <div style={{ width: '25vw' }} data-testid="ev-dealer-logo">
+        // Fitted to its width within the bar's height: a tall logo never grows the bar.
+        <div
+          style={{
+            width: '25vw',
+            height: BAR_HEIGHT,
+            padding: '6px 0',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+          data-testid="ev-dealer-logo"
+        >
           <UniversalCachedImage
             url={logoUrl}
             width="100%"
+            height="100%"
             fit="contain"
             progressWidget={() => <SmallLoader />}
             errorWidget={() => <EmptyBox />}

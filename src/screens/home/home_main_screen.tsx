@@ -34,6 +34,7 @@ import {
   type SnapPosition,
 } from '../../widgets/sheets/snapping_sheet';
 import { HomeItems } from './home_items';
+import { useKeepRowsStill } from './keep_rows_still';
 import { PullToRefresh } from './pull_to_refresh';
 import { viewportWidth } from '../../widgets/utils/viewport_width';
 import { useRootContext } from './use_root_context';
@@ -120,6 +121,9 @@ export default function HomeMainScreen(): ReactNode {
   // What lies below the car header is built once home is on screen: the sheet's cards (closed
   // below the rows at first) and the rows themselves.
   const painted = usePainted();
+  // The banners come in after the rows: the rows stay where they were first drawn.
+  const banners = useRef<HTMLDivElement>(null);
+  useKeepRowsStill(scroller, banners, painted);
 
   useEffect(() => {
     void AnalyticsService.logEvent('HomeMainScreenShown');
@@ -200,9 +204,11 @@ export default function HomeMainScreen(): ReactNode {
       {/* Home opens on its car header; the banners and the car's menu follow in the next frame. */}
       {painted && (
         <>
-          <OfferBanner />
-          <GlobalNotification />
-          <HomeNotificationSliverList />
+          <div ref={banners}>
+            <OfferBanner />
+            <GlobalNotification />
+            <HomeNotificationSliverList />
+          </div>
           <HomeItems />
         </>
       )}

@@ -149,7 +149,14 @@ export function MaintenanceScheduleScreen(): ReactNode {
             <GenericTabView
               titles={tabs.map((tab) => tab.title)}
               icons={tabs.map((tab) => (
-                <img key={tab.icon} src={tab.icon} alt="" width={20} height={20} />
+                <img
+                  key={tab.icon}
+                  src={tab.icon}
+                  alt=""
+                  width={20}
+                  height={20}
+                  style={{ objectFit: 'contain' }}
+                />
               ))}
               contents={tabs.map((tab) => tab.view)}
               initialIndex={0}

@@ -128,6 +128,17 @@ describe('the marketplace mode', () => {
   });
 
   it('guides to a new request, and its notice keeps its link but none of its script', async () => {
+    // A notice that carries a script and a picture's handler beside its link.
+    for (const { record } of kit.store().vehicles.contracts.get('car-uk-2') ?? []) {
+      const display = record['contractDisplay'] as {
+        vulnerableMessageDetails?: { vulnerableMessage?: string };
+      };
+      const notice = display.vulnerableMessageDetails;
+      if (notice?.vulnerableMessage !== undefined) {
+        notice.vulnerableMessage +=
+          '<script>window.__vulnerableScriptRan = true</script><img src="x" onerror="window.__vulnerableScriptRan = true">';
+      }
+    }
     const app = await landing('car-uk-2');
     const opened: string[] = [];
     vi.spyOn(urlHost, 'open').mockImplementation((url) => void opened.push(url));

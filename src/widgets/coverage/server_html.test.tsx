@@ -42,6 +42,11 @@ describe('server HTML', () => {
       /x\.test|video/,
     ],
     ['a frame', '<iframe src="https://x.test"></iframe><p>kept</p>', /iframe/],
+    [
+      'a script and a picture’s handler',
+      '<p>kept</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
+      /script|onerror|ran/,
+    ],
     ['a picture from another host', '<p>kept</p><img src="https://tracker.test/p.gif" alt="">', /tracker/],
     [
       'a picture set from another host',

@@ -93,13 +93,16 @@ function CachedS3ImageView({ url, cacheKey, width, height, fit, error }: CachedS
     );
   }
   if (stage.kind === 'failed' && error) {
+    // At the view's height the picture keeps its own proportions: a width as well would make the
+    // cover fit cut it.
+    const across = height === undefined ? width : undefined;
     return (
       <UniversalCachedImage
         url={url}
         fit="cover"
-        width={width}
+        width={across}
         height={height}
-        placeholderWidget={<NoCarPicture width={width} height={height} />}
+        placeholderWidget={<NoCarPicture width={across} height={height} />}
         errorWidget={() => <DirectLoadFailed onFailed={error} width={width} height={height} fit={fit} />}
       />
     );

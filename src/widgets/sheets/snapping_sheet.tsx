@@ -263,10 +263,14 @@ export function SnappingSheet({
       unfollow.current?.();
       press.current.end();
     };
+    // A drag moves the sheet, never selects the page's text behind it.
+    const noSelection = (ev: Event) => ev.preventDefault();
     view.addEventListener('pointermove', move);
     view.addEventListener('pointerup', end);
     view.addEventListener('pointercancel', end);
+    view.document.addEventListener('selectstart', noSelection);
     unfollow.current = () => {
+      view.document.removeEventListener('selectstart', noSelection);
       view.removeEventListener('pointermove', move);
       view.removeEventListener('pointerup', end);
       view.removeEventListener('pointercancel', end);
@@ -335,7 +339,14 @@ export function SnappingSheet({
         <div
           data-testid="snapping-grab"
           onPointerDown={onPointerDown}
-          style={{ height: grabbingHeight, flexShrink: 0, touchAction: 'none', cursor: 'grab' }}
+          style={{
+            height: grabbingHeight,
+            flexShrink: 0,
+            touchAction: 'none',
+            cursor: 'grab',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+          }}
         >
           {grabbing}
         </div>

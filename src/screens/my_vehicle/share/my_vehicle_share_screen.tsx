@@ -161,7 +161,7 @@ export function MyVehicleShareScreen({ vehicleId }: MyVehicleShareScreenProps): 
             <div style={{ marginTop: 24 }}>
               <FlatRoundedButton
                 text={localized(TEXT.sendInvite, texts)}
-                action={() => void sharing.generateNewCode(context)}
+                action={() => void sharing.generateNewCode(context, { tapped: true })}
                 backgroundColor={roles.callToActionColor}
                 textStyle={{ ...roles.buttonLabelStyle, color: roles.onFillTextColor }}
               />
