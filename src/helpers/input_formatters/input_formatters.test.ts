@@ -45,6 +45,14 @@ describe('phone grouping', () => {
   });
 
   it.each([
+    ['07700900456', '7700 900456'],
+    ['02079460123', '2079 460123'],
+    ['0770', '770'],
+  ])('UK %j, written with its trunk zero, keeps its ten digits: %j', (digits, uk) => {
+    expect(Phone.formatPhoneNumberUK(digits)).toBe(uk);
+  });
+
+  it.each([
     [undefined, ''],
     ['', ''],
     ['+1 (555) 123-4567', '5551234567'],

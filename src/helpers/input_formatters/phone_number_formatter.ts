@@ -29,9 +29,12 @@ export const NorthAmericanPhoneNumberFormatter = {
     return out;
   },
 
-  /** UK grouping: 7911 123456. */
+  /**
+   * UK grouping: 7911 123456. A UK number is usually written with its trunk "0", which the ten-digit
+   * grouping has no room for: it is dropped, as stored numbers lose it, so the last digit is kept.
+   */
   formatPhoneNumberUK(digits: string): string {
-    return groupFourSix(digits);
+    return groupFourSix(digits.replace(/^0/, ''));
   },
 
   /** Mexico writes stored numbers the UK way. */
@@ -55,14 +58,12 @@ export const NorthAmericanPhoneNumberFormatter = {
 /**
  * Writes the bare digits of a phone field with the region's separators (the UK grouping in
  * the UK, the US one elsewhere), keeping the cursor's distance from the end of the text.
- * A UK number is usually typed with its trunk "0", which the ten-digit grouping has no room
- * for: it is dropped as typed, as stored numbers lose it, so the last digit is kept.
  */
 export class Dashes implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text =
       Config.region === ORNRegion.UK
-        ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(newValue.text.replace(/^0/, ''))
+        ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(newValue.text)
         : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(newValue.text);
     const cursor = oldValue.selection.end + (text.length - oldValue.text.length);
     const clamped = Math.max(0, Math.min(text.length, cursor));
