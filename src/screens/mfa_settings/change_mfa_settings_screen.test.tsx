@@ -199,8 +199,9 @@ describe('the invitation notices', () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(app().stack()).toEqual(['/verify']));
     expect(held['mfaType']).toBe('EMAIL');
-    // The new number waits for the code sent to the e-mail address on file.
-    expect(kit.store().accounts.verifications.get('u-us-1')?.newPhone?.replace(/\D/g, '')).toBe('3125550999');
+    // With codes going by e-mail, the number is not where codes go: it is taken at once, not yet proven.
+    expect(String(held['phoneNumber']).replace(/\D/g, '')).toBe('3125550999');
+    expect(held['phoneNumberVerified']).toBe(false);
   });
 
   it("editing the invitation's only contact shows the expiry notice; Continue gives the invitation up first", async () => {
