@@ -276,13 +276,16 @@ export function registerControlRoutes(
     for (const [token, v] of held) if (v.userId === userId) held.delete(token);
     return { ok: true };
   });
+  /** A contract's record as seeded beside the one the store holds now. */
+  const contractAsSeeded = (contractNumber: string) => {
+    const find = (contracts: Map<string, { record: Record<string, unknown> }[]>) =>
+      [...contracts.values()].flat().find((c) => c.record['contractNumber'] === contractNumber)?.record;
+    return { seeded: find(seedVehicleDomain().contracts), held: find(app.apiStore.vehicles.contracts) };
+  };
   // Puts a contract's contact details back as seeded, so a journey that updates them leaves them as it found them.
   app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber/contact`, async (req, reply) => {
     const { contractNumber } = req.params as { contractNumber: string };
-    const find = (contracts: Map<string, { record: Record<string, unknown> }[]>) =>
-      [...contracts.values()].flat().find((c) => c.record['contractNumber'] === contractNumber)?.record;
-    const seeded = find(seedVehicleDomain().contracts);
-    const held = find(app.apiStore.vehicles.contracts);
+    const { seeded, held } = contractAsSeeded(contractNumber);
     if (!seeded || !held) return reply.code(404).send({ error: `No seeded contract ${contractNumber}` });
     for (const key of new Set([...Object.keys(held), ...Object.keys(seeded)])) {
       if (!key.startsWith('customer')) continue;
@@ -294,10 +297,7 @@ export function registerControlRoutes(
   // Puts a contract back as seeded, its cancellation forgotten, so a journey that cancels it leaves it as it found it.
   app.delete(`${CONTROL_PREFIX}/contracts/:contractNumber`, async (req, reply) => {
     const { contractNumber } = req.params as { contractNumber: string };
-    const find = (contracts: Map<string, { record: Record<string, unknown> }[]>) =>
-      [...contracts.values()].flat().find((c) => c.record['contractNumber'] === contractNumber)?.record;
-    const seeded = find(seedVehicleDomain().contracts);
-    const held = find(app.apiStore.vehicles.contracts);
+    const { seeded, held } = contractAsSeeded(contractNumber);
     if (!seeded || !held) return reply.code(404).send({ error: `No seeded contract ${contractNumber}` });
     for (const key of Object.keys(held)) delete held[key];
     Object.assign(held, structuredClone(seeded));
