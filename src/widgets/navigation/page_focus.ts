@@ -240,14 +240,19 @@ function stepFocusFree(view: HTMLElement): boolean {
 /**
  * A wizard's step as a screen of its own: when `step` changes, focus goes to the new step's heading
  * (its page's title where the step has none), as it goes to a new page's. The first step leaves focus
- * to the page's arrival.
+ * to the page's arrival. `ref` is the element that holds the steps, drawn for as long as they are.
  */
 export function useStepFocus(ref: RefObject<HTMLElement | null>, step: unknown): void {
-  const shown = useRef(step);
+  const shown = useRef<{ step: unknown } | undefined>(undefined);
+  const pending = useRef<() => void>(() => {});
+  // After every commit: the view may be drawn only some renders after its first step is chosen.
   useEffect(() => {
     const view = ref.current;
-    if (!view || Object.is(shown.current, step)) return;
-    shown.current = step;
+    const before = shown.current;
+    // The step the view first shows (once it is drawn at all) came with the page.
+    shown.current = view ? { step } : undefined;
+    if (!view || !before || Object.is(before.step, step)) return;
+    pending.current();
     let stop = () => {};
     const cancel = afterNextPaint(() => {
       stop = focusArrivedView(view, {
@@ -255,9 +260,10 @@ export function useStepFocus(ref: RefObject<HTMLElement | null>, step: unknown):
         isFree: stepFocusFree,
       });
     });
-    return () => {
+    pending.current = () => {
       cancel();
       stop();
     };
-  }, [ref, step]);
+  });
+  useEffect(() => () => pending.current(), []);
 }
