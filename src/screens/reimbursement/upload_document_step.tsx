@@ -298,7 +298,7 @@ function UploadDocumentView({
               <div>
                 {wizard.selectedRequest === undefined && heading}
                 {picked.map((d, j) => (
-                  <div key={`${d.id}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
+                  <div data-list-item key={`${d.id}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
                     <UploadedFileWidget
                       theme={theme}
                       document={d}

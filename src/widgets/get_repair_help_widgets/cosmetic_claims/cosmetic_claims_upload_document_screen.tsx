@@ -245,7 +245,7 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
               {local.length > 0 ? (
                 <div style={{ marginTop: 15 }}>
                   {local.map((d, j) => (
-                    <div key={`l${j}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
+                    <div data-list-item key={`l${j}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
                       <UploadedFileWidget
                         theme={theme}
                         document={d}
