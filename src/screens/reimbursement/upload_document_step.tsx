@@ -362,7 +362,8 @@ function UploadDocumentView({
           {types.map(tile)}
         </div>
       </div>
-      <div style={{ padding: '0 15px' }}>
+      {/* Drawn from the start, so that a refusal put in it is announced. */}
+      <div role="alert" style={{ padding: '0 15px' }}>
         {uploads.showUploadDocError === true && <p style={roles.errorTextStyle}>{t(D.missing)}</p>}
         {(uploads.showDocumentInvalidError === true || anyDocument(uploads, transferFailed)) && (
           <p style={roles.errorTextStyle}>{t(D.problem)}</p>

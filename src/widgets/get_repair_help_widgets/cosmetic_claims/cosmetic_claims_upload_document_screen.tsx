@@ -318,12 +318,15 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
           );
         })}
       </div>
-      {uploads.showUploadDocError === true && (
-        <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.required)}</p>
-      )}
-      {uploads.showDocumentInvalidError === true && (
-        <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.invalid)}</p>
-      )}
+      {/* Drawn from the start, so that a refusal put in it is announced. */}
+      <div role="alert">
+        {uploads.showUploadDocError === true && (
+          <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.required)}</p>
+        )}
+        {uploads.showDocumentInvalidError === true && (
+          <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.invalid)}</p>
+        )}
+      </div>
       <StepButton text={talbro ? 'Review' : t(TEXTS.next)} filled radius={30} action={next} />
       <BlurCircularProgressIndicator busy={claims.isBusy} />
     </div>
