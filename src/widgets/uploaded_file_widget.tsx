@@ -130,7 +130,11 @@ export function UploadedFileWidget({
               '& .MuiLinearProgress-bar': { backgroundColor: progressColor },
             }}
           />
-          <div style={{ fontSize: 13, color: progress === 100 ? progressColor : roles.hintColor }}>
+          <div
+            aria-live="polite"
+            aria-atomic="true"
+            style={{ fontSize: 13, color: progress === 100 ? progressColor : roles.hintColor }}
+          >
             {progress === 100 ? t(TEXTS.uploaded) : `Uploading...(${progress}%)`}
           </div>
         </>
