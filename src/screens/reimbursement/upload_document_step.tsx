@@ -63,6 +63,8 @@ export const D = {
 } satisfies Record<string, LocalizedText>;
 
 const MAX_FILES = 10;
+/** The case band's blue grey, dark enough for white text on it and for its status pill's text. */
+const CASE_BAND = '#5A7684';
 
 /** The picked files of a type that are still there (a withdrawn one has an empty path). */
 export function fileCount(uploads: UploadDocumentProvider, type: string): number {
@@ -150,13 +152,13 @@ function CaseHeader({ p }: { p: RequestReimbursementProvider }): ReactNode {
   return (
     <div data-testid="reimbursement-case-header">
       {band(
-        '#607D8B',
+        CASE_BAND,
         '#FFFFFF',
         `${t(D.requestNo)}${p.caseNumber ?? ''}`,
         <span
           style={{
             background: '#FFFFFF',
-            color: '#607D8B',
+            color: CASE_BAND,
             borderRadius: 6,
             padding: '2px 8px',
             fontSize: 12,
