@@ -35,6 +35,7 @@ import { FaqAnswer } from '../faqs/faq_article';
 import { faqLinkAction } from '../faqs/faq_rules';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 const dialogs = new DialogService();
 
@@ -154,6 +155,9 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const picked = provider.selectedVehicle;
   const choosing = provider.vehicleSelected !== true;
+  // The vehicle choice and the form are two steps of one page.
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, choosing);
 
   useEffect(() => {
     if (choosing && !picked) void AnalyticsService.logEvent('RequestSupportCarSelectionScreenShown');
@@ -445,7 +449,9 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
         backgroundColor={theme.backgroundColor}
         leading={<NavigationBackButtonWidget otherAction={() => void leave()} />}
       />
-      <div style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}>{choosing ? choice : form}</div>
+      <div ref={stepView} style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}>
+        {choosing ? choice : form}
+      </div>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(content, busy, true);
