@@ -4,7 +4,7 @@ import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { JOURNEY_HOST, journeyHost, offerLink, PORTAL } from './journeys/payments';
 import { deliverAppLink, signInOnHome, topRoute } from './support/app';
-import { chooseByKeys, expectNewView, pressOn, tabTo, typeInto } from './support/keyboard';
+import { chooseByKeys, chooseInGroup, expectNewView, pressOn, tabTo, typeInto } from './support/keyboard';
 import { EMAIL_CODE, MECHANICAL_HOST, route } from './support/reimbursement_walk';
 import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk';
 import {
@@ -250,8 +250,10 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         MECHANICAL_HOST,
         host.getByText('Have you already paid for repairs/services on your vehicle?'),
       );
-      await pressOn(page, host.getByRole('button', { name: 'Yes', exact: true }).first());
-      await pressOn(page, host.getByRole('button', { name: 'Yes', exact: true }).nth(1));
+      for (const i of [0, 1]) {
+        const group = host.getByRole('group').nth(i);
+        await chooseInGroup(page, group, group.getByRole('button', { name: 'Yes', exact: true }));
+      }
       await pressOn(page, next(page, MECHANICAL_HOST));
 
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Select Expense Type'));

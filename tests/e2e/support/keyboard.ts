@@ -11,20 +11,43 @@ const holdsFocus = async (target: Locator) =>
       const active = document.activeElement;
       if (!active || active === document.body) return false;
       // On the target, inside it, or on the control that holds it (a row around its text).
-      return e === active || e.contains(active) || (active.tabIndex >= 0 && active.contains(e));
+      return (
+        e === active ||
+        e.contains(active) ||
+        (active instanceof HTMLElement && active.tabIndex >= 0 && active.contains(e))
+      );
     })
     .catch(() => false);
 
-/** Presses Tab (or Shift+Tab) until `target` has focus. */
+/**
+ * Whether `target` comes before the focused element in the page's order: Shift+Tab is then the way to
+ * it. With focus on nothing (after the last stop, or as a page opens) `back` decides.
+ */
+const targetIsBehind = (target: Locator, back: boolean) =>
+  target.first().evaluate((e, backwards) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return backwards;
+    return (active.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+  }, back);
+
+/** Presses Tab or Shift+Tab, whichever way `target` lies, until it has focus. */
 export async function tabTo(page: Page, target: Locator, { back = false, max = 80 } = {}): Promise<void> {
   await target.first().waitFor({ timeout: 20_000 });
+  const passed: string[] = [];
   for (let i = 0; i < max; i++) {
     if (await holdsFocus(target)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    await page.keyboard.press((await targetIsBehind(target, back)) ? 'Shift+Tab' : 'Tab');
+    passed.push(
+      await page.evaluate(() => {
+        const e = document.activeElement;
+        return `${e?.tagName} ${e?.getAttribute('aria-label') ?? (e?.textContent ?? '').slice(0, 30)} ${e?.getAttribute('aria-pressed') ?? ''}`;
+      }),
+    );
   }
   if (await holdsFocus(target)) return;
-  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
-  throw new Error(`Tab never reached ${target.toString()}; focus is on ${at}`);
+  throw new Error(
+    `Tab never reached ${target.toString()}; it went through ${passed.slice(0, 8).join(' | ')}`,
+  );
 }
 
 /** Tabs to `target` and presses `key` on it (Enter unless told). */
@@ -42,6 +65,17 @@ export async function pressOn(
 export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
   await tabTo(page, field);
   await page.keyboard.type(text);
+}
+
+/**
+ * Picks a choice of a group whose choices are one Tab stop (radios, segmented toggles): Tab into the
+ * group, the arrow keys to the choice, Space to take it.
+ */
+export async function chooseInGroup(page: Page, group: Locator, choice: Locator): Promise<void> {
+  await tabTo(page, group);
+  for (let i = 0; i < 6 && !(await holdsFocus(choice)); i++) await page.keyboard.press('ArrowRight');
+  if (!(await holdsFocus(choice))) throw new Error(`The arrow keys never reached ${choice.toString()}`);
+  await page.keyboard.press('Space');
 }
 
 /** Opens a drop-down by key and moves down its options until `option` is the active one, then picks it. */
