@@ -36,7 +36,14 @@ import {
   passOpeningQuestions,
   startNew,
 } from './support/reimbursement_walk';
-import { journeyOf, openRepairHelp, passVehicleStep, pickIssue, WALKERS } from './support/repair_help_walk';
+import {
+  journeyOf,
+  openRepairHelp,
+  passVehicleStep,
+  pickIssue,
+  signIn,
+  WALKERS,
+} from './support/repair_help_walk';
 import { servers } from './support/servers';
 import { seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -308,5 +315,118 @@ describe('axe on the steps of the journeys', () => {
       await context.close();
       await restoreOffer(appUrl, await offerIdFor(appUrl, 'WAR-UK-400501'));
     }
+  }, 120_000);
+  it('a repair booking: the dashboard, the problem, the shops, the day and the review', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, appUrl, US);
+    await page.getByRole('button', { name: 'Schedule Repair' }).first().click();
+    const journey = journeyOf(page);
+    await journey.getByRole('button', { name: 'New Repair Request' }).waitFor();
+    await expectAccessible(page, 'the booking dashboard');
+    await journey.getByRole('button', { name: 'New Repair Request' }).click();
+    await journey.getByRole('textbox').first().fill(US.mileage);
+    const next = journey.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    await pickIssue(page, /Brakes/);
+    await expectAccessible(page, 'the booking issue');
+    await next.click();
+    await journey.getByText('Do we have the correct information?').waitFor();
+    await expectAccessible(page, 'the booking contact check');
+    await journey.getByRole('radio', { name: 'Yes' }).click();
+    await next.click();
+    await journey.getByText('Mechanical Repair').waitFor();
+    await next.click();
+    await journey.getByText('Please select at least one issue type').waitFor();
+    await expectAccessible(page, 'the booking problem details refused');
+    await journey.getByRole('textbox', { name: 'Describe the problem' }).fill('The brakes squeal');
+    await journey.getByRole('button', { name: 'Select an issue' }).click();
+    await journey.getByRole('option', { name: 'Brake pads' }).click();
+    await next.click();
+    await journey.getByText('Max Distance: 25 mi').waitFor();
+    await expectAccessible(page, 'the booking shops');
+    await journey.getByRole('article', { name: 'Wacker Auto Care' }).click();
+    const popup = journey.getByRole('dialog', { name: 'Wacker Auto Care' });
+    await popup.getByRole('button', { name: 'Select and Book', exact: true }).click();
+    await journey.getByText('Schedule Appointment').waitFor();
+    await expectAccessible(page, 'the booking appointment');
+    await journey.getByRole('button', { name: 'Date' }).click();
+    const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
+    if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
+    await open.first().click();
+    await journey.getByRole('button', { name: 'Time' }).click();
+    await journey.getByRole('listbox').getByRole('option').first().click();
+    await next.click();
+    await journey.getByRole('button', { name: 'Submit Request' }).waitFor();
+    await expectAccessible(page, 'the booking review');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('a damage claim: the incident, the areas and their details', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openRepairHelp(page, appUrl, US);
+    await passVehicleStep(page, US, { vin: '5YJ3E1EA7KF317000', mileage: '90000' });
+    await pickIssue(page, /Dents and dings/);
+    const journey = journeyOf(page);
+    const next = journey.getByRole('button', { name: 'Next', exact: true });
+    await next.click();
+    await journey.getByText('What you need to do').waitFor();
+    await expectAccessible(page, 'the damage claim landing');
+    await next.click();
+    await journey.getByRole('radio', { name: 'Yes' }).click();
+    await next.click();
+    await journey.getByText('Incident Details').waitFor();
+    await next.click();
+    await journey.getByText('Please select the damage date').waitFor();
+    await expectAccessible(page, 'the damage claim incident refused');
+    await journey.getByPlaceholder('MM/DD/YYYY').click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    await calendar.getByRole('button', { name: /^OK$/i }).click();
+    await journey
+      .getByRole('textbox', { name: 'Please describe how the damage happened' })
+      .fill('A trolley rolled into the car');
+    await next.click();
+    await journey.getByText('Vehicle Damage').waitFor();
+    await expectAccessible(page, 'the damage claim areas');
+    await journey.getByRole('button', { name: /Damaged area/ }).click();
+    const sheet = page.locator('.MuiDrawer-paper');
+    await sheet.getByRole('checkbox', { name: 'Hood' }).first().check();
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await next.click();
+    await journey.getByText('Damage Details').waitFor();
+    await next.click();
+    await journey.getByText('Required Field').first().waitFor();
+    await expectAccessible(page, 'the damage claim details refused');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('a support request: the hub, the vehicle choice and the form', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, appUrl, US);
+    await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'More' }).click();
+    await page.locator('[data-tab="more"]').getByText('Contact Us', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/SupportScreen');
+    await drawn(page, '/SupportScreen');
+    await expectAccessible(page, 'the support hub');
+    await page.getByRole('button', { name: 'Request Support', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('requestSupport');
+    const form = page.locator('[data-route="requestSupport"]');
+    await form.getByRole('radio').first().waitFor();
+    await expectAccessible(page, 'the support vehicle choice');
+    await form.getByRole('radio').first().click();
+    await form.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await form.getByRole('button', { name: 'My contract', exact: true }).click();
+    await form.getByRole('button', { name: 'Billing question', exact: true }).click();
+    await form.getByRole('button', { name: 'Request Support', exact: true }).click();
+    await form.getByText('0/4000').waitFor();
+    await expectAccessible(page, 'the support form');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
   }, 120_000);
 });
