@@ -64,7 +64,7 @@ export const D = {
 
 const MAX_FILES = 10;
 /** The case band's blue grey, dark enough for white text on it and for its status pill's text. */
-const CASE_BAND = '#5A7684';
+export const CASE_BAND = '#5A7684';
 
 /** The picked files of a type that are still there (a withdrawn one has an empty path). */
 export function fileCount(uploads: UploadDocumentProvider, type: string): number {

@@ -43,7 +43,7 @@ const TEXTS = {
 
 const GREY = '#6B7280';
 /** The list's header grey, dark enough to read on its grey band. */
-const HEADER_GREY = '#454C59';
+export const HEADER_GREY = '#454C59';
 const RED = '#D32F2F';
 
 export interface UploadButtonWithListProps {
