@@ -55,6 +55,19 @@ export function screenTitle(page: Element): string {
   return named?.dataset.screenTitle?.trim() || APP_TITLE;
 }
 
+const TITLE_PARTS = `${TITLE_SELECTOR}, [data-screen-title]`;
+
+/** A change that may rename the page: in a title, a title added or removed, a part shown or hidden. */
+function touchesTitle(record: MutationRecord): boolean {
+  if (record.type === 'attributes') return true;
+  const at = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (at?.closest(TITLE_SELECTOR)) return true;
+  if (record.type !== 'childList') return false;
+  return [...record.addedNodes, ...record.removedNodes].some(
+    (n) => n instanceof Element && (n.matches(TITLE_PARTS) || n.querySelector(TITLE_PARTS) !== null),
+  );
+}
+
 /**
  * Keeps the document named after the page while it is on top: its title can change without a page
  * change (a wizard's step, a home tab, a bar title that arrives late). Answers a function that stops.
@@ -66,7 +79,10 @@ function followTitle(page: HTMLElement): () => void {
   };
   apply();
   let pending: (() => void) | undefined;
-  const observer = new MutationObserver(() => {
+  // Most changes of a page (a countdown, a list) leave its title alone: only those that may change
+  // it cost a frame's look.
+  const observer = new MutationObserver((records) => {
+    if (!records.some(touchesTitle)) return;
     pending ??= afterNextPaint(() => {
       pending = undefined;
       apply();
