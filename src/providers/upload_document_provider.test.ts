@@ -380,6 +380,12 @@ describe('attachment checks', () => {
     expect([provider.showDocumentInvalidError, provider.failedAttachments]).toEqual([undefined, {}]);
   });
 
+  it('a resumed request with only stored files has nothing new to check: it passes, and nothing is sent', async () => {
+    const { provider, dialogs } = setUp();
+    expect(await provider.validateAttachmentsReimbursementFeature(undefined)).toBe(true);
+    expect([dialogs.errors, wire.exchanges]).toEqual([[], []]);
+  });
+
   it('an empty list is not sent and answers false without a dialog; an incomplete step says so', async () => {
     const { provider, dialogs } = setUp();
     expect(await provider.validateAttachmentsCosmeticClaimsFeature(undefined, {})).toBe(false);

@@ -444,6 +444,8 @@ export class UploadDocumentProvider extends BaseProvider {
   }
 
   validateAttachmentsReimbursementFeature(context: BuildContext | undefined): Promise<boolean> {
+    // A resumed request whose documents are all stored already has nothing new to check.
+    if (![...(this.documents?.values() ?? [])].some((list) => list.length > 0)) return Promise.resolve(true);
     return this.validate(
       (body) => this.api.validateAttachmentUrls(body),
       (documents) => {

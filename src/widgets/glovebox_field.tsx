@@ -193,12 +193,15 @@ export function GloveboxField({
     '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: roles.accentColor },
     '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: roles.errorColor },
   };
-  // The error is read out with its field.
+  // The error is read out with its field, and the field is marked as refused while its owner shows
+  // the error mark, whether or not the rule's own text is up.
   const errorId = errorText !== undefined ? `${id}-error` : undefined;
+  const invalid = errorText !== undefined || showError;
   const errorLine =
     errorText !== undefined ? (
       <FormHelperText
         id={errorId}
+        role="alert"
         error
         sx={{
           mx: 0,
@@ -228,6 +231,7 @@ export function GloveboxField({
           displayEmpty
           labelId={label !== undefined ? `${id}-label` : undefined}
           inputProps={{ 'aria-describedby': errorId }}
+          SelectDisplayProps={{ 'aria-invalid': invalid } as Record<string, unknown>}
           data-testid={keyName !== '' ? keyName : undefined}
           renderValue={(v) => (
             <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
@@ -289,6 +293,7 @@ export function GloveboxField({
             input: {
               id,
               'aria-describedby': errorId,
+              'aria-invalid': invalid,
               onSelect,
               maxLength,
               inputMode: keyboard.inputMode,

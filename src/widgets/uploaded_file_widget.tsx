@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { localized, type LocalizedText } from '../helpers/localized_text';
 import { Utils } from '../helpers/utils';
 import { useTexts } from '../l10n/localizations_scope';
@@ -10,6 +10,7 @@ import type { HestoraThemeDataModel } from '../models/theme/hestora_theme_data_m
 import type { Color } from '../models/theme/theme_values';
 import { TintedAsset } from './cells/tinted_asset';
 import { themeRoles } from './theme/theme_roles';
+import { focusNeighbourOnRemoval } from './navigation/removal_focus';
 
 const TEXTS = {
   uploaded: { en: 'Uploaded', es: 'Cargado' },
@@ -50,7 +51,7 @@ export function UploadedFileWidget({
   const error = document.error === true;
   const progress = document.progress ?? 0;
   const name = document.path === '' ? '' : Utils.getFileName(document.path);
-  const action = (label: string, onClick: () => void, icon: ReactNode) => (
+  const action = (label: string, onClick: (e: MouseEvent<HTMLElement>) => void, icon: ReactNode) => (
     <ButtonBase aria-label={label} onClick={onClick} style={{ padding: 4, borderRadius: 12 }}>
       {icon}
     </ButtonBase>
@@ -97,7 +98,10 @@ export function UploadedFileWidget({
             )}
             {action(
               t(TEXTS.delete),
-              () => onDelete(document),
+              (e) => {
+                focusNeighbourOnRemoval(e.currentTarget);
+                onDelete(document);
+              },
               <TintedAsset
                 asset="assets/images/delete-outline-icon.svg"
                 color={error ? errorColor : roles.iconColor}
@@ -126,7 +130,11 @@ export function UploadedFileWidget({
               '& .MuiLinearProgress-bar': { backgroundColor: progressColor },
             }}
           />
-          <div style={{ fontSize: 13, color: progress === 100 ? progressColor : roles.hintColor }}>
+          <div
+            aria-live="polite"
+            aria-atomic="true"
+            style={{ fontSize: 13, color: progress === 100 ? progressColor : roles.hintColor }}
+          >
             {progress === 100 ? t(TEXTS.uploaded) : `Uploading...(${progress}%)`}
           </div>
         </>

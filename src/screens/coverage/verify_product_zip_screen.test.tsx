@@ -129,11 +129,16 @@ describe('verifying a US contract by ZIP code', () => {
   it('after a miss stays open with the fresh count, then closes with the unlocked contracts', async () => {
     const { app, result } = await openVerify(kit, 'u-us-1', 'car-us-1');
     const user = userEvent.setup();
+    expect(zipInput()).toHaveAttribute('aria-invalid', 'false');
     await user.type(zipInput(), '60614');
     await user.click(next());
     await waitFor(() =>
       expect(retriesLine()).toBe('The zip code entered does not match our records. 2 retries left.'),
     );
+    // Announced, and read out with the field it refuses.
+    expect(screen.getByRole('alert')).toHaveTextContent('does not match our records');
+    expect(zipInput()).toHaveAttribute('aria-invalid', 'true');
+    expect(zipInput()).toHaveAccessibleDescription(/does not match our records/);
     expect(app.stack()).toEqual(['/terms', '/verifyZip']);
     expect(DialogHostState.instance.top).toBeUndefined();
 

@@ -1,5 +1,5 @@
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { CurrentCarProtectionHelper } from '../../helpers/current_car_protection_helper';
@@ -101,10 +101,13 @@ function VerificationInput({
   field,
   controller,
   onChanged,
+  errorId,
 }: {
   field: VerificationFields;
   controller: TextEditingController;
   onChanged: (text: string) => void;
+  /** The refusal the field is described by, while one shows. */
+  errorId: string | undefined;
 }): ReactNode {
   const theme = useHestoraTheme();
   const roles = themeRoles(theme);
@@ -132,6 +135,8 @@ function VerificationInput({
           inputMode: numeric ? 'numeric' : 'text',
           autoCapitalize: 'characters',
           'aria-label': field.label ?? '',
+          'aria-invalid': errorId !== undefined,
+          'aria-describedby': errorId,
           style: { textAlign: 'center', caretColor: roles.cursorColor },
         },
       }}
@@ -165,6 +170,7 @@ export default function VerifyProductZipScreen({
 
   const { enabled, values } = verificationState(verificationFields, typedPostalCode, typedSurname);
   const left = attemptsLeft(vehicles.currentVehicle);
+  const mismatchId = useId();
   const first = verificationFields[0];
 
   const submit = async () => {
@@ -213,6 +219,8 @@ export default function VerifyProductZipScreen({
           </p>
           {left >= 1 ? (
             <p
+              id={mismatchId}
+              role="alert"
               data-testid="VerifyRetriesLeft"
               style={{ ...roles.errorTextStyle, textAlign: 'center', margin: '16px 0 0' }}
             >
@@ -225,6 +233,7 @@ export default function VerifyProductZipScreen({
               field={field}
               controller={isZipField(field) ? controllers.postalCode : controllers.surname}
               onChanged={(text) => (isZipField(field) ? setTypedPostalCode(text) : setTypedSurname(text))}
+              errorId={left >= 1 ? mismatchId : undefined}
             />
           ))}
           {first?.showInfoLink === true ? (

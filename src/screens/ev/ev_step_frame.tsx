@@ -154,7 +154,10 @@ export function EvStepperBar({ step }: { step: EVStepType }): ReactNode {
   });
   return (
     <div data-testid="ev-stepper" style={{ padding: '15px 0' }}>
-      <div style={{ ...roles.largeBodyStyle, ...fontSize(17) }}>{t(STEP_NAMES[step])}</div>
+      {/* The step's name is the screen's title: the bar above shows only the dealer's marks. */}
+      <h1 style={{ fontWeight: 400, ...roles.largeBodyStyle, ...fontSize(17), margin: 0 }}>
+        {t(STEP_NAMES[step])}
+      </h1>
       <div style={{ display: 'flex', justifyContent: 'space-between', margin: '6px 0 10px' }}>
         <span>{`${word} ${index + 1} of ${EV_CHARGER_STEPS.length}`}</span>
         {following !== undefined ? (

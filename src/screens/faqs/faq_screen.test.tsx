@@ -31,10 +31,15 @@ describe('the FAQ screen', () => {
       .map((c) => c.textContent);
     expect(tags.slice(0, 2)).toEqual(['All', 'Top Questions']);
     expect(tags).toContain('Account');
-    await userEvent.type(within(screen.getByTestId('FAQsContent_TextInput')).getByRole('textbox'), 'CHANGE PASSWORD');
+    await userEvent.type(
+      within(screen.getByTestId('FAQsContent_TextInput')).getByRole('textbox'),
+      'CHANGE PASSWORD',
+    );
     expect(screen.queryByText('What does my contract cover?')).toBeNull();
     await userEvent.click(screen.getByText('How do I change my password?'));
-    expect(await screen.findByText('Open More, then Account settings, and choose Change password.')).toBeTruthy();
+    expect(
+      await screen.findByText('Open More, then Account settings, and choose Change password.'),
+    ).toBeTruthy();
   });
 
   it('shows the empty message, and a tag tap empties the search', async () => {
@@ -42,6 +47,11 @@ describe('the FAQ screen', () => {
     const field = within(await screen.findByTestId('FAQsContent_TextInput')).getByRole('textbox');
     await userEvent.type(field, 'zzz nothing');
     expect(screen.getByText('No questions found')).toBeTruthy();
+    // What the search leaves is read out politely, without taking the user off the field.
+    expect(screen.getByText('No questions found').closest('[aria-live]')).toHaveAttribute(
+      'aria-live',
+      'polite',
+    );
     expect(screen.getByText('Contact us if you have any questions.')).toBeTruthy();
     await userEvent.click(tag('Top Questions'));
     expect((field as HTMLInputElement).value).toBe('');
@@ -52,7 +62,9 @@ describe('the FAQ screen', () => {
     await openFaqs(undefined, new AppLocalizationsEs());
     await screen.findByText('Preguntas frecuentes');
     await userEvent.click(await screen.findByRole('button', { name: 'Preguntas Top' }));
-    const rows = screen.getAllByRole('button').filter((b) => b.querySelector('svg[data-testid="ArrowCircleRightOutlinedIcon"]'));
+    const rows = screen
+      .getAllByRole('button')
+      .filter((b) => b.querySelector('svg[data-testid="ArrowCircleRightOutlinedIcon"]'));
     expect(rows).toHaveLength(5);
   });
 
@@ -65,7 +77,7 @@ describe('the FAQ screen', () => {
   });
 });
 
-describe('an answer\'s links', () => {
+describe("an answer's links", () => {
   it('open the contracts and the repair help, and nothing else runs', async () => {
     const app = await openFaqs();
     await userEvent.click(await screen.findByText('Where do I see my contracts?'));
@@ -88,7 +100,8 @@ describe('the repair-flow FAQs', () => {
     const app = await openRivaz(kit, ['/terms', 'hrnFlowFaqScreen'], {
       userId: ALEX,
       args: { flowType: '', clientType: 'EV' },
-      prepare: ({ registry }) => registry.read(GetRepairHelpProvider).setCurrentStep(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN),
+      prepare: ({ registry }) =>
+        registry.read(GetRepairHelpProvider).setCurrentStep(Step.SCHEDULE_REPAIR_SHOP_SELECTION_SCREEN),
     });
     const journey = app.registry.read(GetRepairHelpProvider);
     expect(await screen.findByText('Frequently asked questions')).toBeTruthy();

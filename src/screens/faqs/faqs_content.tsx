@@ -121,7 +121,11 @@ export function FAQTags({
   onTap: (tag: string) => void;
 }): ReactNode {
   return (
-    <div role="group" aria-label="FAQ tags" style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}>
+    <div
+      role="group"
+      aria-label="FAQ tags"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}
+    >
       {tags.map((tag, i) => (
         <Chip
           key={`${tag}-${i}`}
@@ -148,7 +152,11 @@ export function FAQList({
 }): ReactNode {
   const t = useFaqText();
   return (
-    <div style={{ flex: '1 1 auto', overflowY: scrolls ? 'scroll' : 'visible', minHeight: 0 }}>
+    // Polite: what a search or a tag leaves is read out without taking the user off the field.
+    <div
+      aria-live="polite"
+      style={{ flex: '1 1 auto', overflowY: scrolls ? 'scroll' : 'visible', minHeight: 0 }}
+    >
       {rows.length === 0 ? (
         <EmptyListMessage title={t(T.noQuestions)} message={t(T.contactUsQuestions)} textAlign="center" />
       ) : (
@@ -159,7 +167,13 @@ export function FAQList({
 }
 
 /** One question with its arrow; a tap opens it. */
-export function FAQTile({ faq, onFaqTap }: { faq: FAQQuestion; onFaqTap: (faq: FAQQuestion) => void }): ReactNode {
+export function FAQTile({
+  faq,
+  onFaqTap,
+}: {
+  faq: FAQQuestion;
+  onFaqTap: (faq: FAQQuestion) => void;
+}): ReactNode {
   const theme = useHestoraTheme();
   return (
     <button

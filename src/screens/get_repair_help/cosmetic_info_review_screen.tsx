@@ -2,7 +2,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
@@ -171,6 +171,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
   const body = useRef<HTMLDivElement>(null);
   const [consentAccepted, setConsentAccepted] = useState(false);
   const [showConsentError, setShowConsentError] = useState(false);
+  const consentErrorId = useId();
   const [cancelOpen, setCancelOpen] = useState(false);
   const [selectedCancellationReason, setReason] = useState<string | undefined>(undefined);
 
@@ -678,16 +679,27 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
             );
           }}
           sx={{ '& .MuiSvgIcon-root': { borderRadius: '4px' } }}
+          slotProps={{
+            input: {
+              'aria-invalid': showConsentError,
+              'aria-describedby': showConsentError ? consentErrorId : undefined,
+            },
+          }}
         />
         <span style={roles.mediumBodyStyle}>
           <strong>{t(TEXTS.consentLead)}</strong>
           <span style={{ display: 'block' }}>{t(TEXTS.consent1)}</span>
           <span style={{ display: 'block', marginTop: 20 }}>{t(TEXTS.consent2)}</span>
-          {showConsentError && (
-            <span style={{ ...roles.errorTextStyle, display: 'block' }}>{t(TEXTS.consentError)}</span>
-          )}
         </span>
       </label>
+      {/* Outside the label, so that it is the box's description rather than part of its name. */}
+      <span
+        id={consentErrorId}
+        role="alert"
+        style={{ ...roles.errorTextStyle, display: 'block', marginLeft: 50 }}
+      >
+        {showConsentError ? t(TEXTS.consentError) : null}
+      </span>
     </div>
   ) : null;
 

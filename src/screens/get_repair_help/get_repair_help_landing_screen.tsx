@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 import { Utils } from '../../helpers/utils';
 import {
   FlowType,
@@ -227,6 +228,8 @@ export function GetRepairHelpLandingScreen({
 
   // Once per appearance of a step: its number for the bar, and the issue step's silent location check.
   const step = provider.currentStep;
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, step);
   const locationCheck = useRef<Promise<unknown> | undefined>(undefined);
   useEffect(() => {
     if (!started) return;
@@ -423,7 +426,7 @@ export function GetRepairHelpLandingScreen({
             />
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div ref={stepView} style={{ flex: 1, minHeight: 0 }}>
           {/* The booking entry's bar has no title until its dashboard arrives: its body is its first text. */}
           {step === Step.SCHEDULE_REPAIR_LANDING_SCREEN ? view() : <PageBody>{view()}</PageBody>}
         </div>

@@ -153,11 +153,18 @@ describe('review and submit', () => {
     });
     expect(await screen.findByText('Claim Summary')).toBeInTheDocument();
     expect(screen.getByText('Your details')).toBeInTheDocument();
+    // Not refused before the first attempt.
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'false');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Claim' }));
-    expect(screen.getByText('Please agree to the terms and conditions')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please agree to the terms and conditions');
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('checkbox')).toHaveAccessibleDescription(
+      'Please agree to the terms and conditions',
+    );
     expect(r.sent).toEqual([]);
     await userEvent.click(screen.getByRole('checkbox'));
     expect(screen.queryByText('Please agree to the terms and conditions')).toBeNull();
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'false');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Claim' }));
     await waitFor(() => expect(r.next).toEqual(['next']));
     expect(r.sent).toEqual(['claim']);

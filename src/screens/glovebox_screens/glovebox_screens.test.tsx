@@ -379,6 +379,26 @@ describe('attachment rows', () => {
 });
 
 describe('GloveboxField of the date kind', () => {
+  it("announces its rule's refusal and is described by it; untouched it is neither", async () => {
+    const controller = new TextEditingController('');
+    render(
+      <GloveboxField
+        hint="Name"
+        label="Document name"
+        controller={controller}
+        keyName="name"
+        validator={(text) => (text === 'x' ? 'Enter a longer name' : undefined)}
+      />,
+    );
+    const input = screen.getByTestId('name');
+    expect(input).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.type(input, 'x');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a longer name');
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Enter a longer name');
+  });
+
   it('cannot be typed in; a tap opens the calendar, whose pick reaches the caller; its icons show', async () => {
     const picked: Date[] = [];
     const controller = new TextEditingController('');
@@ -401,6 +421,8 @@ describe('GloveboxField of the date kind', () => {
       i.getAttribute('data-asset'),
     );
     expect(icons).toEqual(['assets/images/calendar_receipt.svg', 'assets/images/error_red.svg']);
+    // The error mark is the field's state too, not only a picture.
+    expect(input).toHaveAttribute('aria-invalid', 'true');
     await userEvent.click(input);
     await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     expect(picked).toHaveLength(1);

@@ -229,6 +229,32 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
+  it('Space on the sheet’s grab opens it as a tap does, without scrolling the page', async () => {
+    const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
+    const positions = () => drawn.mock.calls.map(([px]) => px);
+    await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    await screen.findByText('My Contacts');
+    await waitFor(
+      () =>
+        expect(
+          positions()
+            .slice(positions().lastIndexOf(100) + 1)
+            .at(-1),
+        ).toBe(25),
+      {
+        timeout: 10_000,
+      },
+    );
+    const grab = screen.getByRole('button', { name: /My Contacts/ });
+    grab.focus();
+    // Handled: the browser's own Space (a scroll of the page) does not follow.
+    expect(fireEvent.keyDown(grab, { key: ' ' })).toBe(false);
+    await waitFor(() => expect(events('ViewShortcutBottomsheet')).toHaveLength(1));
+  });
+
   it('a tap on the sheet while the opening waits to settle opens it for good, and is logged', async () => {
     const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
     const positions = () => drawn.mock.calls.map(([px]) => px);

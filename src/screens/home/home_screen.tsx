@@ -212,14 +212,18 @@ const TabPane = memo(function TabPane({
   tab,
   shown,
   built,
+  label,
 }: {
   tab: TabNavigator;
   shown: boolean;
   built: boolean;
+  /** Names the document while the tab's page has no title of its own. */
+  label: string;
 }): ReactNode {
   return (
     <div
       data-tab={tab.kind}
+      data-screen-title={label}
       aria-hidden={!shown || undefined}
       inert={!shown}
       className={shown ? undefined : HIDDEN_TAB_CLASS}
@@ -364,6 +368,7 @@ export default function HomeScreen({ configuredTabs, onTabNavigators }: HomeScre
             tab={tab}
             shown={i === currentIndex}
             built={i === currentIndex || painted}
+            label={localized(TAB_LOOKS[tab.kind].label, root.texts)}
           />
         ))}
       </div>

@@ -77,7 +77,8 @@ async function open(
   return app;
 }
 
-const title = () => screen.getAllByRole('heading', { level: 1 }).at(-1)!.textContent;
+// A bar with no title draws no heading.
+const title = () => screen.queryAllByRole('heading', { level: 1 }).at(-1)?.textContent ?? '';
 const settled = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 const phoneRow = () => {
   const row = screen.queryByTestId('phone-row');

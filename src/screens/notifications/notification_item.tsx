@@ -9,6 +9,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { notificationAgeText } from './notification_age';
 import { NotificationPicture } from './notification_picture';
+import { focusNeighbourOnRemoval } from '../../widgets/navigation/removal_focus';
 
 const DELETE = { en: 'Delete', es: 'Eliminar' };
 
@@ -28,7 +29,7 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
   const age = notificationAgeText(notification.createdAt, now, texts);
   return (
     // The list's own style lights the whole entry up while pressed.
-    <li aria-label={notification.title} style={{ listStyle: 'none', paddingTop: 5 }}>
+    <li data-list-item aria-label={notification.title} style={{ listStyle: 'none', paddingTop: 5 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ButtonBase
           onClick={() => onTap(notification)}
@@ -46,7 +47,10 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
         </ButtonBase>
         <IconButton
           aria-label={localized(DELETE, texts)}
-          onClick={() => onDelete(notification)}
+          onClick={(e) => {
+            focusNeighbourOnRemoval(e.currentTarget);
+            onDelete(notification);
+          }}
           style={{ padding: 16, color: roles.iconColor }}
         >
           <Delete style={{ width: 24, height: 24 }} />

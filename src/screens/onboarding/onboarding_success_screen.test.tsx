@@ -61,9 +61,11 @@ async function openSuccess(
 
 /** Every text of the content, in order. */
 const content = () =>
-  [...document.querySelectorAll('[data-top="true"] p, [data-top="true"] h2, [data-top="true"] li')].map(
-    (e) => e.textContent,
-  );
+  [
+    ...document.querySelectorAll(
+      '[data-top="true"] p, [data-top="true"] h1, [data-top="true"] h2, [data-top="true"] li',
+    ),
+  ].map((e) => e.textContent);
 
 describe('the content, by type, configured entry and e-mail match', () => {
   it.each([

@@ -94,12 +94,17 @@ function Centred({ children, style }: { children: ReactNode; style?: ThemeRoles[
   return <p style={{ ...style, textAlign: 'center', margin: '0 0 12px' }}>{children}</p>;
 }
 
+/** The screen's title, in the look of the line it stands for. */
+function Title({ children, style }: { children: ReactNode; style?: ThemeRoles['mediumBodyStyle'] }) {
+  return (
+    <h1 style={{ fontWeight: 'normal', ...style, textAlign: 'center', margin: '0 0 12px' }}>{children}</h1>
+  );
+}
+
 function _getAccountCreationSuccessScreen({ roles, t, emailMatch }: ContentProps): ReactNode {
   return (
     <>
-      <h2 style={{ ...roles.smallDisplayStyle, textAlign: 'center', margin: '0 0 12px' }}>
-        {t(SUCCESS_TEXT.accountCreated)}
-      </h2>
+      <Title style={{ fontWeight: 700, ...roles.smallDisplayStyle }}>{t(SUCCESS_TEXT.accountCreated)}</Title>
       <Centred style={roles.mediumBodyStyle}>{t(SUCCESS_TEXT.accountCreatedBody)}</Centred>
       {emailMatch && <p style={roles.mediumBodyStyle}>{t(SUCCESS_TEXT.emailMatch)}</p>}
       <p style={roles.mediumBodyStyle}>{t(SUCCESS_TEXT.featuresHeading)}</p>
@@ -114,7 +119,7 @@ function _getAccountCreationSuccessScreen({ roles, t, emailMatch }: ContentProps
 function _getVehicleAddSuccessScreen({ roles, t }: ContentProps): ReactNode {
   return (
     <>
-      <Centred style={roles.listTitleStyle}>{t(SUCCESS_TEXT.vehicleAdded)}</Centred>
+      <Title style={roles.listTitleStyle}>{t(SUCCESS_TEXT.vehicleAdded)}</Title>
       <Centred style={roles.mediumBodyStyle}>{t(SUCCESS_TEXT.followLink)}</Centred>
     </>
   );
@@ -129,7 +134,7 @@ function _getSuccessContent({
 }: ContentProps & { block: AdditionalCar | undefined; dashboardLinkText: string | undefined }): ReactNode {
   return (
     <>
-      {present(block?.heading) && <Centred style={roles.listTitleStyle}>{block.heading}</Centred>}
+      {present(block?.heading) && <Title style={roles.listTitleStyle}>{block.heading}</Title>}
       {present(block?.subHeading) && <Centred style={roles.mediumBodyStyle}>{block.subHeading}</Centred>}
       {emailMatch && <p style={roles.mediumBodyStyle}>{t(SUCCESS_TEXT.emailMatch)}</p>}
       {present(block?.featuresHeading) && <p style={roles.mediumBodyStyle}>{block.featuresHeading}</p>}

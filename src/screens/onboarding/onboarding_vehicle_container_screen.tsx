@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { GeneralUtilsObjectExtension } from '../../extensions/string_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { OnboardingSuccessScreenArgs } from '../../models/onboarding/onboarding_success_screen_args';
@@ -30,6 +30,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { OnboardingVehicleDetailsScreen } from './details/onboarding_vehicle_details_step';
 import { OnboardingAddVehicleScreen } from './onboarding_add_vehicle_screen';
 import { OnboardingDealerStep } from './onboarding_dealer_step';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 export const CONTAINER_TEXT = {
   addVehicle: { en: 'Let’s add a vehicle', es: 'Agreguemos un vehículo' },
@@ -230,6 +231,8 @@ export function OnboardingVehicleContainerScreen(_props: { isOnboarding?: boolea
 
   const t = (text: LocalizedText) => localized(text, context.texts);
   const index = provider.steps.indexOf(provider.currentStep);
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, provider.currentStep);
   const title =
     index === 0
       ? (provider.getAddVehicleJourneyDetails(context)?.screenTitle ?? t(CONTAINER_TEXT.addVehicle))
@@ -264,7 +267,7 @@ export function OnboardingVehicleContainerScreen(_props: { isOnboarding?: boolea
         aria-label={title}
         style={{ height: 10, boxShadow: '0 3px 6px rgba(0, 0, 0, 0.12)' }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <div ref={stepView} style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <PageBody>
           {provider.currentStep === OnboardingVehicleSteps.addVin && (
             <OnboardingAddVehicleScreen next={state._handleNextScreen} />

@@ -43,6 +43,7 @@ import {
   type LateStepHost,
 } from './wizard_next';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 const TYPE = PPM_REIMBURSEMENT;
 
@@ -88,6 +89,8 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
   const sending = useRef(false);
   const t = (text: LocalizedText) => localized(text, context.texts);
   const step = p.currPPMStep;
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, step);
 
   useEffect(() => {
     queueMicrotask(() => {
@@ -287,7 +290,9 @@ export function PpmReimbursementServiceDetails({ isResume = false }: { isResume?
         value={progress * 100}
         aria-label={`${Math.round(progress * p.ppmReimbursementSteps.length)} / ${p.ppmReimbursementSteps.length}`}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{child()}</div>
+      <div ref={stepView} style={{ flex: 1, minHeight: 0 }}>
+        {child()}
+      </div>
       {showNext && (
         <div style={{ borderTop: `1px solid ${roles.dividerColor}`, padding: '8px 16px 16px' }}>
           <FlatRoundedButton text={t(label)} action={() => void next()} />

@@ -55,6 +55,7 @@ import {
   type WizardParts,
 } from './wizard_next';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 /** The parts of the app the wizards' Next steps reach. */
 export function useWizardParts(): WizardParts {
@@ -95,6 +96,8 @@ export function RequestReimbursementContainerScreen(): ReactNode {
   const sending = useRef(false);
   const t = (text: LocalizedText) => localized(text, context.texts);
   const step = p.currStep;
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, step);
   const ppmContract = p.getSelectedContractReimbursementType() === PPM_REIMBURSEMENT;
   const type = MECHANICAL_REIMBURSEMENT;
 
@@ -303,7 +306,9 @@ export function RequestReimbursementContainerScreen(): ReactNode {
           aria-label={`${Math.round(progress * p.reimbursementSteps.length)} / ${p.reimbursementSteps.length}`}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>{child()}</div>
+      <div ref={stepView} style={{ flex: 1, minHeight: 0 }}>
+        {child()}
+      </div>
       {showNext && (
         <div style={{ padding: '8px 16px 16px' }}>
           <NextButton text={t(label)} action={() => void next()} buttonWidth="100%" />

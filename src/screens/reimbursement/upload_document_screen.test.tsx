@@ -105,6 +105,17 @@ describe('the documents step', () => {
     expect(header.textContent!.endsWith(opened)).toBe(true);
   });
 
+  it('says a missing document in a region drawn from the start, so that it is announced', async () => {
+    const { uploads } = await openDocuments({ resumed: false });
+    const region = await screen.findByRole('alert');
+    expect(region).toHaveTextContent('');
+    act(() => {
+      uploads.showUploadDocError = true;
+      uploads.notifyListeners();
+    });
+    expect(region).toHaveTextContent('Upload all required documents to proceed.');
+  });
+
   it('the optional type’s button drops the marker and keeps the blank; the check shows for an uploaded type', async () => {
     await openDocuments({ resumed: false });
     expect(screen.getByRole('button', { name: /^uploaded\s*Repair order$/ })).toBeTruthy();

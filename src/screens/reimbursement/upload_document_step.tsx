@@ -63,6 +63,8 @@ export const D = {
 } satisfies Record<string, LocalizedText>;
 
 const MAX_FILES = 10;
+/** The case band's blue grey, dark enough for white text on it and for its status pill's text. */
+export const CASE_BAND = '#5A7684';
 
 /** The picked files of a type that are still there (a withdrawn one has an empty path). */
 export function fileCount(uploads: UploadDocumentProvider, type: string): number {
@@ -150,13 +152,13 @@ function CaseHeader({ p }: { p: RequestReimbursementProvider }): ReactNode {
   return (
     <div data-testid="reimbursement-case-header">
       {band(
-        '#607D8B',
+        CASE_BAND,
         '#FFFFFF',
         `${t(D.requestNo)}${p.caseNumber ?? ''}`,
         <span
           style={{
             background: '#FFFFFF',
-            color: '#607D8B',
+            color: CASE_BAND,
             borderRadius: 6,
             padding: '2px 8px',
             fontSize: 12,
@@ -298,7 +300,7 @@ function UploadDocumentView({
               <div>
                 {wizard.selectedRequest === undefined && heading}
                 {picked.map((d, j) => (
-                  <div key={`${d.id}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
+                  <div data-list-item key={`${d.id}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
                     <UploadedFileWidget
                       theme={theme}
                       document={d}
@@ -362,7 +364,8 @@ function UploadDocumentView({
           {types.map(tile)}
         </div>
       </div>
-      <div style={{ padding: '0 15px' }}>
+      {/* Drawn from the start, so that a refusal put in it is announced. */}
+      <div role="alert" style={{ padding: '0 15px' }}>
         {uploads.showUploadDocError === true && <p style={roles.errorTextStyle}>{t(D.missing)}</p>}
         {(uploads.showDocumentInvalidError === true || anyDocument(uploads, transferFailed)) && (
           <p style={roles.errorTextStyle}>{t(D.problem)}</p>

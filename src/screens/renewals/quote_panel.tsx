@@ -69,7 +69,8 @@ export function QuotePanel({
     </div>
   );
   return (
-    <section aria-label={localized(T.quotePreview)} style={{ padding: '10px 20px 0' }}>
+    // Polite: the preview changes with the choices above it, away from where the user is.
+    <section aria-label={localized(T.quotePreview)} aria-live="polite" style={{ padding: '10px 20px 0' }}>
       {slots.noClaimLimit && (
         <>
           <div style={{ fontSize: 20, textAlign: 'center' }}>{localized(T.selectClaimLimit)}</div>

@@ -145,6 +145,8 @@ describe('the UK verification', () => {
     expect(screen.getByText('Can resend code in 27 seconds')).toBeInTheDocument();
 
     await tap(screen.getByRole('tab', { name: 'Enter your details' }));
+    // The frame the page asks for after the change (its title is looked at again) runs first.
+    act(() => vi.advanceTimersByTime(50));
     expect(vi.getTimerCount()).toBe(0);
     await tap(screen.getByRole('tab', { name: 'One time passcode' }));
     expect(screen.getByRole('button', { name: 'Send OTP' })).toBeInTheDocument();

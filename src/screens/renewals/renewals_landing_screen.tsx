@@ -187,7 +187,8 @@ export function RenewalsLandingScreen(): ReactNode {
           style={{ display: 'block', width: '100%', height: 160, objectFit: 'cover' }}
         />
         <div style={{ padding: '0 20px' }}>
-          <h2 style={{ fontSize: 20, marginBottom: 0 }}>{localized(T.yourOffer)}</h2>
+          {/* No bar above the passcode step: this is the screen's title. */}
+          <h1 style={{ fontSize: 20, marginTop: '0.83em', marginBottom: 0 }}>{localized(T.yourOffer)}</h1>
           <ExpirySentence provider={provider} />
           <p>{localized(T.goodNews)}</p>
           <p>{localized(T.enterDetails)}</p>

@@ -648,7 +648,8 @@ export function NewBookingRequestScreen(): ReactNode {
                   </svg>
                 </button>
               </div>
-              {garageList()}
+              {/* Polite: the garages a search finds are read out as they come. */}
+              <div aria-live="polite">{garageList()}</div>
             </Panel>
           ),
         )}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { CosmeticClaims } from '../../models/cosmetic_claims';
@@ -21,6 +21,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import { isBelowVerified } from '../get_repair_help/vehicle_selection_enter_mileage_step';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 export const STEP_TEXTS = {
   vehicle: { en: 'Which vehicle needs repair help?', es: '¿Qué vehículo necesita reparación?' },
@@ -188,6 +189,9 @@ export function ScheduleRepairVehicleSelectionScreen({ onNext }: { onNext: () =>
   const config = provider.issueConfig;
   const activeBooking = config?.showActiveBookingDisclaimer === true;
   const issues = provider.repairHelpModel?.issuesList ?? [];
+  // The issue question opening under the locked mileage is a step of its own.
+  const stageView = useRef<HTMLDivElement>(null);
+  useStepFocus(stageView, isMileageEntryOpen);
   const setStage = (open: boolean) => {
     setEntryOpen(open);
     keepStage(provider, open);
@@ -290,7 +294,7 @@ export function ScheduleRepairVehicleSelectionScreen({ onNext }: { onNext: () =>
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div ref={stageView} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>{t(STEP_TEXTS.vehicle)}</h2>
         <CarDetailsWidget showSelectAnotherVehicle onVehicleSelected={vehicleChanged} events={provider} />

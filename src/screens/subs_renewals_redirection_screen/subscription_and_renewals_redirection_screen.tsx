@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config, ORNRegion } from '../../config/config';
 import { localized } from '../../helpers/localized_text';
 import { afterNextPaint } from '../../helpers/when_idle';
@@ -24,6 +24,7 @@ import {
   showsClose,
   showsProgress,
 } from './journey_title';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 const NOT_SUPPORTED = 'This feature is currently not supported on the App.';
 
@@ -85,6 +86,8 @@ function JourneyPage(): ReactNode {
   const titleEvent = journeyTitleEvent(provider);
   const bar = showsAppBar(provider);
   const [firstStepDrawn, setFirstStepDrawn] = useState(false);
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, provider.currentStep);
   // Logged when the page comes to show a title, not on every redraw.
   useEffect(() => {
     if (titleEvent) provider.triggerAnalyticsEvent(titleEvent);
@@ -123,6 +126,7 @@ function JourneyPage(): ReactNode {
         />
       )}
       <div
+        ref={stepView}
         style={{
           flex: '1 1 auto',
           minHeight: 0,

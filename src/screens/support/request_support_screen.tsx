@@ -36,6 +36,7 @@ import { faqLinkAction } from '../faqs/faq_rules';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
+import { useStepFocus } from '../../widgets/navigation/page_focus';
 
 const dialogs = new DialogService();
 
@@ -155,6 +156,9 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const picked = provider.selectedVehicle;
   const choosing = provider.vehicleSelected !== true;
+  // The vehicle choice and the form are two steps of one page.
+  const stepView = useRef<HTMLDivElement>(null);
+  useStepFocus(stepView, choosing);
 
   useEffect(() => {
     if (choosing && !picked) void AnalyticsService.logEvent('RequestSupportCarSelectionScreenShown');
@@ -456,7 +460,9 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
         backgroundColor={theme.backgroundColor}
         leading={<NavigationBackButtonWidget otherAction={() => void leave()} />}
       />
-      <div style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}>{choosing ? choice : form}</div>
+      <div ref={stepView} style={{ overflowY: 'auto', padding: 16, flex: '1 1 auto' }}>
+        {choosing ? choice : form}
+      </div>
     </div>
   );
   return BlurCircularProgressIndicator.asOverlayOf(content, busy, true);

@@ -59,7 +59,6 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
         size="small"
         autoFocus
         value={password}
-        disabled={busy}
         error={refusal !== undefined}
         helperText={refusal}
         onChange={(e) => setPassword(e.target.value)}
@@ -69,6 +68,10 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
             autoComplete: 'current-password',
             // The phone keyboard's action key reads "Go" and submits the form, as "Login" does.
             enterKeyHint: 'go',
+            // Read-only rather than disabled while the sign-in runs: a disabled field drops focus,
+            // and the refusal would then come with focus nowhere.
+            readOnly: busy,
+            'aria-busy': busy || undefined,
           },
           // Focus stays in the field, so the refusal is read out as it appears.
           formHelperText: { role: 'alert' },

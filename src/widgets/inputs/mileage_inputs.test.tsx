@@ -128,6 +128,7 @@ describe('UpdateOdometerMileageInputWidget', () => {
     const frame = input.closest<HTMLElement>('.MuiInputBase-root')!;
     expect(frame.style.borderBottom).toBe(css('borderBottom', `2px solid ${roles.errorUnderlineColor}`));
     expect(screen.queryByText('Too low')).toBeNull();
+    expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(input.placeholder).toBe('');
   });
 
@@ -139,11 +140,15 @@ describe('UpdateOdometerMileageInputWidget', () => {
     expect(shown).toHaveTextContent('Too low');
     expect(shown.style.webkitLineClamp).toBe('4');
     expect(input.placeholder).toBe('Enter new mileage...');
+    // Refused, and read out with the field.
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Too low');
   });
 
   it('boxed without a message shows its hint and no error', () => {
     const { input } = odometer({ hintText: 'Odometer' });
     expect(input.placeholder).toBe('Odometer');
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(input).toHaveAttribute('aria-invalid', 'false');
   });
 });

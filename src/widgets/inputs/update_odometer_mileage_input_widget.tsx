@@ -1,5 +1,13 @@
 import InputBase from '@mui/material/InputBase';
-import { useImperativeHandle, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Utils } from '../../helpers/utils';
 import type { DistanceUnits } from '../../models/vehicle/distance_units';
 import { useRead } from '../../provider_registry';
@@ -99,6 +107,7 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
   );
 
   const hasMessage = message !== undefined && message !== '';
+  const messageId = useId();
   let frame: CSSProperties;
   if (isUnderlined) {
     frame = hasMessage
@@ -145,10 +154,13 @@ export function UpdateOdometerMileageInputWidget(props: UpdateOdometerMileageInp
           ),
           'aria-label': name['aria-label'] ?? props.label,
           id: props.id,
+          // The message is drawn as a refusal of the reading: the field says so, and reads it out.
+          'aria-invalid': hasMessage,
+          'aria-describedby': !isUnderlined && hasMessage ? messageId : undefined,
         }}
       />
       {!isUnderlined && hasMessage ? (
-        <div role="alert" style={{ ...roles.mileageErrorStyle, ...FOUR_LINES, marginTop: 4 }}>
+        <div id={messageId} role="alert" style={{ ...roles.mileageErrorStyle, ...FOUR_LINES, marginTop: 4 }}>
           {message}
         </div>
       ) : null}

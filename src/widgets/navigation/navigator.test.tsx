@@ -1,7 +1,7 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { DialogHost } from '../dialog/dialog_host';
@@ -10,6 +10,8 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { handleBackButton } from './back_button';
 import { Navigator, useNavigator, usePopScope } from './navigator';
 import { PageBody } from './page_body';
+import { useStepFocus } from './page_focus';
+import { afterNextPaint } from '../../helpers/when_idle';
 import {
   NavigatorState,
   PageRoute,
@@ -439,6 +441,156 @@ describe('focus and title across page changes', () => {
     act(() => within(pageOf('late')).getByRole('button').click());
     await waitFor(() => expect(document.activeElement).toBe(within(pageOf('late')).getByRole('heading')));
     expect(document.title).toBe('Late');
+    cleanup();
+  });
+});
+
+describe('the document title and the focus of steps', () => {
+  function Renamed(): ReactNode {
+    const [title, setTitle] = useState('Start');
+    return (
+      <div>
+        <h1>{title}</h1>
+        <button type="button" onClick={() => setTitle('Renamed')}>
+          Rename
+        </button>
+      </div>
+    );
+  }
+
+  function Wizard(): ReactNode {
+    const [step, setStep] = useState(0);
+    const view = useRef<HTMLDivElement>(null);
+    useStepFocus(view, step);
+    const next = (
+      <button type="button" onClick={() => setStep(step + 1)}>
+        Next
+      </button>
+    );
+    return (
+      <div>
+        <h1>Wizard</h1>
+        <div ref={view}>
+          {step === 0 && <p>Opening words</p>}
+          {step === 1 && <h2>Your car</h2>}
+          {step === 3 && <input aria-label="Code" autoFocus />}
+          {next}
+        </div>
+      </div>
+    );
+  }
+
+  const routes = (settings: RouteSettings) =>
+    new PageRoute(settings, () => {
+      switch (settings.name) {
+        case 'renamed':
+          return <Renamed />;
+        case 'wizard':
+          return <Wizard />;
+        case 'untitled':
+          return (
+            <div>
+              <h1 />
+              <h1>Under an empty bar</h1>
+            </div>
+          );
+        case 'tabs':
+          // A page holding a navigator of its own, named by its part in use as a home tab is.
+          return (
+            <>
+              <div data-screen-title="Home">
+                <Navigator state={inner} />
+              </div>
+              <div data-screen-title="FAQs" aria-hidden inert hidden>
+                <Navigator state={hiddenTab} />
+              </div>
+            </>
+          );
+        case 'faqs':
+          return <h1>FAQs</h1>;
+        default:
+          return <p>{settings.name}</p>;
+      }
+    });
+  const inner = new NavigatorState(routes);
+  const hiddenTab = new NavigatorState(routes);
+
+  it('follows the heading while the page stays on top', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('renamed');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('Start'));
+    await userEvent.click(screen.getByRole('button', { name: 'Rename' }));
+    await waitFor(() => expect(document.title).toBe('Renamed'));
+    cleanup();
+  });
+
+  it('skips an empty heading for focus and title', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('renamed');
+    render(<Navigator state={nav} />);
+    act(() => void nav.pushNamed('untitled'));
+    const titled = within(pageOf('untitled')).getByText('Under an empty bar');
+    await waitFor(() => expect(document.activeElement).toBe(titled));
+    expect(document.title).toBe('Under an empty bar');
+    cleanup();
+  });
+
+  it('leaves focus where it was on the pages a navigator starts with', async () => {
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('renamed');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('Start'));
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+    cleanup();
+  });
+
+  it('a sheet takes focus but keeps the title of the page under it, one inside a tab too', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('tabs');
+    void inner.pushNamed('first');
+    // A hidden tab's page does not name the document.
+    void hiddenTab.pushNamed('faqs');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('Home'));
+    act(() => void showModalBottomSheet(inner, () => <h1>Sort by</h1>));
+    const sheet = await screen.findByRole('dialog');
+    await waitFor(() => expect(document.activeElement).toBe(within(sheet).getByRole('heading')));
+    // Given the time a title change would take to come.
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    expect(document.title).toBe('Home');
+    act(() => inner.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.title).toBe('Home');
+    cleanup();
+    inner.removeAll();
+    hiddenTab.removeAll();
+  });
+
+  it('moves focus to each new step’s heading, else the page’s, and leaves it on a field the step focuses', async () => {
+    const nav = new NavigatorState(routes);
+    void nav.pushNamed('wizard');
+    render(<Navigator state={nav} />);
+    const page = pageOf('wizard');
+    const next = within(page).getByRole('button', { name: 'Next' });
+    await waitFor(() => expect(document.title).toBe('Wizard'));
+    next.focus();
+    await userEvent.click(next);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(page).getByRole('heading', { name: 'Your car' })),
+    );
+    await userEvent.click(next);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(page).getByRole('heading', { name: 'Wizard' })),
+    );
+    await userEvent.click(next);
+    const code = within(page).getByRole('textbox', { name: 'Code' });
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    expect(document.activeElement).toBe(code);
     cleanup();
   });
 });

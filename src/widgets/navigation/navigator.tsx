@@ -187,7 +187,10 @@ function Page(props: PageProps): ReactNode {
   // Built once per page: a page below the top keeps its state and is not rebuilt by pushes.
   const content = useMemo(() => route.builder(), [route]);
   useTransition([{ element: ref, enter: ENTER, exit: EXIT }], { enter: ENTER_MS, exit: EXIT_MS }, props);
-  usePageFocus(ref, { isTop, leaving, arrived: props.animateIn, titled: true });
+  // The outermost page on top names the document, after whichever of its parts is in use: a page of a
+  // navigator inside it (a tab's) does not, or the hidden tabs would name it too.
+  const nested = useContext(NavigatorContext)?.parent !== undefined;
+  usePageFocus(ref, { isTop, leaving, arrived: props.animateIn, titled: !nested });
 
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden || (props.covered && !leaving));

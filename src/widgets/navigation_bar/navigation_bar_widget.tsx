@@ -39,6 +39,7 @@ export function NavigationBarWidget(props: NavigationBarWidgetProps): ReactNode 
   const { theme, title, backgroundColor, actions, elevation = 0, leading, centerTextAlign = true } = props;
   const roles = themeRoles(theme);
   const side = centerTextAlign ? '1 1 0' : '0 0 auto';
+  const Title = title.trim() !== '' ? 'h1' : 'div';
   return (
     <AppBar
       position="sticky"
@@ -49,7 +50,8 @@ export function NavigationBarWidget(props: NavigationBarWidgetProps): ReactNode 
         <div data-slot="leading" style={{ flex: side, minWidth: LEADING_WIDTH, height: '100%' }}>
           {leading}
         </div>
-        <h1
+        {/* A bar with no title is no heading: the screen's own title below it is. */}
+        <Title
           style={{
             ...roles.appBarTitleStyle,
             color: titleColor(props),
@@ -64,7 +66,7 @@ export function NavigationBarWidget(props: NavigationBarWidgetProps): ReactNode 
           }}
         >
           {title}
-        </h1>
+        </Title>
         <div
           data-slot="actions"
           style={{

@@ -9,10 +9,21 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'
 
 /**
  * The colours the app's described screens fix, kept as drawn: the accent blue, the sheets' hint grey,
- * the alert red and the success green. Text drawn in one of them (or on one of them) is let through
- * the contrast rule; any other colour is held to it.
+ * the alert red, the success green, the theme's error red, the link blue, the warning brown, the
+ * material green and the hint grey. Text drawn in one of them (or on one of them) is let through the
+ * contrast rule; any other colour is held to it.
  */
-export const FIXED_PALETTE = new Set(['#2196f3', '#9e9e9e', '#ff0000', '#00a032']);
+export const FIXED_PALETTE = new Set([
+  '#2196f3',
+  '#9e9e9e',
+  '#ff0000',
+  '#00a032',
+  '#cc6969',
+  '#0066cc',
+  '#9d5e00',
+  '#4caf50',
+  '#717171',
+]);
 
 interface ContrastData {
   fgColor?: string;

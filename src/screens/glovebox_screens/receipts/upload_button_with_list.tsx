@@ -42,6 +42,8 @@ const TEXTS = {
 } satisfies Record<string, LocalizedText>;
 
 const GREY = '#6B7280';
+/** The list's header grey, dark enough to read on its grey band. */
+export const HEADER_GREY = '#454C59';
 const RED = '#D32F2F';
 
 export interface UploadButtonWithListProps {
@@ -288,7 +290,7 @@ export function UploadButtonWithList({
           <div
             style={{
               ...roles.mediumBodyStyle,
-              color: GREY,
+              color: HEADER_GREY,
               background: roles.dividerColor,
               padding: '6px 12px',
               borderRadius: '8px 8px 0 0',

@@ -85,9 +85,9 @@ export function MyVehicleShareConsentScreen(): ReactNode {
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
       <CloseBar onClose={() => navigator.pop()} />
       <div style={{ padding: '0 20px 20px' }}>
-        <h2 style={{ ...theme.textTheme.titleLarge, margin: '0 0 20px' }}>
+        <h1 style={{ ...theme.textTheme.titleLarge, margin: '0 0 20px' }}>
           {localized(SHARE_TEXT.title, texts)}
-        </h2>
+        </h1>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {_transferConditions.map(([Icon, text]) => (
             <li key={text.en} style={{ display: 'flex', alignItems: 'center', gap: 16, marginBottom: 20 }}>

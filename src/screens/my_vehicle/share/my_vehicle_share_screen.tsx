@@ -152,7 +152,7 @@ export function MyVehicleShareScreen({ vehicleId }: MyVehicleShareScreenProps): 
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
       <CloseBar onClose={closeAction} />
       <div style={{ padding: '0 20px 20px' }}>
-        <h2 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>{localized(SHARE_TEXT.title, texts)}</h2>
+        <h1 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>{localized(SHARE_TEXT.title, texts)}</h1>
         <PageBody>
           <Instruction roles={roles} texts={texts} />
           <p style={{ ...roles.largeBodyStyle, margin: 0 }}>{localized(TEXT.stopSharing, texts)}</p>

@@ -57,7 +57,7 @@ export function TransferVehicleNewDesignScreenWidget({
 
   return (
     <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>{localized(TRANSFER_TEXT.title, texts)}</h2>
+      <h1 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>{localized(TRANSFER_TEXT.title, texts)}</h1>
       <p style={{ ...roles.largeBodyStyle, margin: 0, whiteSpace: 'pre-line' }}>
         {localized(TEXT.intro, texts)}
         <b>{localized(TRANSFER_TEXT.note, texts)}</b>

@@ -183,9 +183,9 @@ export function MyVehicleTransferFinalScreen({
       <CloseBar onClose={() => navigator.pop()} />
       <div style={{ padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div>
-          <h2 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>
+          <h1 style={{ ...theme.textTheme.titleLarge, margin: 0 }}>
             {localized(TRANSFER_TEXT.title, texts)}
-          </h2>
+          </h1>
           <p style={{ ...roles.textBlockTitleStyle, margin: '4px 0 0' }}>
             {vehicles.currentVehicle?.vehicleName}
           </p>

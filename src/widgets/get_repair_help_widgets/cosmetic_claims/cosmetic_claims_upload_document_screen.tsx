@@ -245,7 +245,7 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
               {local.length > 0 ? (
                 <div style={{ marginTop: 15 }}>
                   {local.map((d, j) => (
-                    <div key={`l${j}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
+                    <div data-list-item key={`l${j}`} style={{ marginTop: j > 0 ? 10 : 0 }}>
                       <UploadedFileWidget
                         theme={theme}
                         document={d}
@@ -318,12 +318,15 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
           );
         })}
       </div>
-      {uploads.showUploadDocError === true && (
-        <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.required)}</p>
-      )}
-      {uploads.showDocumentInvalidError === true && (
-        <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.invalid)}</p>
-      )}
+      {/* Drawn from the start, so that a refusal put in it is announced. */}
+      <div role="alert">
+        {uploads.showUploadDocError === true && (
+          <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.required)}</p>
+        )}
+        {uploads.showDocumentInvalidError === true && (
+          <p style={{ ...roles.errorTextStyle, padding: '0 16px' }}>{t(TEXTS.invalid)}</p>
+        )}
+      </div>
       <StepButton text={talbro ? 'Review' : t(TEXTS.next)} filled radius={30} action={next} />
       <BlurCircularProgressIndicator busy={claims.isBusy} />
     </div>

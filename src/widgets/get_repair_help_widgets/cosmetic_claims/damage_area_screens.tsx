@@ -12,6 +12,7 @@ import { usePopScope } from '../../navigation/navigator';
 import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
+import { focusNeighbourOnRemoval } from '../../navigation/removal_focus';
 
 const TEXTS = {
   heading: { en: 'Vehicle Damage', es: 'Daños del vehículo' },
@@ -105,9 +106,11 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
     <button
       key={`${area.optionLabel}-${i}`}
       type="button"
+      data-list-item
       aria-label={`${area.optionLabel ?? ''} ✕`}
       onClick={(e) => {
         e.stopPropagation();
+        focusNeighbourOnRemoval(e.currentTarget);
         if (!talbro)
           void AnalyticsService.logEvent('CosmeticDamageAreaUnselected', {
             damageAreaId: (area.pathIds ?? []).join(', '),

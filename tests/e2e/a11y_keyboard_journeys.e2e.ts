@@ -1,0 +1,367 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
+import { SubscriptionSettings } from '../../sandbox/subscription/store';
+import { JOURNEY_HOST, journeyHost, offerLink, PORTAL } from './journeys/payments';
+import { deliverAppLink, signInOnHome, topRoute } from './support/app';
+import { chooseByKeys, chooseInGroup, expectNewView, pressOn, tabTo, typeInto } from './support/keyboard';
+import { EMAIL_CODE, MECHANICAL_HOST, route } from './support/reimbursement_walk';
+import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk';
+import {
+  createdInquiries,
+  forgetEmailCodes,
+  forgetInquiry,
+  offerIdFor,
+  restoreOffer,
+  switchClaimsRedesign,
+} from './support/sandbox_control';
+import { servers } from './support/servers';
+import { seedUser } from './support/signed_in';
+import { sharedBrowser } from './support/shared_browser';
+import { watchContext, watchOf } from './support/watch';
+
+const at = servers();
+const browser = sharedBrowser();
+const US = WALKERS.find((w) => w.region === 'US')!;
+
+/** A phone-sized window with a keyboard: no touch screen's own ways of showing pickers. */
+async function keyboardContext() {
+  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
+  watchContext(context);
+  return context;
+}
+
+/** Alex signed in on home; the walk from there on is by keys alone. */
+async function alexOnHome(): Promise<Page> {
+  const context = await keyboardContext();
+  const page = await context.newPage();
+  await signIn(page, at.appUrl, US);
+  return page;
+}
+
+const home = (page: Page) => page.locator('[data-tab="home"]');
+/**
+ * A row of home, reached from the tab bar backwards: forwards, Tab would pass through the car
+ * carousel, whose slides become the current car as they take focus.
+ */
+const openFromHome = (page: Page, row: string) =>
+  pressOn(page, home(page).getByRole('button', { name: row }).first(), 'Enter', { back: true });
+const next = (page: Page, host: string) =>
+  route(page, host).getByRole('button', { name: 'Next', exact: true });
+
+async function done(page: Page): Promise<void> {
+  expect(watchOf(page).pageErrors).toEqual([]);
+  await page.context().close();
+}
+
+/** The mileage typed on the vehicle step, Next: the issue step is in. */
+async function pastTheVehicleStep(page: Page, mileage = US.mileage): Promise<void> {
+  const journey = journeyOf(page);
+  await expectNewView(page, JOURNEY, journey.getByText('Which vehicle needs repair help?'));
+  await typeInto(page, journey.getByPlaceholder('Mileage'), mileage);
+  await pressOn(page, next(page, JOURNEY));
+  await expectNewView(page, JOURNEY, journey.getByText('Select your primary issue'));
+}
+
+describe('journeys by the keyboard alone, focus in each new step and the title its own', () => {
+  it('Get Repair Help: car, mileage and an answered issue to the contract details', async () => {
+    const page = await alexOnHome();
+    await openFromHome(page, 'Get Repair Help');
+    await pastTheVehicleStep(page);
+    const journey = journeyOf(page);
+    await chooseByKeys(
+      page,
+      journey.getByRole('combobox', { name: 'Select your primary issue' }),
+      /Engine or transmission/,
+    );
+    await pressOn(page, journey.getByRole('radio', { name: 'Yes' }), 'Space');
+    await chooseByKeys(page, journey.getByRole('combobox', { name: 'When did it start?' }), 'Today');
+    await typeInto(page, journey.getByRole('textbox', { name: 'What do you notice?' }), 'A grinding noise');
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('Your Contract Details'));
+    await done(page);
+  }, 120_000);
+
+  it('a support request: the vehicle, a topic and the ticket sent', async () => {
+    const page = await alexOnHome();
+    await pressOn(page, page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'More' }));
+    await pressOn(page, page.locator('[data-tab="more"]').getByText('Contact Us', { exact: true }));
+    const hub = route(page, '/SupportScreen');
+    await expectNewView(
+      page,
+      '/SupportScreen',
+      hub.getByRole('button', { name: 'Request Support', exact: true }),
+    );
+    await pressOn(page, hub.getByRole('button', { name: 'Request Support', exact: true }));
+    const form = route(page, 'requestSupport');
+    await expectNewView(page, 'requestSupport', form.getByRole('radio').first());
+    await pressOn(page, form.getByRole('radio').first(), 'Space');
+    await pressOn(page, form.getByRole('button', { name: 'Confirm', exact: true }));
+    await expectNewView(
+      page,
+      'requestSupport',
+      form.getByRole('button', { name: 'My contract', exact: true }),
+    );
+    await pressOn(page, form.getByRole('button', { name: 'My contract', exact: true }));
+    await pressOn(page, form.getByRole('button', { name: 'Billing question', exact: true }));
+    await pressOn(page, form.getByRole('button', { name: 'Request Support', exact: true }));
+    await typeInto(
+      page,
+      form.getByTestId('RequestSupport_Description').getByRole('textbox'),
+      'Charged twice',
+    );
+    await pressOn(page, form.getByRole('button', { name: 'Submit Ticket', exact: true }));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Support Request Submitted').waitFor();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await done(page);
+  }, 120_000);
+
+  it('a repair booking: the problem, a garage, its date and time, to the review', async () => {
+    const page = await alexOnHome();
+    await openFromHome(page, 'Schedule Repair');
+    const journey = journeyOf(page);
+    await expectNewView(page, JOURNEY, journey.getByRole('button', { name: 'New Repair Request' }));
+    await pressOn(page, journey.getByRole('button', { name: 'New Repair Request' }));
+    await expectNewView(page, JOURNEY, journey.getByRole('textbox').first());
+    await typeInto(page, journey.getByRole('textbox').first(), US.mileage);
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('Select your primary issue'));
+    await chooseByKeys(page, journey.getByRole('combobox', { name: 'Select your primary issue' }), /Brakes/);
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('Do we have the correct information?'));
+    await pressOn(page, journey.getByRole('radio', { name: 'Yes' }), 'Space');
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('Mechanical Repair'));
+    await typeInto(page, journey.getByRole('textbox', { name: 'Describe the problem' }), 'The brakes squeal');
+    await pressOn(page, journey.getByRole('button', { name: 'Select an issue' }));
+    const pads = journey.getByRole('option', { name: 'Brake pads' });
+    await tabTo(page, pads);
+    await page.keyboard.press('Enter');
+    await pressOn(page, next(page, JOURNEY));
+
+    await expectNewView(page, JOURNEY, journey.getByRole('article', { name: 'Wacker Auto Care' }));
+    await pressOn(page, journey.getByRole('article', { name: 'Wacker Auto Care' }));
+    const popup = journey.getByRole('dialog', { name: 'Wacker Auto Care' });
+    await pressOn(page, popup.getByRole('button', { name: 'Select and Book', exact: true }));
+    await expectNewView(page, JOURNEY, journey.getByText('Schedule Appointment'));
+    // The calendar opens on its first day that can be booked or on today; arrows move, Enter picks.
+    await pressOn(page, journey.getByRole('button', { name: 'Date' }));
+    const calendar = page.getByRole('grid');
+    await calendar.waitFor();
+    for (let i = 0; i < 31; i++) {
+      const at = await page.evaluate(() => document.activeElement?.getAttribute('disabled') === null);
+      if (at) break;
+      await page.keyboard.press('ArrowRight');
+    }
+    await page.keyboard.press('Enter');
+    await pressOn(page, journey.getByRole('button', { name: 'Time' }));
+    const time = journey.getByRole('listbox').getByRole('option').first();
+    await time.waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByRole('button', { name: 'Submit Request' }));
+    await done(page);
+  }, 150_000);
+
+  it('a damage claim: incident, its date, the damaged area and its details, to the photos', async () => {
+    const page = await alexOnHome();
+    await openFromHome(page, 'Get Repair Help');
+    const journey = journeyOf(page);
+    await expectNewView(page, JOURNEY, journey.getByText('Which vehicle needs repair help?'));
+    await pressOn(page, journey.getByRole('link', { name: /select another vehicle/i }));
+    await pressOn(page, journey.getByRole('radio', { name: /5YJ3E1EA7KF317000/ }), 'Space');
+    await typeInto(page, journey.getByPlaceholder('Mileage'), '90000');
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('Select your primary issue'));
+    await chooseByKeys(
+      page,
+      journey.getByRole('combobox', { name: 'Select your primary issue' }),
+      /Dents and dings/,
+    );
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByText('What you need to do'));
+    await pressOn(page, next(page, JOURNEY));
+    await expectNewView(page, JOURNEY, journey.getByRole('radio', { name: 'Yes' }));
+    await pressOn(page, journey.getByRole('radio', { name: 'Yes' }), 'Space');
+    await pressOn(page, next(page, JOURNEY));
+
+    await expectNewView(page, JOURNEY, journey.getByText('Incident Details'));
+    // The date field opens its calendar by key; it opens on today, which its OK takes.
+    await pressOn(page, journey.getByPlaceholder('MM/DD/YYYY'));
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    await pressOn(page, calendar.getByRole('button', { name: /^OK$/i }));
+    await typeInto(
+      page,
+      journey.getByRole('textbox', { name: 'Please describe how the damage happened' }),
+      'A trolley rolled into the car',
+    );
+    await pressOn(page, next(page, JOURNEY));
+
+    await expectNewView(page, JOURNEY, journey.getByText('Vehicle Damage'));
+    await pressOn(page, journey.getByRole('button', { name: /Damaged area/ }));
+    const sheet = page.locator('.MuiDrawer-paper');
+    await pressOn(page, sheet.getByRole('checkbox', { name: 'Hood' }).first(), 'Space');
+    await pressOn(page, sheet.getByRole('button', { name: 'Confirm', exact: true }));
+    await sheet.waitFor({ state: 'detached' });
+    await pressOn(page, next(page, JOURNEY));
+
+    await expectNewView(page, JOURNEY, journey.getByText('Damage Details'));
+    await chooseByKeys(page, journey.getByRole('combobox').nth(0), 'Dent');
+    await chooseByKeys(page, journey.getByRole('combobox').nth(1), '1-3 in');
+    await pressOn(page, next(page, JOURNEY));
+    const ask = page
+      .getByRole('dialog')
+      .filter({ hasText: 'Have you added all your incident and damage details?' });
+    await pressOn(page, ask.getByRole('button', { name: 'Yes, proceed' }));
+    await expectNewView(page, JOURNEY, journey.getByText('Photos of the Damage'));
+    await done(page);
+  }, 150_000);
+
+  it('a reimbursement: the questions, the expense, the repair, the code and a document, to its review', async () => {
+    await switchClaimsRedesign(at.sandboxUrl, 'US', false);
+    const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
+    const page = await alexOnHome();
+    try {
+      await openFromHome(page, 'Claims');
+      const menu = route(page, '/ClaimMenuScreen');
+      await expectNewView(page, '/ClaimMenuScreen', menu.getByRole('combobox', { name: 'Select Vehicle' }));
+      await chooseByKeys(page, menu.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
+      await chooseByKeys(
+        page,
+        menu.getByRole('combobox', { name: 'Select Contract' }),
+        /Vehicle Service Contract/,
+      );
+      await pressOn(page, menu.getByRole('button', { name: /Request Reimbursement/ }));
+      const entry = route(page, '/requestReimbursementEntryScreen');
+      await expectNewView(
+        page,
+        '/requestReimbursementEntryScreen',
+        entry.getByRole('button', { name: 'Start New Request' }),
+      );
+      await pressOn(page, entry.getByRole('button', { name: 'Start New Request' }));
+      await pressOn(page, page.getByRole('button', { name: 'Get Started' }));
+
+      const host = route(page, MECHANICAL_HOST);
+      await expectNewView(
+        page,
+        MECHANICAL_HOST,
+        host.getByText('Have you already paid for repairs/services on your vehicle?'),
+      );
+      for (const i of [0, 1]) {
+        const group = host.getByRole('group').nth(i);
+        await chooseInGroup(page, group, group.getByRole('button', { name: 'Yes', exact: true }));
+      }
+      await pressOn(page, next(page, MECHANICAL_HOST));
+
+      await expectNewView(page, MECHANICAL_HOST, host.getByText('Select Expense Type'));
+      for (const [i, label] of ['Mechanical repair', 'Engine'].entries()) {
+        await pressOn(page, host.getByTestId('multi-select-field').nth(i));
+        const dialog = page.getByRole('dialog').last();
+        await pressOn(page, dialog.getByRole('checkbox', { name: label }), 'Space');
+        await pressOn(page, dialog.getByRole('button', { name: 'OK', exact: true }));
+      }
+      await pressOn(page, host.getByLabel('Breakdown Date').first());
+      const calendar = page.getByRole('dialog').last();
+      await calendar.getByRole('grid').waitFor();
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await pressOn(page, calendar.getByRole('button', { name: 'OK', exact: true }));
+      await typeInto(page, host.getByRole('textbox', { name: /Mileage at Breakdown/ }), '99999');
+      await pressOn(page, next(page, MECHANICAL_HOST));
+
+      await expectNewView(page, MECHANICAL_HOST, host.getByText('Was this an emergency repair?'));
+      await pressOn(page, host.getByRole('radio', { name: 'No' }), 'Space');
+      for (const i of [0, 1, 2]) await typeInto(page, host.getByRole('textbox').nth(i), 'Oil leak');
+      await pressOn(page, next(page, MECHANICAL_HOST));
+
+      await expectNewView(
+        page,
+        MECHANICAL_HOST,
+        host.getByText('Is the information we have on file correct?'),
+      );
+      await pressOn(page, next(page, MECHANICAL_HOST));
+      await expectNewView(page, MECHANICAL_HOST, host.getByText('Verify your email address'));
+      await pressOn(page, host.getByRole('button', { name: 'Verify & Send OTP' }));
+      await typeInto(page, host.getByRole('textbox', { name: 'Verification code' }), EMAIL_CODE);
+      await pressOn(page, host.getByRole('button', { name: 'Confirm', exact: true }));
+      await host.getByText('Email Verified').waitFor();
+      await pressOn(page, next(page, MECHANICAL_HOST));
+
+      const documents = host.getByTestId('reimbursement-upload-documents');
+      await expectNewView(page, MECHANICAL_HOST, documents);
+      await pressOn(page, host.getByRole('button', { name: /^(uploaded)?\s*Repair order$/ }));
+      const chooser = page.waitForEvent('filechooser');
+      await pressOn(page, host.getByRole('button', { name: 'Upload Repair order' }));
+      await pressOn(page, page.getByRole('radio', { name: 'Gallery' }), 'Space');
+      await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+      await (await chooser).setFiles([{ name: 'order.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+      await host.getByText('Uploaded', { exact: true }).waitFor({ timeout: 20_000 });
+      await pressOn(page, next(page, MECHANICAL_HOST));
+
+      await expectNewView(page, MECHANICAL_HOST, host.getByText(/payment/i));
+      await done(page);
+    } finally {
+      await switchClaimsRedesign(at.sandboxUrl, 'US', null);
+      await forgetEmailCodes(at.sandboxUrl, US.user);
+      for (const i of await createdInquiries(at.sandboxUrl)) {
+        const number = String(i['caseNumber']);
+        if (!before.has(number)) await forgetInquiry(at.sandboxUrl, number);
+      }
+    }
+  }, 180_000);
+
+  it('the UK renewal: the code, the mileage, the notice, a cover and the review, to the card page', async () => {
+    const context = await keyboardContext();
+    const page = await context.newPage();
+    try {
+      await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+      await deliverAppLink(page, await offerLink(at, 'WAR-UK-400501', 'UK'), JOURNEY_HOST);
+      const journey = journeyHost(page);
+      await expectNewView(page, JOURNEY_HOST, journey.getByRole('tab', { name: 'One time passcode' }));
+      await pressOn(page, journey.getByRole('button', { name: 'Send OTP' }));
+      await journey.getByText('Can resend code in 30 seconds').waitFor();
+      await typeInto(
+        page,
+        page.getByTestId('InputVerifyCodeTextField'),
+        SubscriptionSettings.verificationCode,
+      );
+      await typeInto(page, journey.getByLabel('My Current Mileage'), '32000');
+      await pressOn(page, journey.getByRole('button', { name: 'Continue' }));
+
+      await expectNewView(page, JOURNEY_HOST, journey.getByText('Before you renew'));
+      await pressOn(page, journey.getByRole('button', { name: 'Next' }));
+      await expectNewView(page, JOURNEY_HOST, journey.getByText('My Offer(s)'));
+      // A choice moves the step on to the next question: focus goes with it.
+      for (const choice of [/^Gold/, /^£1,000/, /^Pay in full/]) {
+        await pressOn(page, journey.getByRole('radio', { name: choice }), 'Space');
+        await expect.poll(() => journey.getByRole('radio', { name: choice }).isChecked()).toBe(true);
+      }
+      await pressOn(page, journey.getByRole('button', { name: 'Continue' }));
+
+      await expectNewView(page, JOURNEY_HOST, journey.getByText('Demands, needs, and eligibility criteria'));
+      await pressOn(page, journey.getByRole('button', { name: 'I Agree/ Proceed' }));
+      await expectNewView(page, JOURNEY_HOST, journey.getByText('Additional Products Available'));
+      await pressOn(page, journey.getByRole('checkbox').first(), 'Space');
+      await pressOn(page, journey.getByRole('button', { name: 'Skip' }));
+
+      await expectNewView(
+        page,
+        JOURNEY_HOST,
+        journey.getByText('Review and confirm your selection.', { exact: false }),
+      );
+      await pressOn(page, journey.getByRole('radio', { name: 'Email' }), 'Space');
+      await pressOn(page, journey.getByRole('radio', { name: 'No' }), 'Space');
+      await pressOn(page, journey.getByRole('button', { name: 'Proceed to secure checkout' }));
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(PORTAL);
+      await expectNewView(page, PORTAL, route(page, PORTAL).getByText('Redirecting to Payment Portal'));
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      await context.close();
+      await restoreOffer(at.sandboxUrl, await offerIdFor(at.sandboxUrl, 'WAR-UK-400501'));
+    }
+  }, 150_000);
+});
