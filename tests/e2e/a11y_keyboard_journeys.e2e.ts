@@ -335,11 +335,16 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       await expectNewView(page, JOURNEY_HOST, journey.getByText('Before you renew'));
       await pressOn(page, journey.getByRole('button', { name: 'Next' }));
       await expectNewView(page, JOURNEY_HOST, journey.getByText('My Offer(s)'));
+      // Each radio group is one Tab stop (its chosen option, else its first): the arrows move to the choice.
+      const choose = async (choice: RegExp | string) => {
+        const name = typeof choice === 'string' ? { name: choice, exact: true } : { name: choice };
+        const radio = journey.getByRole('radio', name);
+        const group = journey.getByRole('radiogroup').filter({ has: page.getByRole('radio', name) });
+        await chooseInGroup(page, group.first(), radio.first());
+        await expect.poll(() => radio.first().isChecked()).toBe(true);
+      };
       // A choice moves the step on to the next question: focus goes with it.
-      for (const choice of [/^Gold/, /^£1,000/, /^Pay in full/]) {
-        await pressOn(page, journey.getByRole('radio', { name: choice }), 'Space');
-        await expect.poll(() => journey.getByRole('radio', { name: choice }).isChecked()).toBe(true);
-      }
+      for (const choice of [/^Gold/, /^£1,000/, /^Pay in full/]) await choose(choice);
       await pressOn(page, journey.getByRole('button', { name: 'Continue' }));
 
       await expectNewView(page, JOURNEY_HOST, journey.getByText('Demands, needs, and eligibility criteria'));
@@ -353,8 +358,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         JOURNEY_HOST,
         journey.getByText('Review and confirm your selection.', { exact: false }),
       );
-      await pressOn(page, journey.getByRole('radio', { name: 'Email' }), 'Space');
-      await pressOn(page, journey.getByRole('radio', { name: 'No' }), 'Space');
+      await choose('Email');
+      await choose('No');
       await pressOn(page, journey.getByRole('button', { name: 'Proceed to secure checkout' }));
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(PORTAL);
       await expectNewView(page, PORTAL, route(page, PORTAL).getByText('Redirecting to Payment Portal'));
