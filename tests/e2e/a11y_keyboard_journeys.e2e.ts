@@ -171,7 +171,11 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     const journey = journeyOf(page);
     await expectNewView(page, JOURNEY, journey.getByText('Which vehicle needs repair help?'));
     await pressOn(page, journey.getByRole('link', { name: /select another vehicle/i }));
-    await pressOn(page, journey.getByRole('radio', { name: /5YJ3E1EA7KF317000/ }), 'Space');
+    await chooseInGroup(
+      page,
+      journey.getByRole('radiogroup'),
+      journey.getByRole('radio', { name: /5YJ3E1EA7KF317000/ }),
+    );
     await typeInto(page, journey.getByPlaceholder('Mileage'), '90000');
     await pressOn(page, next(page, JOURNEY));
     await expectNewView(page, JOURNEY, journey.getByText('Select your primary issue'));
@@ -209,6 +213,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await pressOn(page, next(page, JOURNEY));
 
     await expectNewView(page, JOURNEY, journey.getByText('Damage Details'));
+    // Each area's questions are in a tile that opens by its header.
+    await pressOn(page, journey.getByRole('button', { name: /Hood/, expanded: false }));
     await chooseByKeys(page, journey.getByRole('combobox').nth(0), 'Dent');
     await chooseByKeys(page, journey.getByRole('combobox').nth(1), '1-3 in');
     await pressOn(page, next(page, JOURNEY));
@@ -283,6 +289,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         MECHANICAL_HOST,
         host.getByText('Is the information we have on file correct?'),
       );
+      const onFile = host.getByRole('group', { name: 'Is the information we have on file correct?' });
+      await chooseInGroup(page, onFile, onFile.getByRole('button', { name: 'Yes', exact: true }));
       await pressOn(page, next(page, MECHANICAL_HOST));
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Verify your email address'));
       await pressOn(page, host.getByRole('button', { name: 'Verify & Send OTP' }));
