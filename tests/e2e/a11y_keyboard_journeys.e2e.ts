@@ -301,13 +301,20 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
 
       const documents = host.getByTestId('reimbursement-upload-documents');
       await expectNewView(page, MECHANICAL_HOST, documents);
-      await pressOn(page, host.getByRole('button', { name: /^(uploaded)?\s*Repair order$/ }));
-      const chooser = page.waitForEvent('filechooser');
-      await pressOn(page, host.getByRole('button', { name: 'Upload Repair order' }));
-      await pressOn(page, page.getByRole('radio', { name: 'Gallery' }), 'Space');
-      await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
-      await (await chooser).setFiles([{ name: 'order.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
-      await host.getByText('Uploaded', { exact: true }).waitFor({ timeout: 20_000 });
+      // A repair already paid for asks for its order and its receipt.
+      for (const [i, label] of ['Repair order', 'Paid invoice or receipt'].entries()) {
+        const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${label}$`) });
+        if ((await tile.getAttribute('aria-expanded')) !== 'true') await pressOn(page, tile);
+        const chooser = page.waitForEvent('filechooser');
+        await pressOn(page, host.getByRole('button', { name: `Upload ${label}` }));
+        const source = page.getByRole('dialog').getByRole('radiogroup');
+        await chooseInGroup(page, source, source.getByRole('radio', { name: 'Gallery' }));
+        await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+        await (await chooser).setFiles([{ name: `${i}.png`, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+        await expect
+          .poll(() => host.getByText('Uploaded', { exact: true }).count(), { timeout: 20_000 })
+          .toBe(i + 1);
+      }
       await pressOn(page, next(page, MECHANICAL_HOST));
 
       await expectNewView(page, MECHANICAL_HOST, host.getByText(/payment/i));
