@@ -171,7 +171,11 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     const journey = journeyOf(page);
     await expectNewView(page, JOURNEY, journey.getByText('Which vehicle needs repair help?'));
     await pressOn(page, journey.getByRole('link', { name: /select another vehicle/i }));
-    await pressOn(page, journey.getByRole('radio', { name: /5YJ3E1EA7KF317000/ }), 'Space');
+    await chooseInGroup(
+      page,
+      journey.getByRole('radiogroup'),
+      journey.getByRole('radio', { name: /5YJ3E1EA7KF317000/ }),
+    );
     await typeInto(page, journey.getByPlaceholder('Mileage'), '90000');
     await pressOn(page, next(page, JOURNEY));
     await expectNewView(page, JOURNEY, journey.getByText('Select your primary issue'));
@@ -209,6 +213,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await pressOn(page, next(page, JOURNEY));
 
     await expectNewView(page, JOURNEY, journey.getByText('Damage Details'));
+    // Each area's questions are in a tile that opens by its header.
+    await pressOn(page, journey.getByRole('button', { name: /Hood/, expanded: false }));
     await chooseByKeys(page, journey.getByRole('combobox').nth(0), 'Dent');
     await chooseByKeys(page, journey.getByRole('combobox').nth(1), '1-3 in');
     await pressOn(page, next(page, JOURNEY));
@@ -283,6 +289,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         MECHANICAL_HOST,
         host.getByText('Is the information we have on file correct?'),
       );
+      const onFile = host.getByRole('group', { name: 'Is the information we have on file correct?' });
+      await chooseInGroup(page, onFile, onFile.getByRole('button', { name: 'Yes', exact: true }));
       await pressOn(page, next(page, MECHANICAL_HOST));
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Verify your email address'));
       await pressOn(page, host.getByRole('button', { name: 'Verify & Send OTP' }));
@@ -293,13 +301,20 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
 
       const documents = host.getByTestId('reimbursement-upload-documents');
       await expectNewView(page, MECHANICAL_HOST, documents);
-      await pressOn(page, host.getByRole('button', { name: /^(uploaded)?\s*Repair order$/ }));
-      const chooser = page.waitForEvent('filechooser');
-      await pressOn(page, host.getByRole('button', { name: 'Upload Repair order' }));
-      await pressOn(page, page.getByRole('radio', { name: 'Gallery' }), 'Space');
-      await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
-      await (await chooser).setFiles([{ name: 'order.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
-      await host.getByText('Uploaded', { exact: true }).waitFor({ timeout: 20_000 });
+      // A repair already paid for asks for its order and its receipt.
+      for (const [i, label] of ['Repair order', 'Paid invoice or receipt'].entries()) {
+        const tile = host.getByRole('button', { name: new RegExp(`^(uploaded)?\\s*${label}$`) });
+        if ((await tile.getAttribute('aria-expanded')) !== 'true') await pressOn(page, tile);
+        const chooser = page.waitForEvent('filechooser');
+        await pressOn(page, host.getByRole('button', { name: `Upload ${label}` }));
+        const source = page.getByRole('dialog').getByRole('radiogroup');
+        await chooseInGroup(page, source, source.getByRole('radio', { name: 'Gallery' }));
+        await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+        await (await chooser).setFiles([{ name: `${i}.png`, mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+        await expect
+          .poll(() => host.getByText('Uploaded', { exact: true }).count(), { timeout: 20_000 })
+          .toBe(i + 1);
+      }
       await pressOn(page, next(page, MECHANICAL_HOST));
 
       await expectNewView(page, MECHANICAL_HOST, host.getByText(/payment/i));

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -142,7 +142,17 @@ export function VehicleSelectionEnterMileageStep({
     provider.setRoadsideAssistance(RoadsideAssistanceNeeded.NO);
   }, [provider]);
 
+  const listLink = useRef<HTMLSpanElement>(null);
+  const focusLinkOnClose = useRef(false);
+  // A vehicle taken by keys closes the list under the focus: it goes to the link that reopens it.
+  useEffect(() => {
+    if (isVehicleListExpanded || !focusLinkOnClose.current) return;
+    focusLinkOnClose.current = false;
+    listLink.current?.focus();
+  }, [isVehicleListExpanded]);
+
   const pickVehicle = (v: VehicleModel) => {
+    focusLinkOnClose.current = document.activeElement?.closest('[role="radiogroup"]') != null;
     setSelectedVehicle(v);
     void vehiclesHolder.persistCurrentVehicle(v.id);
     setListExpanded(false);
@@ -196,7 +206,12 @@ export function VehicleSelectionEnterMileageStep({
           )}
         </h2>
         {isVehicleListExpanded ? (
-          <RadioChoiceGroup aria-labelledby={questionId} style={{ maxHeight: '33vh', overflowY: 'auto' }}>
+          // A choice closes the list: the arrows only go to a vehicle, Space or Enter takes it.
+          <RadioChoiceGroup
+            choosesOnSpaceOnly
+            aria-labelledby={questionId}
+            style={{ maxHeight: '33vh', overflowY: 'auto' }}
+          >
             {vehicles.map((v) => {
               const on = v.id === selectedVehicle?.id;
               return (
@@ -229,6 +244,7 @@ export function VehicleSelectionEnterMileageStep({
         <p style={roles.mediumBodyStyle}>
           {t(TEXTS.dontSee)}
           <span
+            ref={listLink}
             role="link"
             tabIndex={0}
             style={{ color: roles.accentColor, cursor: 'pointer', textDecoration: 'underline' }}

@@ -7,7 +7,7 @@ import { RadioChoiceGroup } from './radio_choice_group';
 let clicks: string[] = [];
 
 /** Radios as the app draws them: real buttons, plain elements, and one that is off. */
-function Choices({ start }: { start?: string }): ReactNode {
+function Choices({ start, spaceOnly = false }: { start?: string; spaceOnly?: boolean }): ReactNode {
   const [chosen, setChosen] = useState(start);
   const radio = (name: string, plain: boolean, disabled = false) =>
     plain ? (
@@ -35,7 +35,7 @@ function Choices({ start }: { start?: string }): ReactNode {
   return (
     <>
       <button type="button">before</button>
-      <RadioChoiceGroup aria-label="Theme">
+      <RadioChoiceGroup aria-label="Theme" choosesOnSpaceOnly={spaceOnly}>
         {[radio('Light', false), radio('Dark', true), radio('Off', false, true), radio('System', true)]}
       </RadioChoiceGroup>
       <button type="button">after</button>
@@ -98,5 +98,19 @@ describe('RadioChoiceGroup', () => {
     expect(checked()).toEqual(['Light']);
     await user.keyboard('{ArrowRight}{ArrowLeft}');
     expect(screen.getByRole('radio', { name: 'Light' })).toHaveFocus();
+  });
+
+  it('with choices made by Space only, the arrows move focus and leave the choice alone', async () => {
+    const user = userEvent.setup();
+    render(<Choices start="Light" spaceOnly />);
+    await user.click(screen.getByRole('button', { name: 'before' }));
+    await user.tab();
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('radio', { name: 'System' })).toHaveFocus();
+    expect(checked()).toEqual(['Light']);
+    await user.keyboard('{Home}{ArrowRight}');
+    expect(checked()).toEqual(['Light']);
+    await user.keyboard('{Enter}');
+    expect(checked()).toEqual(['Dark']);
   });
 });

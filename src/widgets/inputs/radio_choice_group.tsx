@@ -17,13 +17,15 @@ function radiosOf(group: HTMLElement): HTMLElement[] {
  * A group of `role="radio"` choices that works as a radio group does by keys: one Tab stop (the
  * chosen radio, else the first), the arrow keys move the choice, Home and End go to the ends, and
  * Space or Enter chooses the focused radio. The radios keep their own click handlers; a key
- * choice clicks them.
+ * choice clicks them. With `choosesOnSpaceOnly` the arrows move focus alone: for a choice that
+ * does more than mark itself (closes a list), which passing over a radio must not do.
  */
 export function RadioChoiceGroup({
   children,
   onKeyDown,
+  choosesOnSpaceOnly = false,
   ...rest
-}: HTMLAttributes<HTMLDivElement> & { children: ReactNode }): ReactNode {
+}: HTMLAttributes<HTMLDivElement> & { children: ReactNode; choosesOnSpaceOnly?: boolean }): ReactNode {
   const group = useRef<HTMLDivElement>(null);
 
   // After every render: the choice, the radios or their states may have changed.
@@ -70,7 +72,7 @@ export function RadioChoiceGroup({
     if (!radio) return;
     e.preventDefault();
     radio.focus();
-    if (radio.getAttribute('aria-checked') !== 'true') choose(radio);
+    if (!choosesOnSpaceOnly && radio.getAttribute('aria-checked') !== 'true') choose(radio);
   };
 
   return (
