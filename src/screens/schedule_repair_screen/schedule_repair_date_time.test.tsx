@@ -118,12 +118,13 @@ describe('date and time step', () => {
     const h = dateStep(details());
     expect(await screen.findByText('Schedule Appointment')).toBeInTheDocument();
     expect(screen.getByText('4.1 mi away')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Time' })).toHaveTextContent('HH:MM');
+    // Each field is named by its question and then the value it shows.
+    expect(screen.getByRole('button', { name: 'Preferred time HH:MM' })).toBeInTheDocument();
     await user.click(screen.getByText('Next'));
     expect(screen.getAllByText(MISSING)).toHaveLength(2);
-    await user.click(screen.getByRole('button', { name: 'Date' }));
+    await user.click(screen.getByRole('button', { name: /^Preferred date / }));
     await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
-    await user.click(await screen.findByRole('button', { name: 'Time' }));
+    await user.click(await screen.findByRole('button', { name: /^Preferred time / }));
     await user.click(within(screen.getByRole('listbox')).getByText('1:00 PM'));
     expect(screen.queryByRole('listbox')).toBeNull();
     await user.click(screen.getByText('Next'));
@@ -140,11 +141,11 @@ describe('date and time step', () => {
       p.selectedTimeSlots = SLOTS.timeSlots![preset];
       p.selectedTimeSlot = SLOTS.timeSlots![preset]!.slots![0];
     });
-    await user.click(await screen.findByRole('button', { name: 'Date' }));
+    await user.click(await screen.findByRole('button', { name: /^Preferred date / }));
     await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
     const expected = kept === undefined ? 'HH:MM' : '9:00 AM';
     // The closing dialog hides the page from the accessibility tree until it is gone.
-    expect(await screen.findByRole('button', { name: 'Time' })).toHaveTextContent(expected);
+    expect(await screen.findByRole('button', { name: /^Preferred time / })).toHaveTextContent(expected);
   });
 
   it('a managed booking confirms at once, stays on a refusal, and can keep its time', async () => {

@@ -211,6 +211,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   const [isSlotListOpen, setSlotListOpen] = useState(false);
   const [showValidation, setShowValidation] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const fieldsId = useId();
   const slotsOfSelectedDate = pickedDate?.slots ?? [];
 
   useEffect(() => {
@@ -242,10 +243,11 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
     showStep(provider, Step.SCHEDULE_REPAIR_LANDING_SCREEN);
   };
 
-  const field = (filled: boolean, text: string, icon: string, onClick: () => void, label: string) => (
+  // Named by its question's title and then the value it shows, so the name holds what is seen.
+  const field = (filled: boolean, text: string, icon: string, onClick: () => void, titleId: string) => (
     <button
       type="button"
-      aria-label={label}
+      aria-labelledby={`${titleId} ${titleId}-value`}
       onClick={onClick}
       style={{
         display: 'flex',
@@ -260,7 +262,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
         ...roles.mediumBodyStyle,
       }}
     >
-      {text}
+      <span id={`${titleId}-value`}>{text}</span>
       <img src={icon} alt="" width={20} height={20} />
     </button>
   );
@@ -276,9 +278,12 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
           <div style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginTop: 8 }}>{t(TEXTS.schedule)}</div>
           {(journeyDetails?.questions ?? []).map((q, i) => {
             const isDate = q.inputType === InputType.DATEPICKER;
+            const titleId = `${fieldsId}-${i}`;
             return (
               <div key={i} style={{ marginTop: 8 }}>
-                <div style={roles.mediumBodyStyle}>{q.questionTitle ?? ''}</div>
+                <div id={titleId} style={roles.mediumBodyStyle}>
+                  {q.questionTitle ?? ''}
+                </div>
                 {isDate
                   ? field(
                       pickedDate !== undefined,
@@ -290,14 +295,14 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
                         log(provider, context, 'RepairSupportPreferredDateSelected');
                         setDatePickerOpen(true);
                       },
-                      'Date',
+                      titleId,
                     )
                   : field(
                       pickedSlot !== undefined,
                       pickedSlot?.formattedSlotTitle ?? 'HH:MM',
                       pickedSlot ? 'assets/images/down_icon.svg' : 'assets/images/clock_icon.svg',
                       () => showTimePickerDialog(!isSlotListOpen),
-                      'Time',
+                      titleId,
                     )}
                 {showValidation && (isDate ? !pickedDate : !pickedSlot) && missing}
               </div>
