@@ -12,6 +12,7 @@ import { JourneyDetails } from '../../models/repair_shop/journey_details';
 import { ScheduleRepairTimeSlot } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
+import { listenToKeyActivation } from '../../widgets/keyboard/key_activation';
 import { ScheduleRepairDateTimeScreen } from './schedule_repair_date_time_screen';
 
 const kit = setUpServiceBackend();
@@ -130,6 +131,27 @@ describe('date and time step', () => {
     await user.click(screen.getByText('Next'));
     expect(h.provider.currentStep).toBe(Step.INFO_REVIEW);
     expect(h.provider.selectedTimeSlot?.key).toBe('b');
+  });
+
+  it('the time list works by keys: it takes focus, the arrows move, Escape and a pick return to the field', async () => {
+    const user = userEvent.setup();
+    // The app's own handler makes Enter work an option as a tap.
+    onTestFinished(listenToKeyActivation());
+    const h = dateStep(details(), (p) => (p.selectedTimeSlots = SLOTS.timeSlots![0]));
+    const field = await screen.findByRole('button', { name: 'Preferred time HH:MM' });
+    field.focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('option', { name: '9:00 AM' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('option', { name: '1:00 PM' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Preferred time 1:00 PM' })).toHaveFocus();
+    expect(h.provider.currentStep).not.toBe(Step.INFO_REVIEW);
   });
 
   it.each([
