@@ -140,8 +140,9 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await page.keyboard.press('Enter');
     await pressOn(page, next(page, JOURNEY));
 
-    await expectNewView(page, JOURNEY, journey.getByRole('article', { name: 'Wacker Auto Care' }));
-    await pressOn(page, journey.getByRole('article', { name: 'Wacker Auto Care' }));
+    const wacker = journey.getByRole('listitem').getByRole('button', { name: 'Wacker Auto Care' });
+    await expectNewView(page, JOURNEY, wacker);
+    await pressOn(page, wacker);
     const popup = journey.getByRole('dialog', { name: 'Wacker Auto Care' });
     await pressOn(page, popup.getByRole('button', { name: 'Select and Book', exact: true }));
     await expectNewView(page, JOURNEY, journey.getByText('Schedule Appointment'));

@@ -12,6 +12,7 @@ import { JourneyDetails } from '../../models/repair_shop/journey_details';
 import { ScheduleRepairTimeSlot } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider';
 import { DialogHost } from '../../widgets/dialog/dialog_host';
+import { listenToKeyActivation } from '../../widgets/keyboard/key_activation';
 import { ScheduleRepairDateTimeScreen } from './schedule_repair_date_time_screen';
 
 const kit = setUpServiceBackend();
@@ -118,17 +119,39 @@ describe('date and time step', () => {
     const h = dateStep(details());
     expect(await screen.findByText('Schedule Appointment')).toBeInTheDocument();
     expect(screen.getByText('4.1 mi away')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Time' })).toHaveTextContent('HH:MM');
+    // Each field is named by its question and then the value it shows.
+    expect(screen.getByRole('button', { name: 'Preferred time HH:MM' })).toBeInTheDocument();
     await user.click(screen.getByText('Next'));
     expect(screen.getAllByText(MISSING)).toHaveLength(2);
-    await user.click(screen.getByRole('button', { name: 'Date' }));
+    await user.click(screen.getByRole('button', { name: /^Preferred date / }));
     await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
-    await user.click(await screen.findByRole('button', { name: 'Time' }));
+    await user.click(await screen.findByRole('button', { name: /^Preferred time / }));
     await user.click(within(screen.getByRole('listbox')).getByText('1:00 PM'));
     expect(screen.queryByRole('listbox')).toBeNull();
     await user.click(screen.getByText('Next'));
     expect(h.provider.currentStep).toBe(Step.INFO_REVIEW);
     expect(h.provider.selectedTimeSlot?.key).toBe('b');
+  });
+
+  it('the time list works by keys: it takes focus, the arrows move, Escape and a pick return to the field', async () => {
+    const user = userEvent.setup();
+    // The app's own handler makes Enter work an option as a tap.
+    onTestFinished(listenToKeyActivation());
+    const h = dateStep(details(), (p) => (p.selectedTimeSlots = SLOTS.timeSlots![0]));
+    const field = await screen.findByRole('button', { name: 'Preferred time HH:MM' });
+    field.focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByRole('option', { name: '9:00 AM' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('option', { name: '1:00 PM' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Preferred time 1:00 PM' })).toHaveFocus();
+    expect(h.provider.currentStep).not.toBe(Step.INFO_REVIEW);
   });
 
   it.each([
@@ -140,11 +163,11 @@ describe('date and time step', () => {
       p.selectedTimeSlots = SLOTS.timeSlots![preset];
       p.selectedTimeSlot = SLOTS.timeSlots![preset]!.slots![0];
     });
-    await user.click(await screen.findByRole('button', { name: 'Date' }));
+    await user.click(await screen.findByRole('button', { name: /^Preferred date / }));
     await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
     const expected = kept === undefined ? 'HH:MM' : '9:00 AM';
     // The closing dialog hides the page from the accessibility tree until it is gone.
-    expect(await screen.findByRole('button', { name: 'Time' })).toHaveTextContent(expected);
+    expect(await screen.findByRole('button', { name: /^Preferred time / })).toHaveTextContent(expected);
   });
 
   it('a managed booking confirms at once, stays on a refusal, and can keep its time', async () => {

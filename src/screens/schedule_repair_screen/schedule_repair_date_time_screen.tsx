@@ -2,7 +2,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Dialog from '@mui/material/Dialog';
 import Paper from '@mui/material/Paper';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { Config } from '../../config/config';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { RepairShop } from '../../models/dealers/repair_shop';
@@ -211,6 +218,10 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   const [isSlotListOpen, setSlotListOpen] = useState(false);
   const [showValidation, setShowValidation] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const fieldsId = useId();
+  const [activeSlot, setActiveSlot] = useState(0);
+  const slotList = useRef<HTMLDivElement>(null);
+  const timeFieldId = `${fieldsId}-time`;
   const slotsOfSelectedDate = pickedDate?.slots ?? [];
 
   useEffect(() => {
@@ -221,6 +232,25 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   const showTimePickerDialog = (open: boolean) => {
     log(provider, context, 'RepairSupportPreferredTimeSelected');
     setSlotListOpen(open);
+    if (open) setActiveSlot(pickedSlot ? Math.max(0, slotsOfSelectedDate.indexOf(pickedSlot)) : 0);
+  };
+  // The open list takes focus on its chosen time (or its first); the arrows move it, Enter or
+  // Space pick, Escape closes the list back to its field.
+  useEffect(() => {
+    if (isSlotListOpen)
+      slotList.current?.querySelectorAll<HTMLElement>('[role="option"]')[activeSlot]?.focus();
+  }, [isSlotListOpen, activeSlot]);
+  const onSlotKey = (e: ReactKeyboardEvent) => {
+    const last = slotsOfSelectedDate.length - 1;
+    const to = { ArrowDown: activeSlot + 1, ArrowUp: activeSlot - 1, Home: 0, End: last }[e.key];
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      showTimePickerDialog(false);
+      document.getElementById(timeFieldId)?.focus();
+    } else if (to !== undefined) {
+      e.preventDefault();
+      setActiveSlot(Math.min(last, Math.max(0, to)));
+    }
   };
   const pickDate = (date: TimeSlots) => {
     setDatePickerOpen(false);
@@ -242,10 +272,19 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
     showStep(provider, Step.SCHEDULE_REPAIR_LANDING_SCREEN);
   };
 
-  const field = (filled: boolean, text: string, icon: string, onClick: () => void, label: string) => (
+  // Named by its question's title and then the value it shows, so the name holds what is seen.
+  const field = (
+    filled: boolean,
+    text: string,
+    icon: string,
+    onClick: () => void,
+    titleId: string,
+    id?: string,
+  ) => (
     <button
+      id={id}
       type="button"
-      aria-label={label}
+      aria-labelledby={`${titleId} ${titleId}-value`}
       onClick={onClick}
       style={{
         display: 'flex',
@@ -260,7 +299,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
         ...roles.mediumBodyStyle,
       }}
     >
-      {text}
+      <span id={`${titleId}-value`}>{text}</span>
       <img src={icon} alt="" width={20} height={20} />
     </button>
   );
@@ -276,9 +315,12 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
           <div style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginTop: 8 }}>{t(TEXTS.schedule)}</div>
           {(journeyDetails?.questions ?? []).map((q, i) => {
             const isDate = q.inputType === InputType.DATEPICKER;
+            const titleId = `${fieldsId}-${i}`;
             return (
               <div key={i} style={{ marginTop: 8 }}>
-                <div style={roles.mediumBodyStyle}>{q.questionTitle ?? ''}</div>
+                <div id={titleId} style={roles.mediumBodyStyle}>
+                  {q.questionTitle ?? ''}
+                </div>
                 {isDate
                   ? field(
                       pickedDate !== undefined,
@@ -290,14 +332,15 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
                         log(provider, context, 'RepairSupportPreferredDateSelected');
                         setDatePickerOpen(true);
                       },
-                      'Date',
+                      titleId,
                     )
                   : field(
                       pickedSlot !== undefined,
                       pickedSlot?.formattedSlotTitle ?? 'HH:MM',
                       pickedSlot ? 'assets/images/down_icon.svg' : 'assets/images/clock_icon.svg',
                       () => showTimePickerDialog(!isSlotListOpen),
-                      'Time',
+                      titleId,
+                      timeFieldId,
                     )}
                 {showValidation && (isDate ? !pickedDate : !pickedSlot) && missing}
               </div>
@@ -310,6 +353,8 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
             <ClickAwayListener onClickAway={() => showTimePickerDialog(false)}>
               <Paper
                 role="listbox"
+                ref={slotList}
+                onKeyDown={onSlotKey}
                 style={{
                   position: 'absolute',
                   top: 0,
@@ -325,9 +370,11 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
                     key={i}
                     role="option"
                     aria-selected={s === pickedSlot}
+                    tabIndex={i === activeSlot ? 0 : -1}
                     onClick={() => {
                       setPickedSlot(s);
                       showTimePickerDialog(false);
+                      document.getElementById(timeFieldId)?.focus();
                     }}
                     style={{
                       padding: 10,

@@ -82,6 +82,8 @@ describe('repair-shop search step', () => {
     expect(await card(WACKER)).toBeInTheDocument();
     // Each card is an item of the list.
     expect((await card(WACKER)).parentElement).toHaveAttribute('role', 'listitem');
+    // The list covers the map, whose pins and buttons Tab must then pass by.
+    expect(map().closest('[inert]')).not.toBeNull();
     const [action, , radius, , , lat, long, type, sort] = searches()[0]!;
     expect({ action, radius, lat, long, type, sort }).toEqual({
       action: '',
@@ -119,6 +121,7 @@ describe('repair-shop search step', () => {
     await user.click(await card(WACKER));
     const popup = await screen.findByTestId('info-window');
     expect(within(popup).getByRole('dialog', { name: WACKER })).toBeInTheDocument();
+    expect(map().closest('[inert]')).toBeNull();
     const marker = () => within(map()).getByRole('button', { name: WACKER });
     expect(marker().dataset['icon']).toMatch(/spotlightmarker/);
     expect(screen.getByText(/^\d+ results$/)).toBeInTheDocument();

@@ -108,4 +108,15 @@ describe('shop card', () => {
     await userEvent.click(screen.getByText('1 Main St'));
     expect(onShopTap).toHaveBeenCalledExactlyOnceWith(card);
   });
+
+  it.each(['{Enter}', ' '])('is one Tab stop named after its shop, and %s selects it once', async (key) => {
+    const user = userEvent.setup();
+    const onShopTap = vi.fn();
+    const card = shop({ distanceText: '4.1 mi', fullAddress: '1 Main St' });
+    render(<ScheduleRepairShopDetails repairShop={card} onShopTap={onShopTap} isSelected={false} />);
+    await user.tab();
+    expect(screen.getByRole('button', { name: card.name! })).toHaveFocus();
+    await user.keyboard(key);
+    expect(onShopTap).toHaveBeenCalledExactlyOnceWith(card);
+  });
 });

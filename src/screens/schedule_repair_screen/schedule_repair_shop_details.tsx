@@ -73,7 +73,7 @@ function DistanceAndAddress({ shop }: { shop: RepairShop }): ReactNode {
   );
 }
 
-/** One shop of the result list; a tap anywhere selects it on the map. */
+/** One shop of the result list; a tap anywhere, or the keys on its name, selects it on the map. */
 export function ScheduleRepairShopDetails({
   repairShop,
   onShopTap,
@@ -99,7 +99,24 @@ export function ScheduleRepairShopDetails({
       }}
     >
       <RatingAndLogo shop={repairShop} withValue />
-      <div style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>{repairShop.name ?? ''}</div>
+      {/* The keys' way to the card: its click reaches the card's own. */}
+      <button
+        type="button"
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+          ...roles.mediumBodyStyle,
+          fontWeight: 600,
+        }}
+      >
+        {repairShop.name ?? ''}
+      </button>
       <DistanceAndAddress shop={repairShop} />
       <TimerWidget
         period={1000}

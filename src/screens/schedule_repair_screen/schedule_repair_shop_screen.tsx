@@ -448,7 +448,8 @@ export function ScheduleRepairShop({
         )}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* The list covers the map: its pins and buttons are then out of Tab's way. */}
+        <div style={{ position: 'absolute', inset: 0 }} inert={isListView}>
           <MapWidget
             myLocationEnabled={locations.isLocationReady === true}
             locationButtonEnabled={false}

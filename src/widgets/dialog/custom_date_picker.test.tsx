@@ -98,6 +98,29 @@ describe('CustomDatePicker', () => {
     expect(screen.getByRole('gridcell', { name: '12' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('is one Tab stop that takes focus on the chosen day; the arrows pass by days not bookable', async () => {
+    at(new Date(2026, 2, 10));
+    const slots = [slot(2026, 2, 3), slot(2026, 2, 11), slot(2026, 2, 12), slot(2026, 2, 20)];
+    const onSlotSelected = show({ availableSlots: slots, initialSlot: slots[1] });
+    expect(screen.getByRole('gridcell', { name: '11' })).toHaveFocus();
+    expect(days().filter((d) => d.tabIndex === 0)).toHaveLength(1);
+    const steps = [
+      ['{ArrowRight}', '12'],
+      ['{ArrowDown}', '20'],
+      ['{ArrowDown}', '20'],
+      ['{ArrowUp}', '12'],
+      ['{ArrowLeft}', '11'],
+      ['{Home}', '3'],
+      ['{End}', '20'],
+    ];
+    for (const [key, day] of steps) {
+      await userEvent.keyboard(key!);
+      expect(screen.getByRole('gridcell', { name: day })).toHaveFocus();
+    }
+    await userEvent.keyboard('{Enter}');
+    expect(onSlotSelected.mock.calls).toEqual([[slots[3]]]);
+  });
+
   it('lists the bookable months of the year on show and switches to the chosen one', async () => {
     at(new Date(2026, 2, 10));
     show({ availableSlots: [slot(2026, 5, 3), slot(2026, 2, 20), slot(2026, 5, 8), slot(2027, 0, 5)] });

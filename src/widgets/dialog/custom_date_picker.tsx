@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, MenuItem, Select } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { isSpanish } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
@@ -28,6 +28,12 @@ function daysInMonth(y: number, m: number): number {
   return [3, 5, 8, 10].includes(m) ? 30 : 31;
 }
 
+/** The month's weeks, Sunday first: day numbers, with no day in the cells before the 1st. */
+function weeks(leading: number, count: number): (number | undefined)[][] {
+  const cells = [...Array<undefined>(leading), ...Array.from({ length: count }, (_, i) => i + 1)];
+  return Array.from({ length: Math.ceil(cells.length / 7) }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+}
+
 export interface CustomDatePickerProps {
   availableSlots: readonly TimeSlots[];
   initialSlot?: TimeSlots;
@@ -37,6 +43,8 @@ export interface CustomDatePickerProps {
 /**
  * A month grid on which only the bookable days can be chosen. It always opens on
  * the current month and never closes itself; every tap on a bookable day reports a slot.
+ * The grid is one Tab stop, on the chosen day or the month's first bookable one, which takes
+ * focus as the picker opens; the arrow keys, Home and End move between bookable days.
  */
 export function CustomDatePicker({
   availableSlots,
@@ -53,6 +61,8 @@ export function CustomDatePicker({
     return new Date(now.getFullYear(), now.getMonth(), 1);
   });
   const [currentYear, setCurrentYear] = useState(() => new Date().getFullYear());
+  const [focusDay, setFocusDay] = useState<number | undefined>(undefined);
+  const cells = useRef(new Map<number, HTMLButtonElement>());
 
   const months = [
     ...new Set(enabledDates.filter((d) => d.getFullYear() === currentYear).map((d) => d.getMonth())),
@@ -80,6 +90,32 @@ export function CustomDatePicker({
   const month = currentMonth.getMonth();
   const leading = new Date(year, month, 1).getDay();
   const today = new Date();
+  const bookable = Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1).filter((n) =>
+    enabledDates.some((d) => sameDay(d, new Date(year, month, n))),
+  );
+  const chosen =
+    selectedDate && sameMonth(selectedDate, currentMonth) ? selectedDate.getDate() : undefined;
+  const stop = [focusDay, chosen].find((n) => n !== undefined && bookable.includes(n)) ?? bookable[0];
+  const [firstStop] = useState(stop);
+  const onGridKey = (e: KeyboardEvent) => {
+    if (stop === undefined) return;
+    const after = (n: number) => bookable.find((b) => b >= n);
+    const before = (n: number) => bookable.findLast((b) => b <= n);
+    const moves: Record<string, number | undefined> = {
+      ArrowRight: after(stop + 1),
+      ArrowLeft: before(stop - 1),
+      ArrowDown: after(stop + 7),
+      ArrowUp: before(stop - 7),
+      Home: bookable[0],
+      End: bookable.at(-1),
+    };
+    if (!(e.key in moves)) return;
+    e.preventDefault();
+    const to = moves[e.key];
+    if (to === undefined) return;
+    setFocusDay(to);
+    cells.current.get(to)?.focus();
+  };
   const divider = <Box sx={{ width: '1px', height: 40, mx: 1, backgroundColor: theme.borderColor }} />;
   const arrow = (enabled: boolean, label: string, target: Date, icon: ReactNode) => (
     <IconButton
@@ -134,47 +170,61 @@ export function CustomDatePicker({
           <span key={w}>{w}</span>
         ))}
       </Box>
-      <Box role="grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-        {Array.from({ length: leading }, (_, i) => (
-          <Box key={`empty-${i}`} data-testid="empty-cell" sx={{ aspectRatio: '1' }} />
+      <Box role="grid" onKeyDown={onGridKey} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        {weeks(leading, daysInMonth(year, month)).map((week, w) => (
+          // A row takes no box of its own: the cells stay on the grid's seven columns.
+          <Box key={w} role="row" sx={{ display: 'contents' }}>
+            {week.map((n, i) => {
+              if (n === undefined) {
+                return <Box key={`empty-${i}`} data-testid="empty-cell" sx={{ aspectRatio: '1' }} />;
+              }
+              const day = new Date(year, month, n);
+              const enabled = bookable.includes(n);
+              const selected = selectedDate !== undefined && sameDay(selectedDate, day);
+              const isToday = sameDay(today, day);
+              return (
+                <Box
+                  key={n}
+                  sx={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <ButtonBase
+                    role="gridcell"
+                    disabled={!enabled}
+                    aria-selected={selected}
+                    aria-current={isToday ? 'date' : undefined}
+                    tabIndex={n === stop ? 0 : -1}
+                    autoFocus={n === firstStop}
+                    ref={(e: HTMLButtonElement | null) => {
+                      if (e) cells.current.set(n, e);
+                      else cells.current.delete(n);
+                    }}
+                    onClick={() => {
+                      setFocusDay(n);
+                      tap(day);
+                    }}
+                    sx={{
+                      width: 44,
+                      height: 44,
+                      m: '4px',
+                      borderRadius: '50%',
+                      backgroundColor: selected ? theme.buttonColor : 'transparent',
+                      border: isToday && !selected ? `1px solid ${theme.cursorColor}` : 'none',
+                      fontFamily: theme.textTheme.bodyMedium.fontFamily,
+                      fontWeight: enabled ? 600 : 300,
+                      color: selected
+                        ? theme.onButtonColor
+                        : enabled
+                          ? theme.primaryTextColor
+                          : alpha(theme.hintColor, 80 / 255),
+                    }}
+                  >
+                    {n}
+                  </ButtonBase>
+                </Box>
+              );
+            })}
+          </Box>
         ))}
-        {Array.from({ length: daysInMonth(year, month) }, (_, i) => {
-          const day = new Date(year, month, i + 1);
-          const enabled = enabledDates.some((d) => sameDay(d, day));
-          const selected = selectedDate !== undefined && sameDay(selectedDate, day);
-          const isToday = sameDay(today, day);
-          return (
-            <Box
-              key={i}
-              sx={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <ButtonBase
-                role="gridcell"
-                disabled={!enabled}
-                aria-selected={selected}
-                aria-current={isToday ? 'date' : undefined}
-                onClick={() => tap(day)}
-                sx={{
-                  width: 44,
-                  height: 44,
-                  m: '4px',
-                  borderRadius: '50%',
-                  backgroundColor: selected ? theme.buttonColor : 'transparent',
-                  border: isToday && !selected ? `1px solid ${theme.cursorColor}` : 'none',
-                  fontFamily: theme.textTheme.bodyMedium.fontFamily,
-                  fontWeight: enabled ? 600 : 300,
-                  color: selected
-                    ? theme.onButtonColor
-                    : enabled
-                      ? theme.primaryTextColor
-                      : alpha(theme.hintColor, 80 / 255),
-                }}
-              >
-                {i + 1}
-              </ButtonBase>
-            </Box>
-          );
-        })}
       </Box>
     </Box>
   );
