@@ -32,7 +32,6 @@ import { RouteGenerator, RouteTableLoader, loadRouteTable, routeObserver } from 
 
 export { preloadFirstScreens } from './route_generator';
 import { listenToBackButton } from './widgets/navigation/back_button';
-import { listenToKeyActivation } from './widgets/keyboard/key_activation';
 import { APP_ROOT_HEIGHT } from './widgets/keyboard/keyboard_bar_room';
 import { Navigator } from './widgets/navigation/navigator';
 import { NavigatorState } from './core_services/navigation/navigator_state';
@@ -359,7 +358,22 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
-  useEffect(() => listenToKeyActivation(), []);
+  // Keys on plain elements drawn as controls: the first screen draws none, so it comes after it.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    afterFirstContentfulPaint(() => {
+      import('./widgets/keyboard/key_activation')
+        .then((m) => {
+          if (!gone) stop = m.listenToKeyActivation();
+        })
+        .catch(linkFailure('Key activation'));
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
 
   // The notification machine is not needed for the first screen: it is made once that is up.
   useEffect(() => {
