@@ -42,6 +42,10 @@ async function openRepairSupport(page: Page, w: Walker): Promise<void> {
 }
 
 /** The region's network shop that takes bookings near the customer's home. */
+/** The appointment's fields, named by their question and then the value they show. */
+const dateField = (w: Walker) => new RegExp(`^${say(w, 'Preferred date', 'Fecha preferida')}`);
+const timeField = (w: Walker) => new RegExp(`^${say(w, 'Preferred time', 'Hora preferida')}`);
+
 const BOOKABLE_SHOP = {
   US: 'Wacker Auto Care',
   UK: 'Pimlico Motor Works',
@@ -241,9 +245,9 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
       .click();
 
     await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
-    await journey.getByRole('button', { name: 'Date' }).click();
+    await journey.getByRole('button', { name: dateField(w) }).click();
     await pickFirstBookableDay(page);
-    await journey.getByRole('button', { name: 'Time' }).click();
+    await journey.getByRole('button', { name: timeField(w) }).click();
     await journey.getByRole('listbox').getByRole('option').first().click();
     await next.click();
 
@@ -270,9 +274,9 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     // A new date: another hour of a bookable day, confirmed at once; the old and the new side by side.
     await journey.getByRole('button', { name: say(w, 'Select New Date', 'Seleccionar nueva fecha') }).click();
     await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
-    await journey.getByRole('button', { name: 'Date', exact: true }).click();
+    await journey.getByRole('button', { name: dateField(w) }).click();
     await pickFirstBookableDay(page);
-    await journey.getByRole('button', { name: 'Time', exact: true }).click();
+    await journey.getByRole('button', { name: timeField(w) }).click();
     await journey.getByRole('listbox').getByRole('option').nth(1).click();
     await journey.getByRole('button', { name: 'Confirm new date and time' }).click();
     await journey.getByText('Updated Preferred date & time').waitFor();

@@ -47,11 +47,11 @@ describe('a repair booking under npm start', () => {
       .getByRole('button', { name: 'Select and Book', exact: true })
       .click();
     await journey.getByText('Programar cita').waitFor();
-    await journey.getByRole('button', { name: 'Date' }).click();
+    await journey.getByRole('button', { name: /^Fecha preferida/ }).click();
     const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
     if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
     await open.first().click();
-    await journey.getByRole('button', { name: 'Time' }).click();
+    await journey.getByRole('button', { name: /^Hora preferida/ }).click();
     await journey.getByRole('listbox').getByRole('option').first().click();
     await next.click();
     await journey.getByRole('button', { name: 'Enviar solicitud' }).click();
