@@ -387,7 +387,7 @@ describe('axe on the steps of the journeys', () => {
     await calendar.getByRole('button', { name: /^OK$/i }).click();
     await journey
       .getByRole('textbox', { name: 'Please describe how the damage happened' })
-      .fill('A trolley rolled into the car');
+      .fill('A branch fell on the car in the storm');
     await next.click();
     await journey.getByText('Vehicle Damage').waitFor();
     await expectAccessible(page, 'the damage claim areas');

@@ -201,7 +201,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await typeInto(
       page,
       journey.getByRole('textbox', { name: 'Please describe how the damage happened' }),
-      'A trolley rolled into the car',
+      'A football from the park hit the car',
     );
     await pressOn(page, next(page, JOURNEY));
 
