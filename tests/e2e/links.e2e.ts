@@ -9,11 +9,23 @@ const appUrl = inject('appUrl');
 const browser = sharedBrowser();
 
 describe('links in the browser build', () => {
-  it('a dealer-code link that opened the app, signed out, leads to "/createAccount"', async () => {
+  it('a dealer-code link that opened a first launch waits for the country pick, then leads to "/createAccount"', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     const link = encodeURIComponent(`${LINK_HOST}/d?dealerCode=LAKESHORE`);
     await page.goto(`${appUrl}/?flavor=local&region=US&link=${link}`);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('countrySelectionScreen');
+    // The link is read a second after the start; the pick stays on top once it has been.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window.__lumaroSinks!().analytics.some((e) => e.name === 'DeeplinkCaptureProcessingUri'),
+        ),
+      )
+      .toBe(true);
+    expect(await topRoute(page)).toBe('countrySelectionScreen');
+    await page.getByText('United States').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/createAccount');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

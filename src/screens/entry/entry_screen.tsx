@@ -13,6 +13,7 @@ import { lazyScreen } from '../../widgets/navigation/lazy_screen';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { PageActivityContext } from '../../widgets/navigation/page_activity';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
+import { checkDeepLink } from '../../services/deeplink/use_deep_link_check';
 import type { EntryBodyProps } from './entry_body';
 import { loadSignedOutConfig } from './signed_out_config';
 
@@ -99,6 +100,8 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
   const [isFirstLaunch, setFirstLaunch] = useState(props.isFirstLaunch ?? false);
   const [busy, followBusy] = useSignInOrUpdateBusy(registry);
   const started = useRef(false);
+  // Back from the first launch's country pick: a link that opened the app waited for it.
+  const afterCountryPick = useRef(props.isFirstLaunch === true);
   // A first launch hands over to country selection before this screen's first frame is painted,
   // so when that is known already the screen's content is not built at all.
   const [handsOver] = useState(() => !props.isFirstLaunch && isFirstLaunchNow());
@@ -117,6 +120,7 @@ export default function EntryScreen(props: EntryScreenProps): ReactNode {
       const data = invitations?.getAnalyticsData({ includeFunnelId: invitations.invitation !== undefined });
       void AnalyticsService.logEvent('EntryScreenShown', data ?? {});
       loadSignedOutConfig(registry);
+      if (afterCountryPick.current) void checkDeepLink();
       AppUpdateProviderType.load()
         .then((AppUpdateProvider) => registry.read(AppUpdateProvider).checkForceUpdateWhenDue())
         .catch((e: unknown) => console.debug(`Update check failed: ${String(e)}`));

@@ -9,6 +9,7 @@ import {
   ShareCodeDeepLinkResult,
   type DeepLinkResult,
 } from '../../core_services/deeplink/deep_link_result';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { DeeplinkService } from '../deeplink/deeplink_service';
 import { LocalDynamicLinkClient } from './dynamic_link_client';
 import { DynamicLinkService, INITIAL_LINK_DELAY_MS } from './dynamic_link_service';
@@ -132,6 +133,7 @@ describe("the dynamic-link service as the dispatcher's link source", () => {
 
   it('hands the launching link and a later one to the dispatcher', async () => {
     linkApp(kit);
+    await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
     client.setInitialLink(`${LINK_HOST}/d?dealerCode=LAKESHORE`);
     DeeplinkService.instance.checkDeepLink();
     service.initialize();

@@ -22,6 +22,7 @@ import { LoginProvider } from '../../providers/login_provider';
 import { VehicleSharingProvider } from '../../providers/vehicle_sharing_provider';
 import { DialogHostState, type DialogEntry } from '../../core_services/dialog/dialog_host_state';
 import { DialogService } from '../../core_services/dialog/dialog_service';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { DeeplinkService } from './deeplink_service';
 
 const kit = setUpServiceBackend();
@@ -39,7 +40,9 @@ let host: LinkHost;
 let dialogs: DialogHostState;
 
 beforeAll(loadLinkProviders);
-beforeEach(() => {
+beforeEach(async () => {
+  // These links come after the first launch's country pick.
+  await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
   host = new LinkHost();
   DeeplinkService.linkSource = host;
   dialogs = new DialogHostState();
@@ -82,6 +85,19 @@ const shown = (entry: DialogEntry) => ({
 });
 
 describe('a dealer-code link', () => {
+  it('that opened a first launch waits for the country pick, then opens "/createAccount"', async () => {
+    const prefs = new SharedPreferencesService();
+    await prefs.setRegionOnFirstLaunch('');
+    const a = app();
+    deliver(new DealerCodeDeepLinkResult('LAKESHORE'));
+    await DeeplinkService.instance.handling;
+    expect(stack()).not.toContain('/createAccount');
+    expect(a.events()).toEqual([]);
+    await prefs.setRegionOnFirstLaunch('ORNRegion.US');
+    DeeplinkService.instance.checkDeepLink();
+    await vi.waitFor(() => expect(stack()).toEqual(['/createAccount']));
+  });
+
   it('signed out: the dealer is loaded and "/createAccount" takes the page\'s place', async () => {
     const a = app();
     deliver(new DealerCodeDeepLinkResult('LAKESHORE'));

@@ -13,6 +13,7 @@ import {
   type ShareCodeDeepLinkResult,
 } from '../../core_services/deeplink/deep_link_result';
 import { Log } from '../../core_services/log/log';
+import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { InvitationModel } from '../../models/sharing/invitation_model';
 import { ViewState } from '../../models/view_state';
@@ -81,6 +82,9 @@ export class DeeplinkService {
   /** The dialogs this service shows. */
   dialogService = new DialogService();
 
+  /** A link that came before the first launch's country pick: the pick decides whose service it reaches. */
+  private heldUntilCountryPicked: DeepLinkResult | undefined;
+
   private readonly onSuccess = (result: DeepLinkResult | undefined) => this._onSuccessCallback(result);
   private readonly onError = (error: unknown) => this._onErrorCallback(error);
 
@@ -88,11 +92,29 @@ export class DeeplinkService {
   checkDeepLink(): void {
     Log.instance.log('CHECK DEEPLINK');
     DeeplinkService.linkSource?.assignCallback(this.onError, this.onSuccess);
+    const held = this.heldUntilCountryPicked;
+    if (held !== undefined) this._run(this._handleOnceCountryPicked(held));
   }
 
   private _onSuccessCallback(result: DeepLinkResult | undefined): void {
-    const run = result === undefined ? this._tryBioMetricLogin() : this._handleDeepLink(result);
-    run.catch((e: unknown) => Log.instance.log(`Deep link handling failed: ${errorText(e)}`));
+    this._run(result === undefined ? this._tryBioMetricLogin() : this._handleOnceCountryPicked(result));
+  }
+
+  /** The handling of the last link or start handed over, settled once its first dialog or page is up. */
+  handling: Promise<void> = Promise.resolve();
+
+  private _run(run: Promise<void>): void {
+    this.handling = run.catch((e: unknown) => Log.instance.log(`Deep link handling failed: ${errorText(e)}`));
+  }
+
+  /** Holds a link until the first launch's country is picked; the entry screen after the pick asks again. */
+  private async _handleOnceCountryPicked(result: DeepLinkResult): Promise<void> {
+    this.heldUntilCountryPicked = result;
+    if (!(await new SharedPreferencesService().getRegionOnFirstLaunch())) return;
+    // Another check may have taken it meanwhile.
+    if (this.heldUntilCountryPicked !== result) return;
+    this.heldUntilCountryPicked = undefined;
+    await this._handleDeepLink(result);
   }
 
   private _onErrorCallback(error: unknown): void {

@@ -3,7 +3,7 @@ import { Log } from '../../core_services/log/log';
 import { whenIdle } from '../../helpers/when_idle';
 
 // The dispatcher and its redeemers load once the first screen is up, not with it.
-const checkDeepLink = (): Promise<void> =>
+export const checkDeepLink = (): Promise<void> =>
   import('./deeplink_service').then(
     (m) => m.DeeplinkService.instance.checkDeepLink(),
     (e: unknown) => Log.instance.log(`Deep links unavailable: ${e instanceof Error ? e.message : String(e)}`),
