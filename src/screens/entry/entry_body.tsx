@@ -143,12 +143,12 @@ export default function EntryBody({ isFirstLaunch, busy, followBusy }: EntryBody
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }} aria-busy={busy || undefined}>
       <main data-first-launch={isFirstLaunch} style={MAIN_STYLE}>
         {/* The theme's logo is the page's heading; its text alternative names the app. */}
-        <h1 style={{ margin: 0, lineHeight: 0 }}>
+        <h1 style={{ margin: 0, maxWidth: '100%' }}>
           <img
             src={theme.logoAsset}
             alt={texts.appTitle}
             data-testid="entry-logo"
-            style={{ height: 95, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
+            style={{ display: 'block', height: 95, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
           />
         </h1>
         <p style={{ margin: 0, ...(typography.body2 as CSSProperties), fontSize: 24, textAlign: 'center' }}>
