@@ -79,7 +79,8 @@ async function expectEntryLogo(page: Page, logo: string): Promise<void> {
   const entry = page.locator('[data-route="entry"]');
   const heading = entry.getByRole('heading', { name: 'Lumaro', level: 1 });
   const img = heading.getByRole('img', { name: 'Lumaro' });
-  await expect.poll(() => img.getAttribute('src')).toBe(`assets/images/${logo}`);
+  const logos = () => img.evaluateAll((all) => all.map((i) => i.getAttribute('src')));
+  await expect.poll(logos, { timeout: 10_000 }).toEqual([`assets/images/${logo}`]);
   await expectDrawnInSlots(entry, [logo, 'qrcode.svg']);
   const box = (await img.boundingBox())!;
   expect(Math.round(box.height)).toBe(95);
