@@ -95,32 +95,35 @@ describe('the pictures each screen names, drawn in their slots', () => {
   it.each([
     ['light', 'orbanel-on-light.svg'],
     ['dark', 'orbanel-on-dark.svg'],
-  ] as const)('a first launch in the %s theme: country selection, then the entry screen’s logo', async (scheme, logo) => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    try {
-      await page.emulateMedia({ colorScheme: scheme });
-      await openApp(page, appUrl, 'US');
-      const countries = page.locator('[data-route="countrySelectionScreen"]');
-      await expectDrawnInSlots(countries, [
-        'terms_condition_nav_background.svg',
-        'globe-icon.svg',
-        'radio-button-off.svg',
-      ]);
-      // The header's picture fills the whole header, 140 high.
-      const header = countries.locator('img[src$="terms_condition_nav_background.svg"]');
-      const headerBox = (await header.boundingBox())!;
-      expect(Math.round(headerBox.height)).toBe(140);
-      expect(Math.round(headerBox.width)).toBe(page.viewportSize()!.width);
-      await pickCountry(page, /United States/);
-      await expectDrawnInSlots(countries, ['radio-button-on.svg', 'radio-button-off.svg']);
-      await pressContinue(page);
-      await expect.poll(() => topRoute(page)).toBe('entry');
-      await expectEntryLogo(page, logo);
-    } finally {
-      await context.close();
-    }
-  });
+  ] as const)(
+    'a first launch in the %s theme: country selection, then the entry screen’s logo',
+    async (scheme, logo) => {
+      const context = await phoneContext(browser());
+      const page = await context.newPage();
+      try {
+        await page.emulateMedia({ colorScheme: scheme });
+        await openApp(page, appUrl, 'US');
+        const countries = page.locator('[data-route="countrySelectionScreen"]');
+        await expectDrawnInSlots(countries, [
+          'terms_condition_nav_background.svg',
+          'globe-icon.svg',
+          'radio-button-off.svg',
+        ]);
+        // The header's picture fills the whole header, 140 high.
+        const header = countries.locator('img[src$="terms_condition_nav_background.svg"]');
+        const headerBox = (await header.boundingBox())!;
+        expect(Math.round(headerBox.height)).toBe(140);
+        expect(Math.round(headerBox.width)).toBe(page.viewportSize()!.width);
+        await pickCountry(page, /United States/);
+        await expectDrawnInSlots(countries, ['radio-button-on.svg', 'radio-button-off.svg']);
+        await pressContinue(page);
+        await expect.poll(() => topRoute(page)).toBe('entry');
+        await expectEntryLogo(page, logo);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('Alex signed in: the home tabs and rows, the FAQ search, account settings and notification channels', async () => {
     const context = await phoneContext(browser());
@@ -129,7 +132,12 @@ describe('the pictures each screen names, drawn in their slots', () => {
       await startSignedIn(page, appUrl, seedUser('u-us-1'));
       await expectHomeTabs(page);
       const bar = page.locator('.MuiBottomNavigation-root');
-      await expectDrawnInSlots(bar, ['tab_home.svg', 'tab_messages.svg', 'question-circle.svg', 'tab_menu.svg']);
+      await expectDrawnInSlots(bar, [
+        'tab_home.svg',
+        'tab_messages.svg',
+        'question-circle.svg',
+        'tab_menu.svg',
+      ]);
       // Home's menu rows end in the row arrow.
       const home = page.locator('[data-route="home_main"]');
       await expectDrawnInSlots(home, ['home-item-arrow.svg']);

@@ -111,7 +111,15 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
           asset={HEADER_PICTURE}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
         />
-        <h1 style={{ ...bodyText(theme), position: 'relative', fontSize: 20, fontWeight: 600, color: 'inherit' }}>
+        <h1
+          style={{
+            ...bodyText(theme),
+            position: 'relative',
+            fontSize: 20,
+            fontWeight: 600,
+            color: 'inherit',
+          }}
+        >
           {pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
         </h1>
       </div>

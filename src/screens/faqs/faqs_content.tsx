@@ -98,7 +98,12 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
             startAdornment: (
               <InputAdornment position="start">
                 <IconButton aria-label="search" edge="start" onClick={() => openFaqScreen(searchText)}>
-                  <TintedAsset asset="assets/images/search-input.svg" color={searchTint} width={20} height={20} />
+                  <TintedAsset
+                    asset="assets/images/search-input.svg"
+                    color={searchTint}
+                    width={20}
+                    height={20}
+                  />
                 </IconButton>
               </InputAdornment>
             ),

@@ -26,7 +26,10 @@ const TEXTS = {
 /** The drop-down's opening picture, placed (and turned while open) by the field's own class. */
 function OpenIcon({ className }: { className?: string }): ReactNode {
   return (
-    <span className={className} style={{ display: 'inline-flex', width: 10, height: 10, top: 'calc(50% - 5px)', right: 12 }}>
+    <span
+      className={className}
+      style={{ display: 'inline-flex', width: 10, height: 10, top: 'calc(50% - 5px)', right: 12 }}
+    >
       <TintedAsset asset="assets/images/arrow_down.svg" color="currentColor" width={10} height={10} />
     </span>
   );

@@ -54,7 +54,9 @@ export function AddVehicleQuestionWidget({
                 style={{ display: 'flex', justifyContent: 'flex-start', gap: 12, padding: 14 }}
               >
                 <TintedAsset
-                  asset={isSelected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'}
+                  asset={
+                    isSelected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'
+                  }
                   color={isSelected ? roles.accentColor : roles.iconColor}
                   width={20}
                   height={20}

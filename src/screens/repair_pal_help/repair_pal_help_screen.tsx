@@ -127,7 +127,9 @@ export default function RepairPalHelpScreen(): ReactNode {
                 title={text(row.title)}
                 text={text(row.text)}
                 margin={row.margin}
-                icon={<AssetImage asset={row.asset} style={{ width: 50, height: 50, objectFit: 'contain' }} />}
+                icon={
+                  <AssetImage asset={row.asset} style={{ width: 50, height: 50, objectFit: 'contain' }} />
+                }
               />
             ))}
           </ul>

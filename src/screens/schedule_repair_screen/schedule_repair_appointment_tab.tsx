@@ -296,7 +296,8 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
                       run[a](b);
                     }}
                   >
-                    {a === 'directions' ? <CardIcon asset="assets/images/map.svg" /> : icon[a]}&nbsp;{label(a)}
+                    {a === 'directions' ? <CardIcon asset="assets/images/map.svg" /> : icon[a]}&nbsp;
+                    {label(a)}
                   </MenuItem>
                 ))}
               </Menu>

@@ -64,7 +64,10 @@ export function BaseModal({
       {body}
       {infoMessage !== '' && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-          <AssetImage asset="assets/images/factory_warranty_info.svg" style={{ width: 15, height: 15, flexShrink: 0 }} />
+          <AssetImage
+            asset="assets/images/factory_warranty_info.svg"
+            style={{ width: 15, height: 15, flexShrink: 0 }}
+          />
           <span style={{ ...roles.mediumBodyStyle, fontSize: 10 }}>{infoMessage}</span>
         </div>
       )}
