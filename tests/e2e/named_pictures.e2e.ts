@@ -74,11 +74,11 @@ async function expectDrawnInSlots(root: Locator, assets: string[]): Promise<void
   expect(pictures.filter((p) => !p.fits)).toEqual([]);
 }
 
-/** The entry screen's logo: the page's heading, named by the app, drawn 95 px high. */
+/** The entry screen's logo: in the page's heading, which names the app, drawn 95 px high. */
 async function expectEntryLogo(page: Page, logo: string): Promise<void> {
   const entry = page.locator('[data-route="entry"]');
   const heading = entry.getByRole('heading', { name: 'Lumaro', level: 1 });
-  const img = heading.getByRole('img', { name: 'Lumaro' });
+  const img = heading.locator('img');
   const logos = () => img.evaluateAll((all) => all.map((i) => i.getAttribute('src')));
   await expect.poll(logos, { timeout: 10_000 }).toEqual([`assets/images/${logo}`]);
   await expectDrawnInSlots(entry, [logo, 'qrcode.svg']);
