@@ -91,7 +91,7 @@ describe('widgets draw the pictures they name, not a stand-in icon', () => {
   ])('%s draws its arrow picture in its 18 × 10 slot, closed and open', async (_, view, closed, open) => {
     const { container } = inEnglish(view(false));
     await expectAssetsDrawn(container, [closed]);
-    const arrow = () => container.querySelector<HTMLElement>('[data-asset^="assets/images/arrow_"]')!;
+    const arrow = () => container.querySelector<HTMLElement>('[data-asset*="/arrow_"]')!;
     expect([arrow().style.width, arrow().style.height]).toEqual(['18px', '10px']);
     await userEvent.click(screen.getAllByRole('button')[0]!);
     await expectAssetsDrawn(container, [open]);
