@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, openApp, pickCountry, pressContinue, topRoute } from './support/app';
+import { JOURNEY } from './support/repair_help_walk';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, startSignedIn } from './support/signed_in';
 
@@ -125,7 +126,7 @@ describe('the pictures each screen names, drawn in their slots', () => {
     },
   );
 
-  it('Alex signed in: the home tabs and rows, the FAQ search, account settings and notification channels', async () => {
+  it('Alex signed in: the home tabs and rows, the FAQ search, an appointment card, account settings and notification channels', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     try {
@@ -144,6 +145,16 @@ describe('the pictures each screen names, drawn in their slots', () => {
 
       await page.getByRole('button', { name: 'FAQs', exact: true }).click();
       await expectDrawnInSlots(page.getByTestId('FAQsContent_TextInput'), ['search-input.svg']);
+
+      // The booking dashboard's first card: the shop's phone and the card's own actions.
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByRole('button', { name: 'Schedule Repair' }).first().click();
+      await expect.poll(() => topRoute(page)).toBe(JOURNEY);
+      await expectDrawnInSlots(page.locator(`[data-route="${JOURNEY}"] article`).first(), [
+        'phone-outline-icon.svg',
+        'calendar_receipt.svg',
+        'get_direction.svg',
+      ]);
 
       await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
       await expect.poll(() => topRoute(page)).toBe('/settings');
