@@ -136,12 +136,13 @@ describe('pictures on screen', () => {
       await expect.poll(() => topRoute(page)).toBe('/repairPalHelp');
       const screen = page.locator('[data-route="/repairPalHelp"]');
       await screen.locator('img').first().waitFor();
-      // Every picture has finished loading, drawn or not; then none of them may be undrawn.
+      // Every picture has been given its address and finished loading, drawn or not; then none of them
+      // may be undrawn. A picture new to the page is given its address just after the first frame.
       const pictures = () =>
         screen.locator('img').evaluateAll((imgs) =>
           (imgs as HTMLImageElement[]).map((i) => ({
             src: i.currentSrc || i.src,
-            complete: i.complete,
+            complete: i.complete && i.getAttribute('src') !== null,
             width: i.naturalWidth,
           })),
         );

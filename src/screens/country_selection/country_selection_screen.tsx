@@ -8,7 +8,7 @@ import { pickText } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import { useRegistry, useWatch } from '../../provider_registry';
 import { CountrySelectionProvider } from '../../providers/country_selection_provider';
-import { ICON_PATHS, PlainSvgIcon } from '../../widgets/icons/plain_svg_icon';
+import { AssetImage, TintedAsset } from '../../widgets/cells/tinted_asset';
 import { CountryFlag } from '../../widgets/views/country_flag';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { EntryScreenArgs } from '../entry/entry_screen_args';
@@ -20,6 +20,11 @@ export const COUNTRY_NAMES: Record<ORNRegion, string> = {
   [ORNRegion.UK]: 'United Kingdom',
   [ORNRegion.MX]: 'Mexico',
 };
+
+const HEADER_PICTURE = 'assets/images/terms_condition_nav_background.svg';
+const GLOBE_PICTURE = 'assets/images/globe-icon.svg';
+const RADIO_ON = 'assets/images/radio-button-on.svg';
+const RADIO_OFF = 'assets/images/radio-button-off.svg';
 
 // The screen is the first one a first launch shows: plain elements styled inline from the theme
 // skip the styling engine's work, which is most of what its first frame costs.
@@ -90,22 +95,37 @@ export default function CountrySelectionScreen({ isFirstLaunch }: CountrySelecti
     <main style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div
         style={{
+          position: 'relative',
           height: 140,
           flexShrink: 0,
-          // The stock blue is too light for white or dark text; its dark shade carries either.
+          overflow: 'hidden',
+          // Under the picture until it is drawn: the stock blue is too light for white text.
           backgroundColor: palette.primary.dark,
           color: palette.primary.contrastText,
           paddingTop: 70,
+          boxSizing: 'border-box',
           textAlign: 'center',
         }}
       >
-        <h1 style={{ ...bodyText(theme), fontSize: 20, fontWeight: 600, color: 'inherit' }}>
+        <AssetImage
+          asset={HEADER_PICTURE}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+        <h1
+          style={{
+            ...bodyText(theme),
+            position: 'relative',
+            fontSize: 20,
+            fontWeight: 600,
+            color: 'inherit',
+          }}
+        >
           {pickText(texts, { en: 'Select Country', es: 'Selecciona tu país' })}
         </h1>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: 24 }}>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PlainSvgIcon path={ICON_PATHS.public} size={90} color={palette.primary.main} />
+          <TintedAsset asset={GLOBE_PICTURE} width={90} height={90} color={palette.primary.main} />
         </div>
         <p style={{ ...bodyText(theme), textAlign: 'center', padding: '0 24px', margin: '16px 0 0' }}>
           {pickText(texts, {
@@ -180,11 +200,12 @@ function CountryRow(props: { region: ORNRegion; selected: boolean; onTap: () => 
         <CountryFlag region={region} height={16} />
         {COUNTRY_NAMES[region]}
       </span>
-      {selected ? (
-        <PlainSvgIcon path={ICON_PATHS.radioButtonChecked} size={28} color={theme.palette.primary.main} />
-      ) : (
-        <PlainSvgIcon path={ICON_PATHS.radioButtonUnchecked} size={28} color={theme.palette.grey[500]} />
-      )}
+      <TintedAsset
+        asset={selected ? RADIO_ON : RADIO_OFF}
+        width={28}
+        height={28}
+        color={selected ? theme.palette.primary.main : theme.palette.grey[500]}
+      />
     </button>
   );
 }

@@ -47,6 +47,21 @@ const TEXT = {
   footer: { en: 'Powered by Orbanel Mobile', es: 'Powered by Orbanel Mobile' },
 };
 
+const QR_PICTURE = 'assets/images/qrcode.svg';
+
+/** Read out and kept in the page's text, but not drawn. */
+const UNSEEN_TEXT: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 const PICKER_ORDER: readonly ORNRegion[] = [ORNRegion.US, ORNRegion.UK, ORNRegion.MX];
 
 /** Outside production: the allowed countries in a dialog; a pick switches the app's region. */
@@ -140,7 +155,16 @@ export default function EntryBody({ isFirstLaunch, busy, followBusy }: EntryBody
   return (
     <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }} aria-busy={busy || undefined}>
       <main data-first-launch={isFirstLaunch} style={MAIN_STYLE}>
-        <h1 style={{ margin: 0, ...(typography.h4 as CSSProperties) }}>{texts.appTitle}</h1>
+        {/* The theme's logo is the page's heading; its text, for screen readers and the page's title, names the app. */}
+        <h1 style={{ margin: 0, maxWidth: '100%' }}>
+          <img
+            src={theme.logoAsset}
+            alt=""
+            data-testid="entry-logo"
+            style={{ display: 'block', height: 95, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
+          />
+          <span style={UNSEEN_TEXT}>{texts.appTitle}</span>
+        </h1>
         <p style={{ margin: 0, ...(typography.body2 as CSSProperties), fontSize: 24, textAlign: 'center' }}>
           {t(TEXT.slogan)}
         </p>
@@ -159,9 +183,14 @@ export default function EntryBody({ isFirstLaunch, busy, followBusy }: EntryBody
             cursor: 'pointer',
             whiteSpace: 'pre-line',
             textAlign: 'center',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            maxWidth: '100%',
           }}
         >
-          {t(TEXT.qr)}
+          <img src={QR_PICTURE} alt="" width={40} height={40} style={{ flexShrink: 0 }} />
+          <span>{t(TEXT.qr)}</span>
         </button>
         {Config.flavor === 'devTest'
           ? TEST_BUTTONS.map(([label, kind]) => (

@@ -1,5 +1,4 @@
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
-import SearchIcon from '@mui/icons-material/Search';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -15,6 +14,8 @@ import { ALL_TAG, FAQProvider, TOP_QUESTIONS_TAG } from '../../providers/faq_pro
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { EmptyListMessage } from '../../widgets/views/empty_list_message';
 import { FAQ_TEXTS as T, useFaqText } from './faq_texts';
 import { filterFaqs, initialFaqSelection, type FAQsContentState } from './faq_rules';
@@ -37,6 +38,7 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
   const texts = useTexts();
   const t = useFaqText();
   const navigator = useNavigator();
+  const searchTint = useThemeRoles().iconColor;
   const tags = { all: localized(ALL_TAG, texts), topQuestions: localized(TOP_QUESTIONS_TAG, texts) };
   const [start] = useState<FAQsContentState>(() =>
     initialFaqSelection(filter, isWithinSupport, faqs.categoryTags, tags),
@@ -96,7 +98,12 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
             startAdornment: (
               <InputAdornment position="start">
                 <IconButton aria-label="search" edge="start" onClick={() => openFaqScreen(searchText)}>
-                  <SearchIcon />
+                  <TintedAsset
+                    asset="assets/images/search-input.svg"
+                    color={searchTint}
+                    width={20}
+                    height={20}
+                  />
                 </IconButton>
               </InputAdornment>
             ),

@@ -121,21 +121,23 @@ describe('the tabs', () => {
     const look = (label: string) => {
       const button = tabButton(label);
       return {
-        icon: button.querySelector('svg') as Element,
+        icon: button.querySelector('[data-asset]') as Element,
         label: button.querySelector('.MuiBottomNavigationAction-label') as Element,
       };
     };
-    const expectTints = (shown: string, other: string) => {
-      expect(look(shown).icon).toHaveStyle({ color: selectedItemColor });
-      expect(look(shown).label).toHaveStyle({ color: selectedItemColor });
-      expect(look(other).icon).toHaveStyle({ color: unselectedItemColor });
-      expect(look(other).label).toHaveStyle({ color: hintColor });
-    };
-    expectTints('Home', 'More');
+    // The tab's picture is drawn in the tint once the page has painted.
+    const expectTints = (shown: string, other: string) =>
+      waitFor(() => {
+        expect(look(shown).icon).toHaveStyle({ backgroundColor: selectedItemColor });
+        expect(look(shown).label).toHaveStyle({ color: selectedItemColor });
+        expect(look(other).icon).toHaveStyle({ backgroundColor: unselectedItemColor });
+        expect(look(other).label).toHaveStyle({ color: hintColor });
+      });
+    await expectTints('Home', 'More');
     await userEvent.click(tabButton('More'));
-    expectTints('More', 'Home');
+    await expectTints('More', 'Home');
     await userEvent.click(tabButton('Home'));
-    expectTints('Home', 'More');
+    await expectTints('Home', 'More');
   });
 
   it('back pops the current tab while it has more than its first page, and never leaves home', async () => {

@@ -1,7 +1,3 @@
-import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import {
@@ -36,6 +32,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import { Navigator, usePopScope } from '../../widgets/navigation/navigator';
 import { PageActivityContext, usePageActivity } from '../../widgets/navigation/page_activity';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import {
   shownTabKinds,
@@ -63,22 +60,19 @@ export const START_UP_LATEST_MS = 1000;
 interface TabLook {
   label: LocalizedText;
   asset: string;
-  Icon: typeof HomeOutlinedIcon;
 }
 
 const TAB_LOOKS: Readonly<Record<HomeTabKind, TabLook>> = {
-  home: { label: { en: 'Home', es: 'Inicio' }, asset: 'assets/images/tab_home.svg', Icon: HomeOutlinedIcon },
+  home: { label: { en: 'Home', es: 'Inicio' }, asset: 'assets/images/tab_home.svg' },
   notifications: {
     label: { en: 'Notifications', es: 'Notificaciones' },
     asset: 'assets/images/tab_messages.svg',
-    Icon: NotificationsNoneOutlinedIcon,
   },
   faqs: {
     label: { en: 'FAQs', es: 'Preguntas frecuentes' },
     asset: 'assets/images/question-circle.svg',
-    Icon: HelpOutlineIcon,
   },
-  more: { label: { en: 'More', es: 'Más' }, asset: 'assets/images/tab_menu.svg', Icon: MenuIcon },
+  more: { label: { en: 'More', es: 'Más' }, asset: 'assets/images/tab_menu.svg' },
 };
 
 const NO_VEHICLE_ALERT = {
@@ -136,10 +130,10 @@ function Badge({ count }: { count: number | undefined }): ReactNode {
 }
 
 function TabIcon({ kind, color, badge }: { kind: HomeTabKind; color: string; badge?: number }): ReactNode {
-  const { Icon, asset } = TAB_LOOKS[kind];
+  const { asset } = TAB_LOOKS[kind];
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <Icon aria-hidden data-asset={asset} style={{ color, width: 24, height: 24 }} />
+      <TintedAsset asset={asset} color={color} width={24} height={24} />
       {kind === 'notifications' && <Badge count={badge} />}
     </span>
   );

@@ -6,6 +6,7 @@ import type { VehicleMotorDetailModel } from '../../models/vehicle/vehicle_catal
 import { useRead, useWatch } from '../../provider_registry';
 import { MaintenanceProvider } from '../../providers/maintenance_provider';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useMaintenanceText } from './maintenance_texts';
 
 const TEXTS = {
@@ -21,6 +22,18 @@ const TEXTS = {
   },
   model: { en: 'Model', es: 'Modelo' },
 };
+
+/** The drop-down's opening picture, placed (and turned while open) by the field's own class. */
+function OpenIcon({ className }: { className?: string }): ReactNode {
+  return (
+    <span
+      className={className}
+      style={{ display: 'inline-flex', width: 10, height: 10, top: 'calc(50% - 5px)', right: 12 }}
+    >
+      <TintedAsset asset="assets/images/arrow_down.svg" color="currentColor" width={10} height={10} />
+    </span>
+  );
+}
 
 /** The motor models the vehicle may have, asked for once; the owner sends the chosen one. */
 export function CarModelSelectionWidget({
@@ -78,6 +91,7 @@ export function CarModelSelectionWidget({
             const model = models.find((m) => String(m.modelId) === value);
             if (model) onModelSelected?.(model);
           }}
+          IconComponent={OpenIcon}
           sx={{ height: 40, borderRadius: '8px' }}
         >
           {models.map((m) => (

@@ -28,6 +28,7 @@ import { UserProviderType } from '../../providers/user_provider_type';
 import { summaryColour } from './maintenance_ppm_tab';
 import { averageCost, maintenanceTitle } from './maintenance_item_parts';
 import { odometerInMiles } from './maintenance_schedule_screen';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const kit = setUpServiceBackend();
 
@@ -274,6 +275,11 @@ describe('the scheduled tab', () => {
     await open('/MaintenanceScheduleScreen', { user: 'u-us-4', carId: 'car-us-motor' });
     await screen.findByText('Select Vehicle Model', { selector: 'h3' });
     const models = await screen.findByRole('combobox', { name: 'Model' });
+    // The field opens with its own arrow picture, 10 square.
+    const field = models.closest<HTMLElement>('.MuiInputBase-root')!;
+    await expectAssetsDrawn(field, ['arrow_down.svg']);
+    const arrow = field.querySelector<HTMLElement>('[data-asset]')!;
+    expect([arrow.style.width, arrow.style.height]).toEqual(['10px', '10px']);
     if (refused) {
       await addFault(kit.backend, {
         kind: 'server_error',

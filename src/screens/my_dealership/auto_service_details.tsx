@@ -1,7 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
-import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import PaidIcon from '@mui/icons-material/Paid';
 import type { CSSProperties, ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -16,6 +14,7 @@ import {
 } from '../../widgets/buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { InfoRowWidget } from '../../widgets/cells/info_row_widget';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { OpenHoursWidget } from '../../widgets/dealers/open_hours_widget';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { TextInput } from '../../widgets/inputs/text_input';
@@ -218,20 +217,22 @@ export function DealsButtons({
   const texts = useTexts();
   if (deals.length === 0) return null;
   const width = rowButtonSize() * 4.03;
-  const icon: CSSProperties = { width: 18, height: 18, marginRight: 6, color: roles.iconColor };
+  const icon = (asset: string) => (
+    <TintedAsset asset={asset} color={roles.iconColor} width={18} height={18} style={{ marginRight: 6 }} />
+  );
   const referral = showReferral ? referralOffers.at(-1) : undefined;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: 10, padding: '8px 0' }}>
       <FlatRoundedButton
         text={localized(DETAIL_TEXTS.viewDiscounts, texts)}
-        leading={<LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.svg" style={icon} />}
+        leading={icon('assets/images/tags-solid.svg')}
         width={width}
         action={onViewDiscounts}
       />
       {referral !== undefined && (
         <FlatRoundedButton
           text={localized(DETAIL_TEXTS.referralFee, texts)}
-          leading={<PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.svg" style={icon} />}
+          leading={icon('assets/images/comments-alt-dollar.svg')}
           width={width}
           action={() => openModalBottomSheetPopup(sheetContext, <ReferralFeePopUp offer={referral} />)}
         />

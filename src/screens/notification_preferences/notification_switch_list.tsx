@@ -1,5 +1,4 @@
 import MailOutlined from '@mui/icons-material/MailOutlined';
-import PhonelinkRing from '@mui/icons-material/PhonelinkRing';
 import Sms from '@mui/icons-material/Sms';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Switch from '@mui/material/Switch';
@@ -10,6 +9,7 @@ import { useTexts } from '../../l10n/localizations_scope';
 import type { NotificationPreferenceModel } from '../../models/notifications/notification_preference_model';
 import type { NotificationChannel } from '../../providers/notification_settings_provider';
 import type { ThemeRoles } from '../../widgets/theme/theme_roles';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 
 export const TEXT = {
   manage: { en: 'Manage Your Notification', es: 'Administra tu notificación' },
@@ -28,7 +28,8 @@ const COLUMN_WIDTH = 56;
 interface Column {
   channel: NotificationChannel;
   label: { en: string; es: string };
-  icon: SvgIconComponent;
+  /** The channel's picture by its asset path, or a built-in icon. */
+  icon: string | SvgIconComponent;
   on: (row: NotificationPreferenceModel) => boolean | undefined;
   editable: (row: NotificationPreferenceModel) => boolean | undefined;
 }
@@ -37,7 +38,7 @@ const COLUMNS: readonly Column[] = [
   {
     channel: 'push',
     label: TEXT.push,
-    icon: PhonelinkRing,
+    icon: 'assets/images/phone-alert.svg',
     on: (r) => r.pushOn,
     editable: (r) => r.pushEditable,
   },
@@ -122,7 +123,11 @@ function TitleItem({ roles, shouldEnableAll, onToggleAll }: NotificationSwitchLi
               cursor: 'pointer',
             }}
           >
-            <Icon aria-hidden style={{ height: ICON_SIZE, width: ICON_SIZE, color }} />
+            {typeof Icon === 'string' ? (
+              <TintedAsset asset={Icon} color={color} width={ICON_SIZE} height={ICON_SIZE} />
+            ) : (
+              <Icon aria-hidden style={{ height: ICON_SIZE, width: ICON_SIZE, color }} />
+            )}
             <span
               style={{
                 ...roles.mediumBodyStyle,

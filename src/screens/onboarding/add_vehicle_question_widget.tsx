@@ -1,11 +1,10 @@
-import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useId, type ReactNode } from 'react';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 
 export interface AddVehicleQuestionWidgetProps {
   theme: HestoraThemeDataModel;
@@ -54,11 +53,14 @@ export function AddVehicleQuestionWidget({
                 onClick={() => onSelected(label)}
                 style={{ display: 'flex', justifyContent: 'flex-start', gap: 12, padding: 14 }}
               >
-                {isSelected ? (
-                  <RadioButtonChecked aria-hidden style={{ width: 20, color: roles.accentColor }} />
-                ) : (
-                  <RadioButtonUnchecked aria-hidden style={{ width: 20 }} />
-                )}
+                <TintedAsset
+                  asset={
+                    isSelected ? 'assets/images/radio-button-on.svg' : 'assets/images/radio-button-off.svg'
+                  }
+                  color={isSelected ? roles.accentColor : roles.iconColor}
+                  width={20}
+                  height={20}
+                />
                 <span style={roles.mediumBodyStyle}>{label}</span>
               </CardActionArea>
             </Card>

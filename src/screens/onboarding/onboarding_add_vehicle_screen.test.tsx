@@ -9,6 +9,7 @@ import {
 } from '../../../tests/support/onboarding_flow_kit';
 import { addFault, setUpServiceBackend, switchRegion } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const kit = setUpServiceBackend();
 
@@ -172,6 +173,15 @@ describe('the journey form', () => {
     expect(addVehicle.addVehicleMethod).toBe('vin');
     expect(screen.queryByTestId('contractNumber_TextInput')).toBeNull();
     expect(field('vin_TextInput')).toBeInTheDocument();
+  });
+
+  it('marks the chosen answers and draws the info picture beside the VIN field', async () => {
+    await openJourney();
+    await userEvent.click(radio('Yes'));
+    await userEvent.click(radio('VIN'));
+    await expectAssetsDrawn(radio('VIN'), ['radio-button-on.svg']);
+    await expectAssetsDrawn(radio('Contract number'), ['radio-button-off.svg']);
+    await expectAssetsDrawn(screen.getByRole('button', { name: 'Learn more' }), ['info.svg']);
   });
 
   it('an answer without follow-up questions needs no second answer', async () => {

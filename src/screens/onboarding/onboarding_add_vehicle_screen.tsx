@@ -1,5 +1,4 @@
 import IconButton from '@mui/material/IconButton';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Button from '@mui/material/Button';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -42,6 +41,7 @@ import { ViewUtils } from '../../widgets/utils/view_utils';
 import { AddVehicleQuestionWidget } from './add_vehicle_question_widget';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { onPhotoTapped } from './onboarding_scan';
+import { AssetImage } from '../../widgets/cells/tinted_asset';
 
 export const ADD_VEHICLE_TEXT = {
   no: { en: 'No', es: 'No' },
@@ -389,7 +389,7 @@ export class _OnboardingAddVehicleScreenState {
 function InfoButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <IconButton aria-label={label} onClick={onTap} size="small">
-      <InfoOutlined fontSize="small" />
+      <AssetImage asset="assets/images/info.svg" style={{ width: 20, height: 20 }} />
     </IconButton>
   );
 }

@@ -9,6 +9,7 @@ import {
   type Journeys,
 } from '../../../tests/support/onboarding_flow_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 import {
   OnboardingSuccessScreenArgs,
   type OnboardingSuccessScreenType,
@@ -122,6 +123,8 @@ describe('the content, by type, configured entry and e-mail match', () => {
     markCars({ needsOnboardingFlowWithMessage: emailMatch });
     await openSuccess(type, { journeys });
     expect(content()).toEqual(texts);
+    // Every content begins with the success picture.
+    await expectAssetsDrawn(document.querySelector('[data-top="true"]')!, ['check_circle.svg']);
   });
 
   it('a configured block with an empty heading shows no heading at all', async () => {

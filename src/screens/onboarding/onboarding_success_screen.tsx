@@ -1,5 +1,4 @@
 import Check from '@mui/icons-material/Check';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { NextButton } from '../../widgets/buttons/next_button';
 import { usePopScope } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
+import { AssetImage } from '../../widgets/cells/tinted_asset';
 import type { ThemeRoles } from '../../widgets/theme/theme_roles';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
@@ -70,7 +70,7 @@ function _getSuccessIcon(roles: ThemeRoles): ReactNode {
         backgroundColor: alpha(roles.accentColor, 0.1),
       }}
     >
-      <CheckCircle aria-hidden style={{ width: 60, height: 60, color: roles.accentColor }} />
+      <AssetImage asset="assets/images/check_circle.svg" style={{ width: 60, height: 60 }} />
     </div>
   );
 }

@@ -1,7 +1,3 @@
-import Handshake from '@mui/icons-material/Handshake';
-import Paid from '@mui/icons-material/Paid';
-import ThumbUp from '@mui/icons-material/ThumbUp';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { configuredAssetImage } from '../../helpers/asset_images';
@@ -10,6 +6,7 @@ import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
+import { AssetImage } from '../../widgets/cells/tinted_asset';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 
 const HEADING = { en: 'What is a Repair Pal Certified Shop?', es: '¿Qué es un taller certificado?' };
@@ -20,7 +17,6 @@ const NETWORK = {
 
 interface RowSpec {
   asset: string;
-  Icon: SvgIconComponent;
   title: LocalizedText;
   text: LocalizedText;
   margin: CSSProperties['margin'];
@@ -29,7 +25,6 @@ interface RowSpec {
 const ROWS: readonly RowSpec[] = [
   {
     asset: 'assets/images/rp_handshake_icon.svg',
-    Icon: Handshake,
     title: { en: 'High Quality Repairs', es: 'Reparaciones de alta calidad' },
     text: {
       en: 'Your auto repair done right, only the work you need with no add ons.',
@@ -39,7 +34,6 @@ const ROWS: readonly RowSpec[] = [
   },
   {
     asset: 'assets/images/rp_money_icon.svg',
-    Icon: Paid,
     title: { en: 'Never Overpay', es: 'Nunca pagarás de más' },
     text: {
       en: 'Our estimator calculates a custom price for your vehicle repair.',
@@ -49,7 +43,6 @@ const ROWS: readonly RowSpec[] = [
   },
   {
     asset: 'assets/images/rp_thumb_icon.svg',
-    Icon: ThumbUp,
     title: { en: 'Guaranteed Repairs', es: 'Reparaciones garantizadas' },
     text: {
       en: "Rest easy knowing you're covered by our minimum 12-month/12,000 mile warranty.",
@@ -135,11 +128,7 @@ export default function RepairPalHelpScreen(): ReactNode {
                 text={text(row.text)}
                 margin={row.margin}
                 icon={
-                  <row.Icon
-                    aria-hidden
-                    data-asset={row.asset}
-                    style={{ width: 50, height: 50, color: roles.disabledIconColor }}
-                  />
+                  <AssetImage asset={row.asset} style={{ width: 50, height: 50, objectFit: 'contain' }} />
                 }
               />
             ))}

@@ -7,7 +7,9 @@ import { UserProvider } from '../../providers/user_provider';
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigation_back_button_widget';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { RoadsideCarouselSlider } from '../../widgets/roadside/roadside_carousel_slider';
 import { RoadsidePage } from '../../widgets/roadside/roadside_page';
 import { ROADSIDE_TEXTS as T } from '../../widgets/roadside/roadside_texts';
@@ -53,12 +55,23 @@ export default function RoadsideOtherScreen({ isEdit }: RoadsideOtherScreenProps
 
   const { saving, save } = useRoadsideSave(false, () => navigator.pop());
 
+  const leave = () => {
+    provider.clearValidation();
+    provider.deleteAllRemotePhotosIfNotSaved();
+    navigator.pop();
+  };
+  // The rows' arrow, turned round to point back.
+  const backArrow = (
+    <TintedAsset
+      asset="assets/images/home-item-arrow.svg"
+      color={roles.inputTextColor}
+      width={18}
+      height={18}
+      style={{ transform: 'rotate(3.1rad)' }}
+    />
+  );
   const bar = NavigationBarWidget.nested(theme, t(T.addThirdParty), {
-    otherAction: () => {
-      provider.clearValidation();
-      provider.deleteAllRemotePhotosIfNotSaved();
-      navigator.pop();
-    },
+    customBackButton: <NavigationBackButtonWidget otherAction={leave} icon={backArrow} />,
   });
 
   return (

@@ -42,6 +42,7 @@ import { filterImages } from '../../widgets/roadside/upload_file_button_with_lis
 import { dashboardDealer, dashboardHeadings, detailsContract } from './roadside_dashboard_screen';
 import { helpChoice, homeRows } from './roadside_home_screen';
 import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const kit = setUpServiceBackend();
 
@@ -383,6 +384,18 @@ describe('the add screen', () => {
     expect(await within(top()).findByText('Roadside Provider Name is required.')).toBeDefined();
     expect(within(top()).getByText('Phone number is invalid')).toBeDefined();
     expect(wire.exchanges.filter((e) => e.method === 'POST')).toEqual([]);
+  });
+
+  it('its back button draws the row arrow turned round', async () => {
+    await open('/roadsideOther', { args: ARGS });
+    const back = within(top()).getByRole('button', { name: 'Back' });
+    await expectAssetsDrawn(back, ['home-item-arrow.svg']);
+    const arrow = back.querySelector<HTMLElement>('[data-asset]')!;
+    expect([arrow.style.width, arrow.style.height, arrow.style.transform]).toEqual([
+      '18px',
+      '18px',
+      'rotate(3.1rad)',
+    ]);
   });
 
   it('Spanish labels the required provider name in Spanish, with the English suffix', async () => {

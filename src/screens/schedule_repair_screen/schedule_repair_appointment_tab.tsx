@@ -1,9 +1,3 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import Directions from '@mui/icons-material/Directions';
-import Edit from '@mui/icons-material/Edit';
-import MapIcon from '@mui/icons-material/Map';
-import MoreVert from '@mui/icons-material/MoreVert';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import IconButton from '@mui/material/IconButton';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
@@ -19,6 +13,7 @@ import { MapWidget } from '../../widgets/map/map_widget';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { bookingEvent, launchAddToCalendar } from './appointment_calendar';
 
 export const APPOINTMENT_TEXTS = {
@@ -36,6 +31,11 @@ const NEW_REPAIR_REQUEST = 'New Repair Request';
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
 const bookingOption = (b: UpcomingBookings) => (filled(b.bookingId) ? { bookingId: b.bookingId } : {});
+
+/** A card's icon, drawn in the colour of the text beside it. */
+function CardIcon({ asset, size = 24 }: { asset: string; size?: number }): ReactNode {
+  return <TintedAsset asset={asset} color="currentColor" width={size} height={size} />;
+}
 
 /** A label over its value; an absent value is empty. */
 export function DetailRow({ label, value }: { label: string; value: string | undefined }): ReactNode {
@@ -166,7 +166,11 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
     cursor: 'pointer',
     ...roles.mediumBodyStyle,
   };
-  const icon = { calendar: <CalendarMonthOutlined />, directions: <Directions />, manage: <Edit /> };
+  const icon = {
+    calendar: <CardIcon asset="assets/images/calendar_receipt.svg" />,
+    directions: <CardIcon asset="assets/images/get_direction.svg" />,
+    manage: <CardIcon asset="assets/images/edit.svg" />,
+  };
   const toggle = () => toggleDetails(provider, context, b, expanded);
   const at = b.repairShopLocationDetails;
   const position = { latitude: at?.latitude ?? 0, longitude: at?.longitude ?? 0 };
@@ -215,7 +219,7 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
       <div style={{ ...roles.mediumBodyStyle, fontWeight: 600 }}>{b.repairShopName ?? ''}</div>
       <div style={roles.mediumBodyStyle}>{b.repairShopAddress ?? ''}</div>
       <div style={{ ...roles.mediumBodyStyle, display: 'flex', alignItems: 'center', gap: 6 }}>
-        <PhoneOutlined fontSize="small" /> {b.repairShopPhoneNumber ?? ''}
+        <CardIcon asset="assets/images/phone-outline-icon.svg" size={20} /> {b.repairShopPhoneNumber ?? ''}
       </div>
       {expanded && (
         <>
@@ -271,7 +275,7 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
           {actions.length > 0 && (
             <>
               <IconButton aria-label="Appointment options" onClick={(e) => setMenuAt(e.currentTarget)}>
-                <MoreVert />
+                <CardIcon asset="assets/images/more_options.svg" />
               </IconButton>
               <Menu
                 anchorEl={menuAt}
@@ -292,7 +296,8 @@ function AppointmentCard({ booking: b, index }: { booking: UpcomingBookings; ind
                       run[a](b);
                     }}
                   >
-                    {a === 'directions' ? <MapIcon /> : icon[a]}&nbsp;{label(a)}
+                    {a === 'directions' ? <CardIcon asset="assets/images/map.svg" /> : icon[a]}&nbsp;
+                    {label(a)}
                   </MenuItem>
                 ))}
               </Menu>

@@ -5,6 +5,7 @@ import { carHeaderProviders, showCarHeader } from '../../../tests/support/car_he
 import { closeDialogs } from '../../../tests/support/my_vehicle_sharing_kit';
 import { showJourneyView } from '../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 import { GateWayFileDownloader } from '../../core_services/gateway/gateway_file_downloader';
 import { ShareHelper } from '../../helpers/share_helper';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
@@ -65,6 +66,14 @@ describe('booking dashboard', () => {
     expect(screen.getByText('Your Contract Details')).toBeInTheDocument();
     // The contract's one deductible, at the selling dealer and at any other shop.
     expect(screen.getAllByText('$100')).toHaveLength(2);
+    // The first card's own pictures: the shop's phone and its inline actions; a later one's options button.
+    await expectAssetsDrawn(cards[0]!, [
+      'phone-outline-icon.svg',
+      'calendar_receipt.svg',
+      'get_direction.svg',
+    ]);
+    const options = within(cards[1]!).getByRole('button', { name: 'Appointment options' });
+    await expectAssetsDrawn(options, ['more_options.svg']);
   });
 
   it.each([
@@ -192,6 +201,10 @@ describe('booking dashboard', () => {
         .map((m) => m.textContent?.trim()),
     ).toEqual(['Add to calendar', 'Change it']);
     expect(within(menu).getByText('Appointment options')).toBeInTheDocument();
+    await expectAssetsDrawn(within(menu).getByRole('menuitem', { name: 'Add to calendar' }), [
+      'calendar_receipt.svg',
+    ]);
+    await expectAssetsDrawn(within(menu).getByRole('menuitem', { name: 'Change it' }), ['edit.svg']);
     await user.click(within(menu).getByText('Change it'));
     expect(open).toHaveBeenCalledWith(expect.anything(), 'B-2');
   });
@@ -260,6 +273,8 @@ describe('repair requests tab', () => {
       ['05/28/2024', '', 'RR-1', 'ENGINE', 'View Details'],
       ['06/02/2024', '', 'RR-2', '', 'View Details'],
     ]);
+    for (const link of screen.getAllByRole('button', { name: 'View Details' }))
+      await expectAssetsDrawn(link, ['trending_flat.svg']);
     await user.click(screen.getAllByText('View Details')[0]!);
     expect(h.provider.currentStep).toBe(Step.GET_REPAIR_LAST_STEP);
   });

@@ -1,4 +1,3 @@
-import ArrowRightAlt from '@mui/icons-material/ArrowRightAlt';
 import type { CSSProperties, ReactNode } from 'react';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized } from '../../helpers/localized_text';
@@ -10,6 +9,7 @@ import { GetRepairHelpProvider } from '../../providers/get_repair_help_provider'
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 
 const TEXTS = {
   date: { en: 'Date', es: 'Fecha' },
@@ -120,7 +120,13 @@ export function ScheduleRepairRequestInquiry({
                     }}
                   >
                     {t(TEXTS.viewDetails)}{' '}
-                    <ArrowRightAlt fontSize="small" style={{ verticalAlign: 'middle' }} />
+                    <TintedAsset
+                      asset="assets/images/trending_flat.svg"
+                      color={roles.accentColor}
+                      width={20}
+                      height={20}
+                      style={{ verticalAlign: 'middle' }}
+                    />
                   </button>
                 </td>
               </tr>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showJourneyView } from '../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { RepairShop } from '../../models/dealers/repair_shop';
@@ -91,6 +92,15 @@ describe('shop popup', () => {
     expect(document.querySelectorAll('a[href]')).toHaveLength(0);
     await userEvent.click(row);
     expect(h.opened).toEqual(opened);
+  });
+
+  it('draws the phone row’s and the website row’s own pictures beside the shop’s number and address', async () => {
+    popup(shop({ phoneNumber: '312-555-0100', url: 'https://joes.example/' }));
+    const phone = await screen.findByRole('button', { name: '312-555-0100' });
+    await expectAssetsDrawn(phone, ['phone_icon.svg']);
+    await expectAssetsDrawn(screen.getByRole('link', { name: 'https://joes.example/' }), [
+      'website_link.svg',
+    ]);
   });
 });
 

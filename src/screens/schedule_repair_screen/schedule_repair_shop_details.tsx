@@ -180,7 +180,7 @@ export function ScheduleRepairShopDetailsPopup({
                 dial();
               }}
             >
-              <img src="assets/images/phone-icon.svg" alt="" width={16} height={16} />
+              <img src="assets/images/phone_icon.svg" alt="" width={16} height={16} />
               {phone}
             </button>
           )}
@@ -191,7 +191,7 @@ export function ScheduleRepairShopDetailsPopup({
               style={{ ...link, marginTop: 10, wordBreak: 'break-all', color: roles.inputTextColor }}
               onClick={() => openShopWebsite(url)}
             >
-              <img src="assets/images/website.svg" alt="" width={16} height={16} />
+              <img src="assets/images/website_link.svg" alt="" width={16} height={16} />
               {url}
             </button>
           )}

@@ -1,10 +1,5 @@
 import ArrowCircleRightOutlined from '@mui/icons-material/ArrowCircleRightOutlined';
-import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import MailOutlined from '@mui/icons-material/MailOutlined';
-import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Verified from '@mui/icons-material/Verified';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -39,6 +34,7 @@ import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 
 const TEXT = {
@@ -65,7 +61,8 @@ const dialogs = new DialogService();
 /** One row: a leading icon, a title or a body of its own, an optional trailing element and tap. */
 interface SettingsItem {
   title: string;
-  icon: SvgIconComponent;
+  /** The picture's asset path, or a built-in icon where the row has no picture of its own. */
+  icon: string | SvgIconComponent;
   onTap?: () => void;
   body?: ReactNode;
   trailing?: ReactNode;
@@ -76,7 +73,11 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   const Icon = item.icon;
   const content = (
     <>
-      <Icon sx={{ width: 20, height: 20, color: roles.iconColor, flex: 'none' }} />
+      {typeof Icon === 'string' ? (
+        <TintedAsset asset={Icon} color={roles.iconColor} width={20} height={20} />
+      ) : (
+        <Icon sx={{ width: 20, height: 20, color: roles.iconColor, flex: 'none' }} />
+      )}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {item.body ?? <span style={{ ...roles.mediumBodyStyle }}>{item.title}</span>}
       </div>
@@ -340,7 +341,7 @@ export default function SettingsScreen(): ReactNode {
   const menuItemsBefore: SettingsItem[] = [
     {
       title: t(TEXT.fullName),
-      icon: PersonOutlined,
+      icon: 'assets/images/user-outline-icon.svg',
       body: (
         <div style={{ width: '74vw' }}>
           <EditUserInput
@@ -359,21 +360,21 @@ export default function SettingsScreen(): ReactNode {
     },
     {
       title: 'Email',
-      icon: MailOutlined,
+      icon: 'assets/images/envelope-outline-icon.svg',
       body: contactBody(user?.email ?? '', user?.emailVerified === true, true),
       trailing: trailingArrow,
       onTap: () => state.openChange('Email'),
     },
     {
       title: 'Phone',
-      icon: PhoneOutlined,
+      icon: 'assets/images/phone-outline-icon.svg',
       body: contactBody(user?.phoneNumber ?? '', user?.phoneNumberVerified === true, false),
       trailing: trailingArrow,
       onTap: () => state.openChange('Phone'),
     },
     {
       title: t(TEXT.changePassword),
-      icon: LockOutlined,
+      icon: 'assets/images/lock-outline-icon.svg',
       trailing: trailingArrow,
       onTap: () => void state.root.pushNamed('/changePasswordScreen'),
     },
@@ -432,7 +433,7 @@ export default function SettingsScreen(): ReactNode {
     },
     {
       title: t(TEXT.deleteAccount),
-      icon: DeleteOutlined,
+      icon: 'assets/images/delete-outline-icon.svg',
       onTap: () => void settings.deleteAccount(state.context),
     },
   ];

@@ -1,10 +1,10 @@
-import PersonIcon from '@mui/icons-material/Person';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { TintedAsset } from '../cells/tinted_asset';
 import { PERSON_ICON_ASSET, type AutoServiceBottomSheetModel } from './bottom_sheet_models';
 import { viewportWidth } from '../utils/viewport_width';
 
@@ -80,10 +80,12 @@ export function AutoServiceBottomSheet({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: '7 1 0', display: 'flex', alignItems: 'flex-start' }}>
           {hasRepresentative ? (
-            <PersonIcon
-              aria-hidden
-              data-asset={PERSON_ICON_ASSET}
-              style={{ width: 20, height: 20, color: roles.iconColor, marginRight: 8, flexShrink: 0 }}
+            <TintedAsset
+              asset={PERSON_ICON_ASSET}
+              color={roles.iconColor}
+              width={20}
+              height={20}
+              style={{ marginRight: 8 }}
             />
           ) : null}
           <div style={{ width: '48vw', display: 'flex', flexDirection: 'column' }}>

@@ -21,6 +21,7 @@ import { AutoServiceBottomSheetModel, BottomSheetModel } from './bottom_sheet_mo
 import { BottomCallSheet } from './bottom_call_sheet';
 import { CustomBottomSheet, EmptyCustomBottomSheet } from './custom_bottom_sheet';
 import { TopRowWidget } from './top_row_widget';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 beforeAll(loadFieldProviders);
 afterEach(() => useTexts(undefined));
@@ -72,7 +73,7 @@ function showCard(model: BottomSheetModel, extra: { logoUrl?: string; extraButto
 }
 
 describe('CustomBottomSheet', () => {
-  it('shows the heading, name, representative and phone with its message, call and navigate buttons', () => {
+  it('shows the heading, name, representative and phone with its message, call and navigate buttons', async () => {
     const { card: c } = showCard(card({ representativeName: 'Jane Doe' }));
     expect(c).toHaveTextContent('My DealerJane DoeAustin Motors(512) 555-0100');
     expect(
@@ -80,7 +81,7 @@ describe('CustomBottomSheet', () => {
         within(c).getByRole('button', { name }).hasAttribute('disabled'),
       ),
     ).toEqual([false, false, false]);
-    expect(c.querySelector('[data-asset="assets/images/fa-person.svg"]')).not.toBeNull();
+    await expectAssetsDrawn(c, ['fa-person.svg', 'home-item-arrow.svg']);
   });
 
   it.each([
@@ -169,6 +170,18 @@ describe('AutoServiceBottomSheet', () => {
     );
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
     expect(screen.getByText('Best Garage')).toBeInTheDocument();
+  });
+
+  it('draws the person picture beside a representative’s name', async () => {
+    showOnPage(
+      <AutoServiceBottomSheet
+        model={
+          new AutoServiceBottomSheetModel({ name: 'Best Garage', representativeName: 'Ana', location: place })
+        }
+        repairShop={shop}
+      />,
+    );
+    await expectAssetsDrawn(screen.getByText('Ana').closest('div')!.parentElement!, ['fa-person.svg']);
   });
 
   it('the empty sheet runs its action from the action text', async () => {

@@ -1,7 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import EditIcon from '@mui/icons-material/Edit';
-import PersonIcon from '@mui/icons-material/Person';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ComponentType, CSSProperties, MouseEvent, ReactNode } from 'react';
@@ -11,6 +9,7 @@ import { themeRoles } from '../theme/theme_roles';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { PERSON_ICON_ASSET, type BottomSheetModel } from './bottom_sheet_models';
 import { SheetNetworkImage } from './sheet_network_image';
+import { TintedAsset } from '../cells/tinted_asset';
 import { WePriceMatchWidget } from '../dealers/we_price_match_widget';
 
 const ARROW_ASSET = 'assets/images/home-item-arrow.svg';
@@ -49,11 +48,7 @@ function HeadingRow({ title, onTap }: { title: string; onTap: () => void }): Rea
       style={{ width: '100%', justifyContent: 'space-between', marginBottom: 8 }}
     >
       <span style={{ ...roles.textBlockTitleStyle, textAlign: 'start' }}>{title}</span>
-      <ArrowForwardIos
-        aria-hidden
-        data-asset={ARROW_ASSET}
-        style={{ width: 20, height: 20, color: roles.disabledIconColor }}
-      />
+      <TintedAsset asset={ARROW_ASSET} color={roles.disabledIconColor} width={20} height={20} />
     </ButtonBase>
   );
 }
@@ -113,10 +108,12 @@ export function CustomBottomSheet({
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <PersonIcon
-          aria-hidden
-          data-asset={PERSON_ICON_ASSET}
-          style={{ width: 20, height: 20, color: roles.iconColor, marginRight: 8, flexShrink: 0 }}
+        <TintedAsset
+          asset={PERSON_ICON_ASSET}
+          color={roles.iconColor}
+          width={20}
+          height={20}
+          style={{ marginRight: 8 }}
         />
         {/* At least a quarter of the screen, and whatever the buttons leave: names and numbers fit whole. */}
         <div

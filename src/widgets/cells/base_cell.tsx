@@ -1,4 +1,3 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import type { BaseItemModel } from '../../models/items/base_item_model';
@@ -54,10 +53,12 @@ export function BaseCell({ item, isLast, onTap }: BaseCellProps): ReactNode {
       >
         {item.title ?? ''}
       </span>
-      <ArrowForwardIos
-        aria-hidden
-        data-asset="assets/images/home-item-arrow.svg"
-        style={{ height: 20, width: 20, margin: '0 12px', color: roles.disabledIconColor, flexShrink: 0 }}
+      <TintedAsset
+        asset="assets/images/home-item-arrow.svg"
+        color={roles.disabledIconColor}
+        width={20}
+        height={20}
+        style={{ margin: '0 12px' }}
       />
     </ButtonBase>
   );

@@ -17,6 +17,7 @@ import { CheckboxCell } from './checkbox_cell';
 import { CustomInputCell } from './custom_input_cell';
 import { InfoRowWidget } from './info_row_widget';
 import { TextAreaCell } from './text_area_cell';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const roles = themeRoles(hestoraLightTheme);
 
@@ -195,7 +196,7 @@ describe('BaseCell', () => {
     const cell = screen.getByRole('button', { name: 'Claims' });
     if (line === undefined) expect(cell).toHaveStyle({ borderBottomStyle: 'none' });
     else expect(cell).toHaveStyle({ borderBottom: line });
-    expect(cell.querySelector('[data-asset="assets/images/car_insurance.svg"]')).not.toBeNull();
+    await expectAssetsDrawn(cell, ['car_insurance.svg', 'home-item-arrow.svg']);
     await userEvent.click(cell);
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,3 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -14,6 +13,7 @@ import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper'
 import { TimerWidget } from '../progress/timer_widget';
 import { CLOSED, OPEN } from './open_hours_widget';
 import { RatingWidget } from './rating_widget';
+import { TintedAsset } from '../cells/tinted_asset';
 import { WePriceMatchWidget } from './we_price_match_widget';
 import { PRESS_COLOR } from '../../models/theme/mui_theme';
 
@@ -126,11 +126,7 @@ export function EditBottomSheet({ model, onTap }: EditBottomSheetProps): ReactNo
         )}
         {model.isPriceMatchEnabled && <WePriceMatchWidget />}
       </div>
-      <ArrowForwardIos
-        aria-hidden
-        data-asset={ARROW_ASSET}
-        style={{ width: 25, height: 25, color: roles.disabledIconColor, flexShrink: 0 }}
-      />
+      <TintedAsset asset={ARROW_ASSET} color={roles.disabledIconColor} width={25} height={25} />
     </ButtonBase>
   );
 }

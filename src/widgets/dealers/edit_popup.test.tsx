@@ -20,6 +20,7 @@ import { LocationProviderType } from '../../providers/location_provider_type';
 import { mapModelToSheet, openModalBottomSheetPopup } from '../sheets/sheet_helper';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
 import { EditPopup, headerBackgroundImage, type EditPopupProps } from './edit_popup';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const backend = setUpServiceBackend();
 
@@ -90,15 +91,22 @@ const chips = () => screen.queryAllByTestId('offer-chip').map((c) => c.textConte
 const dealsPaths = () => wire.exchanges.map((e) => e.path).filter((p) => p.includes('promotion'));
 
 describe('EditPopup', () => {
-  it.each<[string, Partial<EditBottomSheetModel>, string[], string]>([
-    ['a shop not RepairPal certified', { isDealer: false }, ['Discounts'], 'center'],
-    ['a dealer', { isDealer: true }, ['Discounts', 'Referral Fee'], 'space-around'],
-  ])('shows the offer chips of %s once its deals have loaded', async (_, init, shown, spacing) => {
+  it.each<[string, Partial<EditBottomSheetModel>, string[], string, string[]]>([
+    ['a shop not RepairPal certified', { isDealer: false }, ['Discounts'], 'center', ['tags-solid.svg']],
+    [
+      'a dealer',
+      { isDealer: true },
+      ['Discounts', 'Referral Fee'],
+      'space-around',
+      ['tags-solid.svg', 'comments-alt-dollar.svg'],
+    ],
+  ])('shows the offer chips of %s once its deals have loaded', async (_, init, shown, spacing, pictures) => {
     openPopup(place(init));
     expect(chips()).toEqual([]);
     expect(await screen.findByText('Discounts')).toBeInTheDocument();
     expect(deals().referralOffer).not.toEqual([]);
     expect(chips()).toEqual(shown);
+    await expectAssetsDrawn(screen.getByTestId('offer-chips'), pictures);
     expect(screen.getByTestId('offer-chips').style.justifyContent).toBe(spacing);
     expect(dealsPaths()).toEqual([expect.stringMatching(/car-us-1.*dlr-us-4|dlr-us-4.*car-us-1/)]);
   });

@@ -1,5 +1,3 @@
-import LocalOfferIcon from '@mui/icons-material/LocalOffer';
-import PaidIcon from '@mui/icons-material/Paid';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Config } from '../../config/config';
@@ -15,6 +13,7 @@ import { ClickToCallButton } from '../buttons/click_to_call_button';
 import { ClickToNavigateButton } from '../buttons/click_to_navigate_button';
 import { FlatRoundedButton } from '../buttons/flat_rounded_button';
 import { InfoRowWidget } from '../cells/info_row_widget';
+import { TintedAsset } from '../cells/tinted_asset';
 import { useNavigator } from '../navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { ModalCloseButton } from '../popups/modals/modal_layout';
@@ -116,18 +115,20 @@ function OfferChips({ model, deals }: { model: EditPopupModel; deals: DealerDeal
   const roles = useThemeRoles();
   const texts = useContext(LocalizationsContext);
   if (model.isRepairPal !== false) return null;
-  const icon: CSSProperties = { width: 18, height: 18, color: roles.disabledIconColor };
+  const icon = (asset: string) => (
+    <TintedAsset asset={asset} color={roles.disabledIconColor} width={18} height={18} />
+  );
   const chips: { text: LocalizedText; icon: ReactNode }[] = [];
   if (deals.deals.length > 0) {
     chips.push({
       text: DISCOUNTS,
-      icon: <LocalOfferIcon aria-hidden data-asset="assets/images/tags-solid.svg" style={icon} />,
+      icon: icon('assets/images/tags-solid.svg'),
     });
   }
   if (model.isDealer && deals.referralOffer.length > 0) {
     chips.push({
       text: REFERRAL_FEE,
-      icon: <PaidIcon aria-hidden data-asset="assets/images/comments-alt-dollar.svg" style={icon} />,
+      icon: icon('assets/images/comments-alt-dollar.svg'),
     });
   }
   if (chips.length === 0) return null;

@@ -7,6 +7,8 @@ import type { WorkingHours } from '../../models/dealers/working_hours';
 import { WorkingHoursWrapper } from '../../models/dealers/working_hours_wrapper';
 import type { Color } from '../../models/theme/theme_values';
 import { InfoRowWidget } from '../cells/info_row_widget';
+import { TintedAsset } from '../cells/tinted_asset';
+import { ARROW_IN_SLOT } from '../views/expansion_tiles';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
@@ -54,16 +56,13 @@ export function OpenHoursTitleLine({
 
 export function ExpandArrow({ up, color }: { up: boolean; color: Color }): ReactNode {
   return (
-    <svg
+    <TintedAsset
+      asset="assets/images/arrow_down.svg"
+      color={color}
       width={18}
       height={10}
-      viewBox="0 0 18 10"
-      aria-hidden
-      data-asset="assets/images/arrow_down.svg"
-      style={{ flexShrink: 0, transform: up ? 'rotate(180deg)' : undefined }}
-    >
-      <path d="M1 1l8 8 8-8" fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" />
-    </svg>
+      style={{ ...ARROW_IN_SLOT, transform: up ? 'rotate(180deg)' : undefined }}
+    />
   );
 }
 

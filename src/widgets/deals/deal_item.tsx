@@ -1,9 +1,9 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
 import { UniversalCachedImage } from '../images/universal_cached_image';
+import { TintedAsset } from '../cells/tinted_asset';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { dealLocationLine } from './deal_display';
 
@@ -65,11 +65,7 @@ export function DealItem({ deal, onTap }: DealItemProps): ReactNode {
           style={roles.mediumBodyStyle}
         >{`${localized(OFFER_EXPIRES)} ${deal.formattedExpiryDateNoYear}`}</span>
       </div>
-      <ArrowForwardIos
-        aria-hidden
-        data-asset={ARROW_ASSET}
-        style={{ width: 18, height: 18, color: roles.iconColor, flexShrink: 0 }}
-      />
+      <TintedAsset asset={ARROW_ASSET} color={roles.iconColor} width={18} height={18} />
     </ButtonBase>
   );
 }

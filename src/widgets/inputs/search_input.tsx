@@ -1,10 +1,10 @@
-import Search from '@mui/icons-material/Search';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import { useMemo, type ReactNode, type Ref } from 'react';
 import type { Color } from '../../models/theme/theme_values';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { TintedAsset } from '../cells/tinted_asset';
 import { keyboardScheme, mergeRefs } from './keyboard_type';
 import { useHintAsName } from './hint_as_name';
 import type { TextEditingController } from '../../core_services/input/text_editing_controller';
@@ -47,7 +47,7 @@ export function SearchInput({
         placeholder={hintText}
         startAdornment={
           <InputAdornment position="start" sx={{ width: 16, marginLeft: '12px', color: tint }}>
-            <Search sx={{ fontSize: 16, color: tint }} />
+            <TintedAsset asset="assets/images/search-input.svg" color={tint} width={16} height={16} />
           </InputAdornment>
         }
         style={{

@@ -16,6 +16,8 @@ export interface NavigationBackButtonWidgetProps {
   leftPadding?: number;
   /** When given and not empty, the whole stack is cleared down to this route. */
   routeName?: string;
+  /** A picture of the screen's own in place of the bar's arrow. */
+  icon?: ReactNode;
 }
 
 /** The round back button of the top bar. */
@@ -24,6 +26,7 @@ export function NavigationBackButtonWidget({
   size = 23,
   leftPadding = 15,
   routeName,
+  icon,
 }: NavigationBackButtonWidgetProps): ReactNode {
   const roles = useThemeRoles();
   const navigator = useNavigator();
@@ -55,7 +58,7 @@ export function NavigationBackButtonWidget({
           boxShadow: `0 0 0 1px ${roles.inputTextColor}`,
         }}
       >
-        <PlainSvgIcon path={BAR_ICON_PATHS.arrowBack} size={20} color={roles.inputTextColor} />
+        {icon ?? <PlainSvgIcon path={BAR_ICON_PATHS.arrowBack} size={20} color={roles.inputTextColor} />}
       </ButtonBase>
     </div>
   );

@@ -22,6 +22,7 @@ import { BlinkWidget } from '../progress/blink_widget';
 import { LumoPopup } from './lumo_popup';
 import { ReferralFeePopUp } from './referral_fee_popup';
 import { BaseToast, MaintenanceToast } from './toasts';
+import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -57,9 +58,10 @@ describe('BaseToast and MaintenanceToast', () => {
       <MaintenanceToast key="n" title="T" message="M" includeLinkIcon={false} />,
       false,
     ],
-  ])('chevron: %s', (_, view, shown) => {
-    render(view);
+  ])('chevron: %s', async (_, view, shown) => {
+    const { container } = render(view);
     expect(chevron() !== null).toBe(shown);
+    if (shown) await expectAssetsDrawn(container, ['chevron_right.svg']);
   });
 
   it('blinks its icon every half second, four times over, then keeps it shown', () => {

@@ -1,8 +1,8 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
+import { TintedAsset } from '../cells/tinted_asset';
 
 export interface BaseToastProps {
   /** Empty hides the whole top row, prefix included. */
@@ -72,10 +72,12 @@ export function BaseToast({
         {message !== '' ? <div style={{ ...roles.smallTitleStyle, marginTop: 5 }}>{message}</div> : null}
       </div>
       {includeLinkIcon ? (
-        <ChevronRight
-          aria-hidden
-          data-asset="assets/images/chevron_right.svg"
-          style={{ marginLeft: 10, color: roles.disabledIconColor, flexShrink: 0 }}
+        <TintedAsset
+          asset="assets/images/chevron_right.svg"
+          color={roles.disabledIconColor}
+          width={24}
+          height={24}
+          style={{ marginLeft: 10 }}
         />
       ) : null}
     </ButtonBase>

@@ -1,4 +1,3 @@
-import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Bookmark from '@mui/icons-material/Bookmark';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -13,6 +12,7 @@ import { ARROW_ASSET, DealThumbnail, oneLine } from '../deals/deal_item';
 import type { DealBookmarks } from '../../providers/deal_seams';
 import { useScreenContext } from '../navigation/use_screen_context';
 import { useThemeRoles } from '../theme/use_theme_roles';
+import { TintedAsset } from '../cells/tinted_asset';
 
 export interface DealsBottomSheetProps {
   onTap: () => void;
@@ -101,7 +101,7 @@ export function DealsBottomSheet({ onTap, deal }: DealsBottomSheetProps): ReactN
               flexShrink: 0,
             }}
           >
-            <ArrowForwardIos aria-hidden data-asset={ARROW_ASSET} style={{ width: 18, height: 18 }} />
+            <TintedAsset asset={ARROW_ASSET} color={roles.iconColor} width={18} height={18} />
           </span>
         </div>
         <span data-testid="deal-name" style={{ ...roles.mediumBodyStyle, fontSize: 18 }}>

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { pxToRem, type Color } from '../../models/theme/theme_values';
 import { themeRoles } from '../theme/theme_roles';
 import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
+import { TintedAsset } from '../cells/tinted_asset';
 
 /** Lets an owner open or close a tile from outside. */
 export class ExpansionTileController {
@@ -41,26 +42,25 @@ export interface ExpansionTilesProps {
   expanded?: boolean;
 }
 
-/** The arrow assets, drawn inline (18 × 10) so they need no fetch. */
+/**
+ * The arrow pictures draw their chevron across the middle of a square: drawn 20 px square, the
+ * chevron fills an 18 × 10 slot whole.
+ */
+export const ARROW_IN_SLOT: CSSProperties = {
+  maskSize: '20px 20px',
+  WebkitMaskSize: '20px 20px',
+};
+
+/** The arrow pictures in their 18 × 10 slot. */
 function Arrow({ up, color }: { up: boolean; color: Color }): ReactNode {
   return (
-    <svg
+    <TintedAsset
+      asset={up ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
+      color={color}
       width={18}
       height={10}
-      viewBox="0 0 18 10"
-      aria-hidden
-      data-asset={up ? 'assets/images/arrow_up.svg' : 'assets/images/arrow_down.svg'}
-      style={{ flexShrink: 0 }}
-    >
-      <path
-        d={up ? 'M1 9 9 1l8 8' : 'M1 1l8 8 8-8'}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+      style={ARROW_IN_SLOT}
+    />
   );
 }
 

@@ -109,7 +109,7 @@ describe('CountryWidget', () => {
 });
 
 describe('ExpansionTiles', () => {
-  const arrow = () => document.querySelector('svg[data-asset]')!.getAttribute('data-asset');
+  const arrow = () => document.querySelector('[data-asset]')!.getAttribute('data-asset');
   const titleWeight = () => screen.getByText('Details').style.fontWeight;
 
   it('toggles its arrow, title weight and children, and is closed again after two taps', async () => {

@@ -34,6 +34,7 @@ import {
   EditVehicleRouteParameters,
   RouteForEditVehicleScreen,
 } from '../../../models/vehicle/edit_vehicle_route_parameters';
+import { expectAssetsDrawn } from '../../../../tests/support/drawn_assets';
 
 let backend: Backend;
 let kit: VehicleKit;
@@ -129,6 +130,7 @@ describe('EditVehicleScreen', () => {
 
   it('copies the VIN and says so', async () => {
     await openEditor('car-us-1');
+    await expectAssetsDrawn(screen.getByRole('button', { name: 'Copy' }), ['copy.svg']);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Copy' }));
     await waitFor(() => expect(copied).toEqual(['1HGCV1F34LA012345']));
     expect(SnackBarState.instance.current?.text).toBe('Copied to clipboard!');

@@ -1,4 +1,3 @@
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -11,6 +10,7 @@ import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleOdometerReadingModel } from '../../../models/vehicle/vehicle_odometer_reading_model';
 import { SnackBarService } from '../../../core_services/snack_bar/snack_bar_service';
 import { useThemeRoles } from '../../theme/use_theme_roles';
+import { TintedAsset } from '../../cells/tinted_asset';
 import { AppClipboard } from '../../../core_services/platform/clipboard';
 import { EditVehicleRow } from './edit_vehicle_choice_inputs';
 
@@ -84,10 +84,7 @@ export function EditVehicleVinInput({
       )}
       {vin !== undefined && (
         <IconButton aria-label={localized(COPY, texts)} onClick={copy} style={{ marginRight: 8 }}>
-          <ContentCopyIcon
-            data-asset="assets/images/copy.svg"
-            style={{ height: 20, color: roles.iconColor }}
-          />
+          <TintedAsset asset="assets/images/copy.svg" color={roles.iconColor} width={20} height={20} />
         </IconButton>
       )}
     </EditVehicleRow>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setWindowHeight, showInSheet, useTexts } from '../../../../tests/support/sheet_test_kit';
+import { expectAssetsDrawn } from '../../../../tests/support/drawn_assets';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { AppLocalizationsEnGb } from '../../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
@@ -97,13 +98,16 @@ describe('BaseModal', () => {
   ])('hides the info and error rows for $errorMessage / $infoMessage', ({ errorMessage, infoMessage }) => {
     openModal({ errorMessage, infoMessage });
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('dialog').querySelector('svg[data-testid="InfoOutlinedIcon"]')).toBeNull();
+    expect(
+      screen.getByRole('dialog').querySelector('img[src$="factory_warranty_info.svg"], img:not([src])'),
+    ).toBeNull();
   });
 
-  it('shows the info and error rows when they have text', () => {
+  it('shows the info and error rows when they have text', async () => {
     openModal({ errorMessage: 'Too low', infoMessage: 'Shown on your dashboard' });
     expect(screen.getByRole('alert')).toHaveTextContent('Too low');
-    expect(screen.getByText('Shown on your dashboard')).toBeInTheDocument();
+    const info = screen.getByText('Shown on your dashboard');
+    await expectAssetsDrawn(info.parentElement!, ['factory_warranty_info.svg']);
   });
 
   it.each([

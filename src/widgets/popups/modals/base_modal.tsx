@@ -1,8 +1,8 @@
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useRef, useState, type ReactNode } from 'react';
 import { Log } from '../../../core_services/log/log';
 import { localized } from '../../../helpers/localized_text';
 import { useThemeRoles } from '../../theme/use_theme_roles';
+import { AssetImage } from '../../cells/tinted_asset';
 import { ModalFrame, modalSpacing, useCloseModal, useShortScreen } from './modal_layout';
 import { ModalSubmitButton } from './modal_submit_button';
 
@@ -64,7 +64,10 @@ export function BaseModal({
       {body}
       {infoMessage !== '' && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 10 }}>
-          <InfoOutlinedIcon aria-hidden style={{ width: 15, height: 15, color: roles.iconColor }} />
+          <AssetImage
+            asset="assets/images/factory_warranty_info.svg"
+            style={{ width: 15, height: 15, flexShrink: 0 }}
+          />
           <span style={{ ...roles.mediumBodyStyle, fontSize: 10 }}>{infoMessage}</span>
         </div>
       )}
