@@ -34,7 +34,12 @@ afterEach(() => {
 });
 
 const FIELDS: [string, () => ReactNode][] = [
-  ['the date input', () => <DateInputWidget hintText="Select a date" onDateSelected={() => undefined} />],
+  [
+    'the date input',
+    () => (
+      <DateInputWidget hintText="Select a date" initialDate={new Date()} onDateSelected={() => undefined} />
+    ),
+  ],
   [
     'the form date field',
     () => <GloveboxField type={GloveboxFieldType.date} label="Preferred date" hint="Select a date" />,
