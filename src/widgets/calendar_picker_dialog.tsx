@@ -6,7 +6,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { yearCalendarClasses } from '@mui/x-date-pickers/YearCalendar';
 import { enGB, enUS, es } from 'date-fns/locale';
 import { esES } from '@mui/x-date-pickers/locales';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { currentTexts } from '../l10n/current_language';
 import { isSpanish, isUkEnglish } from '../l10n/l10n';
 import type { DialogFrame } from '../core_services/dialog/dialog_host_state';
@@ -65,6 +65,10 @@ export function CalendarPickerDialog({
   initialDate: Date;
 }): ReactNode {
   const [value, setValue] = useState<Date | null>(initialDate);
+  // The dialog is named by the picker's own title ("Select date").
+  const titleId = useId();
+  // The toolbar puts `titleId` on its title, as the library's own dialogs have it do.
+  const toolbar = { titleId, hidden: false };
   const texts = currentTexts();
   const spanish = texts !== undefined && isSpanish(texts);
   const uk = texts !== undefined && isUkEnglish(texts);
@@ -78,6 +82,7 @@ export function CalendarPickerDialog({
       >
         <Dialog
           open={frame.open}
+          aria-labelledby={titleId}
           onClose={(_event, reason) => (reason === 'backdropClick' ? frame.tapBarrier() : frame.close())}
           slotProps={{ transition: { onExited: frame.onExited }, paper: { sx: { backgroundImage: 'none' } } }}
         >
@@ -88,7 +93,7 @@ export function CalendarPickerDialog({
             minDate={firstDate}
             maxDate={lastDate}
             // Our own buttons: the picker's own OK reports nothing when the day on show is unchanged.
-            slotProps={{ actionBar: { actions: [] } }}
+            slotProps={{ actionBar: { actions: [] }, toolbar }}
             sx={{
               ...(dark ? {} : lightHeader),
               [`& .${yearCalendarClasses.button}.${yearCalendarClasses.disabled}`]: { color: DISABLED_YEAR },

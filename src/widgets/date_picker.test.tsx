@@ -45,6 +45,17 @@ async function yearsOffered(dialog: HTMLElement): Promise<string[]> {
 }
 
 describe('openDatePicker', () => {
+  it.each([
+    ['English', new AppLocalizationsEn(), 'Select date'],
+    ['Spanish', new AppLocalizationsEs(), 'Seleccionar fecha'],
+  ])('the dialog is named by the picker title in %s', async (_language, texts, name) => {
+    const key = new NavigatorKey();
+    key.currentContext = { texts } as BuildContext;
+    QmxLocalization.navigatorKey = key;
+    void openDatePicker(undefined, vi.fn(), false, {}, dialogs);
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
   it('without bounds offers 1 January a hundred years back to 1 January a hundred years ahead', async () => {
     const picked = vi.fn();
     void openDatePicker(undefined, picked, false, {}, dialogs);

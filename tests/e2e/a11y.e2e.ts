@@ -351,7 +351,7 @@ describe('axe on the steps of the journeys', () => {
     await journey.getByText('Schedule Appointment').waitFor();
     await expectAccessible(page, 'the booking appointment');
     await journey.getByRole('button', { name: 'Date' }).click();
-    const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
+    const open = page.getByRole('gridcell').and(page.locator(':not([disabled]):not([aria-disabled="true"])'));
     if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
     await open.first().click();
     await journey.getByRole('button', { name: 'Time' }).click();

@@ -4,7 +4,15 @@ import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import { SubscriptionSettings } from '../../sandbox/subscription/store';
 import { JOURNEY_HOST, journeyHost, offerLink, PORTAL } from './journeys/payments';
 import { deliverAppLink, signInOnHome, topRoute } from './support/app';
-import { chooseByKeys, chooseInGroup, expectNewView, pressOn, tabTo, typeInto } from './support/keyboard';
+import {
+  chooseByKeys,
+  chooseInGroup,
+  expectNewView,
+  pickBookableDay,
+  pressOn,
+  tabTo,
+  typeInto,
+} from './support/keyboard';
 import { EMAIL_CODE, MECHANICAL_HOST, route } from './support/reimbursement_walk';
 import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk';
 import {
@@ -148,14 +156,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await expectNewView(page, JOURNEY, journey.getByText('Schedule Appointment'));
     // The calendar opens on its first day that can be booked or on today; arrows move, Enter picks.
     await pressOn(page, journey.getByRole('button', { name: 'Date' }));
-    const calendar = page.getByRole('grid');
-    await calendar.waitFor();
-    for (let i = 0; i < 31; i++) {
-      const at = await page.evaluate(() => document.activeElement?.getAttribute('disabled') === null);
-      if (at) break;
-      await page.keyboard.press('ArrowRight');
-    }
-    await page.keyboard.press('Enter');
+    await pickBookableDay(page, page.getByRole('grid'));
     await pressOn(page, journey.getByRole('button', { name: 'Time' }));
     const time = journey.getByRole('listbox').getByRole('option').first();
     await time.waitFor();

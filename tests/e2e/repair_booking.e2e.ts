@@ -86,7 +86,7 @@ async function startBooking(page: Page, w: Walker): Promise<void> {
 
 /** The first day of the shop's calendar that can be booked, in the month it falls in. */
 async function pickFirstBookableDay(page: Page): Promise<void> {
-  const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
+  const open = page.getByRole('gridcell').and(page.locator(':not([disabled]):not([aria-disabled="true"])'));
   if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
   await open.first().click();
 }

@@ -1,4 +1,3 @@
-import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +6,10 @@ import type { GoogleAutoCompletePlace } from '../../models/map_search/map_search
 import type { EVInstallationAddressProvider } from '../../providers/ev_installation_address_provider';
 import type { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
+import {
+  useSuggestionCombobox,
+  type SuggestionPickedBy,
+} from '../../widgets/inputs/suggestion_combobox';
 import { t } from './ev_step_frame';
 
 /** Typing pauses this long before a search. */
@@ -17,6 +20,8 @@ export const EV_ADDRESS_RESET_MS = 500;
 interface PanelState {
   loading: boolean;
   suggestions: readonly GoogleAutoCompletePlace[];
+  /** Escape closes the list; the arrows open it again on the same suggestions. */
+  closed?: boolean;
 }
 
 const NO_PANEL: PanelState = { loading: false, suggestions: [] };
@@ -77,7 +82,7 @@ export function EVAddressAutocomplete({
     }
   });
 
-  const pick = (place: GoogleAutoCompletePlace) => {
+  const pick = (place: GoogleAutoCompletePlace, by: SuggestionPickedBy) => {
     latest.current++;
     controller.setValue({
       text: place.description ?? '',
@@ -85,14 +90,23 @@ export function EVAddressAutocomplete({
     });
     provider.setSelectedPlace(place);
     setPanel(NO_PANEL);
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // A tap puts the phone's keyboard away; a key's choice keeps focus in the field.
+    if (by === 'pointer' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
   const error =
     touched && binding.value === ''
       ? t({ en: 'Enter installation address.', es: 'Introduce la dirección de instalación.' })
       : undefined;
-  const showPanel = panel.loading || panel.suggestions.length > 0;
+  const showPanel = panel.closed !== true && (panel.loading || panel.suggestions.length > 0);
+  const combobox = useSuggestionCombobox({
+    suggestions: panel.suggestions,
+    shown: showPanel && !panel.loading,
+    onPick: pick,
+    onClose: () => setPanel((p) => ({ ...p, closed: true })),
+    onReopen: () => setPanel((p) => ({ ...p, closed: false })),
+    listLabel: t({ en: 'Address suggestions', es: 'Sugerencias de dirección' }),
+  });
 
   return (
     <div style={{ position: 'relative' }}>
@@ -110,8 +124,10 @@ export function EVAddressAutocomplete({
         }}
         slotProps={{
           htmlInput: {
+            ...combobox.inputProps,
             onSelect: binding.onSelect,
             'data-testid': 'ev-address-input',
+            autoComplete: 'off',
             'aria-labelledby': labelledBy,
           },
         }}
@@ -137,18 +153,22 @@ export function EVAddressAutocomplete({
               <CircularProgress size={30} />
             </div>
           ) : (
-            panel.suggestions.map((place, i) => (
-              <ListItemButton
-                key={`${place.placeId ?? ''}-${i}`}
-                // Chosen before the field's blur takes the panel away.
-                onMouseDown={(e) => {
-                  e.preventDefault();
-                  pick(place);
-                }}
-              >
-                {place.description ?? ''}
-              </ListItemButton>
-            ))
+            <div {...combobox.listboxProps}>
+              {panel.suggestions.map((place, i) => (
+                <div
+                  key={`${place.placeId ?? ''}-${i}`}
+                  {...combobox.optionProps(i)}
+                  style={{
+                    padding: '8px 16px',
+                    cursor: 'pointer',
+                    outline: i === combobox.active ? '2px solid currentColor' : undefined,
+                    outlineOffset: -2,
+                  }}
+                >
+                  {place.description ?? ''}
+                </div>
+              ))}
+            </div>
           )}
         </Paper>
       ) : null}

@@ -172,6 +172,29 @@ describe('the installation address', () => {
     await waitFor(() => expect(app.stack()).toEqual(['/evHomeScreen']));
   });
 
+  it('takes a suggestion by the arrows and Enter with focus kept in the field; leaving the field closes the list', async () => {
+    await openOver(kit, '/evInstallationAddressScreen');
+    const user = userEvent.setup();
+    const input = await screen.findByRole('combobox', { name: 'Installation address' });
+    await user.type(input, 'Wack');
+    await screen.findByRole('option', { name: '233 S Wacker Dr, Chicago, IL 60606, USA' });
+    await user.keyboard('{ArrowDown}');
+    expect(document.getElementById(input.getAttribute('aria-activedescendant') ?? '')).toHaveTextContent(
+      '233 S Wacker Dr',
+    );
+    await user.keyboard('{Enter}');
+    expect(input).toHaveValue('233 S Wacker Dr, Chicago, IL 60606, USA');
+    expect(document.activeElement).toBe(input);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    const buildingType = within(screen.getByTestId('ev-building-type')).getByRole('combobox');
+    expect(buildingType).not.toHaveAttribute('aria-disabled', 'true');
+
+    await user.type(input, ' ');
+    await screen.findByRole('listbox', { name: 'Address suggestions' });
+    await user.tab();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
   it('shows only the latest search, even when an older one answers last', async () => {
     await openOver(kit, '/evInstallationAddressScreen');
     const address = app.registry.read(await EVInstallationAddressProviderType.load());
@@ -196,7 +219,7 @@ describe('the installation address', () => {
     // The older answer has reached the screen.
     await act(async () => void (await searches.mock.results[asked().indexOf('Chicago')]!.value));
     expect(screen.queryByText(/Wacker/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: /Austin/ })).toHaveLength(1);
+    expect(screen.getAllByRole('option', { name: /Austin/ })).toHaveLength(1);
   });
 
   it('an emptied field shows its message and clears every choice 500 ms later', async () => {

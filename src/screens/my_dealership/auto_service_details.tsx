@@ -138,6 +138,7 @@ export function ContactRow({
         content={
           <span
             role="button"
+            tabIndex={0}
             style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' }}
           >
             <span>{name ?? ''}</span>

@@ -207,6 +207,8 @@ export function VehicleInfoRow({
   return (
     <div
       role={onTap ? 'button' : undefined}
+      // A row a tap chooses is a Tab stop, which Enter and Space work as a tap.
+      tabIndex={onTap ? 0 : undefined}
       data-testid="vehicle-info-row"
       onClick={onTap ? () => onTap(vehicle) : undefined}
       style={{ display: 'flex', alignItems: 'center', gap: 10, border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 10, margin: '6px 0', cursor: onTap ? 'pointer' : undefined }}
@@ -244,6 +246,7 @@ export function ContractInfoRow({
   return (
     <div
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       aria-pressed={onTap ? selected : undefined}
       data-testid="contract-info-row"
       onClick={onTap ? () => onTap(contract) : undefined}

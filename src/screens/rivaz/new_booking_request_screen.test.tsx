@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz, type RivazApp } from '../../../tests/support/rivaz_screen_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
@@ -8,6 +8,7 @@ import { requestMoment, watchTimers } from '../../../tests/support/timer_watch';
 import { Product } from '../../models/coverage/product';
 import { BookingSteps } from '../../models/marketplace/booking_steps';
 import { RepairGarage, RepairGarageLocation } from '../../models/marketplace/repair_garage_model';
+import { listenToKeyActivation } from '../../widgets/keyboard/key_activation';
 
 const kit = setUpServiceBackend({ region: 'UK' });
 const WIZARD = '/newBookingRequestScreen';
@@ -76,6 +77,33 @@ describe('the steps', () => {
     await userEvent.click(within(issues).getByRole('button', { name: /Select an issue/ }));
     expect(screen.getAllByRole('option').at(-1)!.textContent).toBe('Brakes');
     expect(app.provider.issueComments?.has('Brakes')).toBe(false);
+  });
+});
+
+describe('by keys alone', () => {
+  let stop: () => void = () => undefined;
+  beforeEach(() => void (stop = listenToKeyActivation()));
+  afterEach(() => stop());
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('Tab reaches the vehicle and then the contract, and %s chooses each', async (_key, press) => {
+    const app = await wizard();
+    title(BookingSteps.selectVehicle).focus();
+    await userEvent.keyboard('{Enter}');
+    const vehicles = await within(step(BookingSteps.selectVehicle)).findAllByTestId('vehicle-info-row');
+    await userEvent.tab();
+    expect(document.activeElement).toBe(vehicles[0]);
+    await userEvent.keyboard(press);
+    await idle();
+    await waitFor(() => expect(app.provider.selectedVehicle?.id).toBe(app.vehicles.vehicles[0]!.id));
+    const rows = await within(step(BookingSteps.selectContract)).findAllByTestId('contract-info-row');
+    const wanted = rows.find((r) => within(r).queryByText('WAR-UK-400501'))!;
+    for (let i = 0; i < 10 && document.activeElement !== wanted; i++) await userEvent.tab();
+    expect(document.activeElement).toBe(wanted);
+    await userEvent.keyboard(press);
+    await waitFor(() => expect(app.provider.selectedContract?.contractNumber).toBe('WAR-UK-400501'));
   });
 });
 

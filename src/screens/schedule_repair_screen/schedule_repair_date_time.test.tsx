@@ -155,6 +155,38 @@ describe('date and time step', () => {
   });
 
   it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('%s picks the focused time by the list itself, and the managed booking stays on its step', async (_key, press) => {
+    const user = userEvent.setup();
+    const h = dateStep(details({ showConfirmDateTimeButton: true, showKeepDateTimeButton: true }), (p) => {
+      p.selectedTimeSlots = SLOTS.timeSlots![0];
+      p.currentStep = Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN;
+    });
+    const field = await screen.findByRole('button', { name: 'Preferred time HH:MM' });
+    field.focus();
+    await user.keyboard('{Enter}');
+    const list = screen.getByRole('listbox', { name: 'Preferred time' });
+    expect(within(list).getByRole('option', { name: '9:00 AM' })).toHaveFocus();
+    await user.keyboard('{End}');
+    expect(within(list).getByRole('option', { name: '1:00 PM' })).toHaveFocus();
+    await user.keyboard(press);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Preferred time 1:00 PM' })).toHaveFocus();
+    expect(h.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_DATE_TIME_SELECTION_SCREEN);
+    // Opened again, the list starts on the chosen time.
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('option', { name: '1:00 PM' })).toHaveFocus();
+  });
+
+  it('the calendar dialog is named by the date question', async () => {
+    const user = userEvent.setup();
+    dateStep(details());
+    await user.click(await screen.findByRole('button', { name: /^Preferred date / }));
+    expect(await screen.findByRole('dialog', { name: 'Preferred date' })).toBeInTheDocument();
+  });
+
+  it.each([
     ['the same date keeps', 0, 'a'],
     ['another date clears', 1, undefined],
   ])('picking today where %s the slot', async (_name, preset, kept) => {

@@ -222,6 +222,12 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   const [activeSlot, setActiveSlot] = useState(0);
   const slotList = useRef<HTMLDivElement>(null);
   const timeFieldId = `${fieldsId}-time`;
+  const questions = journeyDetails?.questions ?? [];
+  // The calendar and the time list are named by their questions' titles.
+  const titleOf = (kind: 'date' | 'time') => {
+    const i = questions.findIndex((q) => (q.inputType === InputType.DATEPICKER) === (kind === 'date'));
+    return i < 0 ? undefined : `${fieldsId}-${i}`;
+  };
   const slotsOfSelectedDate = pickedDate?.slots ?? [];
 
   useEffect(() => {
@@ -240,10 +246,21 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
     if (isSlotListOpen)
       slotList.current?.querySelectorAll<HTMLElement>('[role="option"]')[activeSlot]?.focus();
   }, [isSlotListOpen, activeSlot]);
+  const pickSlot = (slot: Slots) => {
+    setPickedSlot(slot);
+    showTimePickerDialog(false);
+    document.getElementById(timeFieldId)?.focus();
+  };
   const onSlotKey = (e: ReactKeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
     const last = slotsOfSelectedDate.length - 1;
     const to = { ArrowDown: activeSlot + 1, ArrowUp: activeSlot - 1, Home: 0, End: last }[e.key];
-    if (e.key === 'Escape') {
+    const slot = slotsOfSelectedDate[activeSlot];
+    if ((e.key === 'Enter' || e.key === ' ') && slot) {
+      // The list's own pick: the key must reach nothing else once focus is back on the field.
+      e.preventDefault();
+      pickSlot(slot);
+    } else if (e.key === 'Escape') {
       e.preventDefault();
       showTimePickerDialog(false);
       document.getElementById(timeFieldId)?.focus();
@@ -313,7 +330,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
           <div style={{ ...roles.largeBodyStyle, fontWeight: 700 }}>{journeyDetails?.heading ?? ''}</div>
           <div style={roles.mediumBodyStyle}>{journeyDetails?.subHeading ?? ''}</div>
           <div style={{ ...roles.mediumBodyStyle, fontWeight: 600, marginTop: 8 }}>{t(TEXTS.schedule)}</div>
-          {(journeyDetails?.questions ?? []).map((q, i) => {
+          {questions.map((q, i) => {
             const isDate = q.inputType === InputType.DATEPICKER;
             const titleId = `${fieldsId}-${i}`;
             return (
@@ -353,6 +370,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
             <ClickAwayListener onClickAway={() => showTimePickerDialog(false)}>
               <Paper
                 role="listbox"
+                aria-labelledby={titleOf('time')}
                 ref={slotList}
                 onKeyDown={onSlotKey}
                 style={{
@@ -371,11 +389,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
                     role="option"
                     aria-selected={s === pickedSlot}
                     tabIndex={i === activeSlot ? 0 : -1}
-                    onClick={() => {
-                      setPickedSlot(s);
-                      showTimePickerDialog(false);
-                      document.getElementById(timeFieldId)?.focus();
-                    }}
+                    onClick={() => pickSlot(s)}
                     style={{
                       padding: 10,
                       cursor: 'pointer',
@@ -413,6 +427,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
       </div>
       <Dialog
         open={datePickerOpen}
+        aria-labelledby={titleOf('date')}
         onClose={() => setDatePickerOpen(false)}
         slotProps={{ paper: { style: { borderRadius: 10 } } }}
       >

@@ -134,8 +134,8 @@ describe('problem details and vehicle location step', () => {
     expect(h.provider.currentStep).toBe(Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN);
     expect(await screen.findByText('Required field cannot be empty')).toBeInTheDocument();
 
-    await user.type(screen.getByRole('textbox', { name: 'Address' }), 'Wacker');
-    const tile = await screen.findByRole('menuitem', { name: /Wacker/ });
+    await user.type(screen.getByRole('combobox', { name: 'Address' }), 'Wacker');
+    const tile = await screen.findByRole('option', { name: /Wacker/ });
     await user.click(tile);
     await next();
     await opened(h);

@@ -45,7 +45,7 @@ function field(props: Props = {}, es = false) {
     onLocationSelected,
     places: vi.spyOn(dealers, 'getGoogleAddressSuggestions'),
     shops: vi.spyOn(dealers, 'getHRNMapSearchResults'),
-    input: () => screen.getByRole('textbox', { name: 'Place' }),
+    input: () => screen.getByRole('combobox', { name: 'Place' }),
   };
 }
 
@@ -117,14 +117,30 @@ describe('place search field', () => {
     );
     typeInto(f.input(), 'navy pier');
     await wait(SEARCH_DEBOUNCE_MS);
-    fireEvent.click(await vi.waitFor(() => screen.getByRole('menuitem', { name: /Navy Pier/ })));
+    fireEvent.click(await vi.waitFor(() => screen.getByRole('option', { name: /Navy Pier/ })));
     await vi.waitFor(() => expect(f.onLocationSelected).toHaveBeenCalledOnce());
     const [location, description] = f.onLocationSelected.mock.calls[0]!;
     expect(location.latitude).toEqual(expect.any(Number));
     await vi.waitFor(() => expect((f.input() as HTMLInputElement).value).toMatch(shown));
     expect(f.h.dealers).toMatchObject({ selectedLocation: location, selectedAddress: description });
     expect(f.h.provider.vehicleLocationPlace?.description).toBe(description);
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
+  });
+
+  it('takes a suggestion by ArrowDown and Enter, focus staying in the field', async () => {
+    const f = field();
+    f.input().focus();
+    typeInto(f.input(), 'navy pier');
+    await wait(SEARCH_DEBOUNCE_MS);
+    await vi.waitFor(() => screen.getByRole('option', { name: /Navy Pier/ }));
+    fireEvent.keyDown(f.input(), { key: 'ArrowDown' });
+    expect(f.input().getAttribute('aria-activedescendant')).toBe(
+      screen.getByRole('option', { name: /Navy Pier/ }).id,
+    );
+    fireEvent.keyDown(f.input(), { key: 'Enter' });
+    await vi.waitFor(() => expect(f.onLocationSelected).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(document.activeElement).toBe(f.input());
   });
 
   it.each([

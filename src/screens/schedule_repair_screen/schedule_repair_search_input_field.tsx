@@ -1,8 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
 import Popper from '@mui/material/Popper';
 import TextField from '@mui/material/TextField';
@@ -21,6 +19,10 @@ import { LocationProvider } from '../../providers/location_provider';
 import { GooglePlacesService } from '../../services/google_places_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import {
+  useSuggestionCombobox,
+  type SuggestionPickedBy,
+} from '../../widgets/inputs/suggestion_combobox';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { defaultLatitude, defaultLongitude, searchCarId, wholeMiles } from './shop_search_values';
 
@@ -173,7 +175,7 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
     timer.current = setTimeout(() => void getSuggestions(next.trim()), SEARCH_DEBOUNCE_MS);
   };
 
-  const onSuggestionSelected = async (place: GoogleAutoCompletePlace) => {
+  const onSuggestionSelected = async (place: GoogleAutoCompletePlace, by: SuggestionPickedBy) => {
     const details = await new GooglePlacesService().getPlaceDetailsFrom(place.placeId ?? '');
     if (!live.current) return;
     const at = details?.geometry?.location;
@@ -188,7 +190,8 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
     setText(props.isRepairShopSearch === true ? '' : tileText(place));
     props.onLocationSelected(location, description);
     setOpen(false);
-    input.current?.blur();
+    // A tap puts the phone's keyboard away; a key's choice keeps focus in the field.
+    if (by === 'pointer') input.current?.blur();
   };
 
   const icon =
@@ -204,6 +207,14 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
       <img src="assets/images/near_me.svg" alt="" width={20} height={20} />
     );
   const shown = open && (loading || suggestions.length > 0);
+  const combobox = useSuggestionCombobox({
+    suggestions,
+    shown: shown && !loading,
+    onPick: (place, by) => void onSuggestionSelected(place, by),
+    onClose: () => setOpen(false),
+    onReopen: () => setOpen(true),
+    listLabel: 'Suggestions',
+  });
   return (
     <ClickAwayListener onClickAway={() => setOpen(false)}>
       <div ref={setAnchor}>
@@ -223,7 +234,7 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
             }, 200);
           }}
           slotProps={{
-            htmlInput: { 'aria-label': props.label ?? 'Search', autoComplete: 'off' },
+            htmlInput: { ...combobox.inputProps, 'aria-label': props.label ?? 'Search', autoComplete: 'off' },
             input: {
               sx: { borderRadius: '8px', ...roles.mediumBodyStyle, fontWeight: 400 },
               endAdornment: (
@@ -254,18 +265,26 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
                 <CircularProgress size={30} aria-label="Loading" />
               </div>
             ) : (
-              <MenuList dense aria-label="Suggestions">
+              <div {...combobox.listboxProps} style={{ padding: '8px 0' }}>
                 {suggestions.map((s, i) => (
-                  <MenuItem
+                  <div
                     key={s.placeId ?? i}
-                    sx={{ padding: '4px 16px', whiteSpace: 'normal' }}
-                    onMouseDown={(e) => e.preventDefault()}
-                    onClick={() => void onSuggestionSelected(s)}
+                    {...combobox.optionProps(i)}
+                    style={{
+                      padding: '4px 16px',
+                      minHeight: 32,
+                      display: 'flex',
+                      alignItems: 'center',
+                      cursor: 'pointer',
+                      ...roles.mediumBodyStyle,
+                      outline: i === combobox.active ? `2px solid ${roles.accentColor}` : undefined,
+                      outlineOffset: -2,
+                    }}
                   >
                     {tileText(s)}
-                  </MenuItem>
+                  </div>
                 ))}
-              </MenuList>
+              </div>
             )}
           </Paper>
         </Popper>

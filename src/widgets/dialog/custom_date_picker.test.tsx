@@ -1,5 +1,5 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
@@ -31,7 +31,7 @@ const slot = (y: number, m: number, d: number, label?: string) => new TimeSlots(
 const days = () => screen.getAllByRole('gridcell');
 const enabledDays = () =>
   days()
-    .filter((d) => !d.hasAttribute('disabled'))
+    .filter((d) => d.getAttribute('aria-disabled') !== 'true')
     .map((d) => d.textContent);
 const arrows = () => ({
   back: !screen.getByRole('button', { name: 'Previous month' }).hasAttribute('disabled'),
@@ -98,7 +98,7 @@ describe('CustomDatePicker', () => {
     expect(screen.getByRole('gridcell', { name: '12' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('is one Tab stop that takes focus on the chosen day; the arrows pass by days not bookable', async () => {
+  it('is one Tab stop that takes focus on the chosen day; the arrows move by a day and a week, Home and End to the bookable ends', async () => {
     at(new Date(2026, 2, 10));
     const slots = [slot(2026, 2, 3), slot(2026, 2, 11), slot(2026, 2, 12), slot(2026, 2, 20)];
     const onSlotSelected = show({ availableSlots: slots, initialSlot: slots[1] });
@@ -106,19 +106,40 @@ describe('CustomDatePicker', () => {
     expect(days().filter((d) => d.tabIndex === 0)).toHaveLength(1);
     const steps = [
       ['{ArrowRight}', '12'],
-      ['{ArrowDown}', '20'],
-      ['{ArrowDown}', '20'],
-      ['{ArrowUp}', '12'],
-      ['{ArrowLeft}', '11'],
+      ['{ArrowDown}', '19'],
+      ['{ArrowDown}', '26'],
+      ['{ArrowUp}', '19'],
+      ['{ArrowLeft}', '18'],
       ['{Home}', '3'],
       ['{End}', '20'],
+      ['{ArrowUp}', '13'],
     ];
     for (const [key, day] of steps) {
       await userEvent.keyboard(key!);
       expect(screen.getByRole('gridcell', { name: day })).toHaveFocus();
+      expect(days().filter((d) => d.tabIndex === 0)).toEqual([screen.getByRole('gridcell', { name: day })]);
     }
+    // A day that cannot be booked takes focus but no pick.
     await userEvent.keyboard('{Enter}');
-    expect(onSlotSelected.mock.calls).toEqual([[slots[3]]]);
+    expect(onSlotSelected).not.toHaveBeenCalled();
+    await userEvent.keyboard('{ArrowLeft}{Enter}');
+    expect(onSlotSelected.mock.calls).toEqual([[slots[2]]]);
+  });
+
+  it.each([
+    ['ArrowDown', 'into the next month with bookable days', 29, { month: 'April', day: '5' }],
+    ['ArrowRight', 'past the last day into the next month', 31, { month: 'April', day: '1' }],
+    ['ArrowUp', 'out of a month before which nothing can be booked', 2, { month: 'March', day: '2' }],
+    ['ArrowLeft', 'before the first day of that month', 1, { month: 'March', day: '1' }],
+  ])('%s %s, from day %i: focus goes to %j, and the key never scrolls the page', async (key, _case, from, to) => {
+    at(new Date(2026, 2, 1));
+    show({ availableSlots: [slot(2026, 2, from), slot(2026, 3, 20)], initialSlot: slot(2026, 2, from) });
+    const cell = screen.getByRole('gridcell', { name: String(from) });
+    expect(cell).toHaveFocus();
+    // fireEvent reports false when the event's default was prevented.
+    expect(fireEvent.keyDown(cell, { key })).toBe(false);
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent(to.month);
+    await vi.waitFor(() => expect(screen.getByRole('gridcell', { name: to.day })).toHaveFocus());
   });
 
   it('lists the bookable months of the year on show and switches to the chosen one', async () => {

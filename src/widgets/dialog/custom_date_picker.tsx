@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton, MenuItem, Select } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
-import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { isSpanish } from '../../l10n/l10n';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
@@ -44,7 +44,9 @@ export interface CustomDatePickerProps {
  * A month grid on which only the bookable days can be chosen. It always opens on
  * the current month and never closes itself; every tap on a bookable day reports a slot.
  * The grid is one Tab stop, on the chosen day or the month's first bookable one, which takes
- * focus as the picker opens; the arrow keys, Home and End move between bookable days.
+ * focus as the picker opens. The arrow keys move by a day and by a week, into the next or the
+ * previous month when that one has bookable days; a day that cannot be booked takes focus but
+ * not a pick. Home and End go to the month's first and last bookable days.
  */
 export function CustomDatePicker({
   availableSlots,
@@ -95,26 +97,39 @@ export function CustomDatePicker({
   );
   const chosen =
     selectedDate && sameMonth(selectedDate, currentMonth) ? selectedDate.getDate() : undefined;
-  const stop = [focusDay, chosen].find((n) => n !== undefined && bookable.includes(n)) ?? bookable[0];
+  const inMonth = (n: number | undefined) => n !== undefined && n >= 1 && n <= daysInMonth(year, month);
+  const todayHere = sameMonth(today, currentMonth) ? today.getDate() : undefined;
+  const stop = [focusDay, chosen, bookable[0], todayHere].find(inMonth) ?? 1;
   const [firstStop] = useState(stop);
+  // A move into another month focuses its day once that month is drawn.
+  const focusAfterDraw = useRef(false);
+  useEffect(() => {
+    if (!focusAfterDraw.current) return;
+    focusAfterDraw.current = false;
+    cells.current.get(stop)?.focus();
+  });
+  const moveTo = (n: number) => {
+    setFocusDay(n);
+    cells.current.get(n)?.focus();
+  };
   const onGridKey = (e: KeyboardEvent) => {
-    if (stop === undefined) return;
-    const after = (n: number) => bookable.find((b) => b >= n);
-    const before = (n: number) => bookable.findLast((b) => b <= n);
-    const moves: Record<string, number | undefined> = {
-      ArrowRight: after(stop + 1),
-      ArrowLeft: before(stop - 1),
-      ArrowDown: after(stop + 7),
-      ArrowUp: before(stop - 7),
-      Home: bookable[0],
-      End: bookable.at(-1),
-    };
-    if (!(e.key in moves)) return;
+    const steps: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1, ArrowDown: 7, ArrowUp: -7 };
+    const ends: Record<string, number | undefined> = { Home: bookable[0], End: bookable.at(-1) };
+    if (!(e.key in steps) && !(e.key in ends)) return;
+    // Whether or not focus can move, the key must not scroll what lies behind the grid.
     e.preventDefault();
-    const to = moves[e.key];
-    if (to === undefined) return;
-    setFocusDay(to);
-    cells.current.get(to)?.focus();
+    if (e.key in ends) {
+      const to = ends[e.key];
+      if (to !== undefined) moveTo(to);
+      return;
+    }
+    const target = new Date(year, month, stop + steps[e.key]!);
+    if (sameMonth(target, currentMonth)) return moveTo(target.getDate());
+    const monthStart = new Date(target.getFullYear(), target.getMonth(), 1);
+    if (!hasDatesIn(monthStart)) return;
+    focusAfterDraw.current = true;
+    setFocusDay(target.getDate());
+    goTo(monthStart);
   };
   const divider = <Box sx={{ width: '1px', height: 40, mx: 1, backgroundColor: theme.borderColor }} />;
   const arrow = (enabled: boolean, label: string, target: Date, icon: ReactNode) => (
@@ -189,7 +204,8 @@ export function CustomDatePicker({
                 >
                   <ButtonBase
                     role="gridcell"
-                    disabled={!enabled}
+                    aria-disabled={!enabled || undefined}
+                    disableRipple={!enabled}
                     aria-selected={selected}
                     aria-current={isToday ? 'date' : undefined}
                     tabIndex={n === stop ? 0 : -1}
@@ -200,13 +216,14 @@ export function CustomDatePicker({
                     }}
                     onClick={() => {
                       setFocusDay(n);
-                      tap(day);
+                      if (enabled) tap(day);
                     }}
                     sx={{
                       width: 44,
                       height: 44,
                       m: '4px',
                       borderRadius: '50%',
+                      cursor: enabled ? 'pointer' : 'default',
                       backgroundColor: selected ? theme.buttonColor : 'transparent',
                       border: isToday && !selected ? `1px solid ${theme.cursorColor}` : 'none',
                       fontFamily: theme.textTheme.bodyMedium.fontFamily,

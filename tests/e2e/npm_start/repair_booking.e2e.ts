@@ -48,7 +48,7 @@ describe('a repair booking under npm start', () => {
       .click();
     await journey.getByText('Programar cita').waitFor();
     await journey.getByRole('button', { name: /^Fecha preferida/ }).click();
-    const open = page.getByRole('gridcell').and(page.locator(':not([disabled])'));
+    const open = page.getByRole('gridcell').and(page.locator(':not([disabled]):not([aria-disabled="true"])'));
     if ((await open.count()) === 0) await page.getByRole('button', { name: 'Next month' }).click();
     await open.first().click();
     await journey.getByRole('button', { name: /^Hora preferida/ }).click();

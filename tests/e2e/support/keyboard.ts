@@ -84,8 +84,66 @@ export async function chooseByKeys(page: Page, select: Locator, option: RegExp |
   const wanted = page.getByRole('listbox').getByRole('option', { name: option }).first();
   await wanted.waitFor();
   for (let i = 0; i < 40 && !(await holdsFocus(wanted)); i++) await page.keyboard.press('ArrowDown');
+  // Enter on whatever the arrows stopped at would choose something else.
+  if (!(await holdsFocus(wanted))) {
+    throw new Error(`The arrow keys never reached ${wanted.toString()}; they stopped at ${await focusedText(page)}`);
+  }
   await page.keyboard.press('Enter');
   await wanted.waitFor({ state: 'hidden' });
+}
+
+/** What has focus, as a failure names it. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    return `${e?.tagName} ${e?.getAttribute('role') ?? ''} "${(e?.textContent ?? '').trim().slice(0, 40)}"`;
+  });
+
+/** The option a combobox points to with `aria-activedescendant`, by its text. */
+const activeOption = (field: Locator) =>
+  field.evaluate((f) => {
+    const id = f.getAttribute('aria-activedescendant');
+    return id ? (document.getElementById(id)?.textContent ?? '').trim() : null;
+  });
+
+/**
+ * In a combobox with focus, the arrow keys down its suggestions until `option` is the active one,
+ * then Enter takes it. Focus never leaves the field.
+ */
+export async function chooseSuggestion(page: Page, field: Locator, option: RegExp): Promise<void> {
+  await field.page().getByRole('listbox').getByRole('option', { name: option }).first().waitFor();
+  let at: string | null = null;
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('ArrowDown');
+    at = await activeOption(field);
+    if (at !== null && option.test(at)) break;
+  }
+  if (at === null || !option.test(at)) throw new Error(`The arrow keys never reached ${option}; they stopped at ${at}`);
+  if (!(await holdsFocus(field))) throw new Error(`Focus left ${field.toString()} for ${await focusedText(page)}`);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * In an open month grid: focus is on a day that can be booked (the arrows moving right until it
+ * is), then Enter picks it. Returns the day's number.
+ */
+export async function pickBookableDay(page: Page, grid: Locator): Promise<number> {
+  await grid.waitFor();
+  const onBookableDay = () =>
+    grid.evaluate((g) => {
+      const e = document.activeElement;
+      if (!(e instanceof HTMLElement) || !g.contains(e) || e.getAttribute('role') !== 'gridcell') return null;
+      if (e.hasAttribute('disabled') || e.getAttribute('aria-disabled') === 'true') return null;
+      return Number(e.textContent);
+    });
+  let day = await onBookableDay();
+  for (let i = 0; i < 31 && day === null; i++) {
+    await page.keyboard.press('ArrowRight');
+    day = await onBookableDay();
+  }
+  if (day === null) throw new Error(`No bookable day took focus; focus is on ${await focusedText(page)}`);
+  await page.keyboard.press('Enter');
+  return day;
 }
 
 /** Where focus is, seen from the top page of the root navigator. */
