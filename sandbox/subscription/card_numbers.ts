@@ -100,27 +100,38 @@ function groupsHoldCard(groups: readonly string[]): boolean {
 }
 
 /**
- * A card written in its own groups (4-4-4-4, Amex's 4-6-5, ...) with anything but digits between them:
- * "4242;4242;4242;4242", "4242<br>4242…", "[4242][4242]…". Only groups of a card's sizes are read on, so
- * words and numbers of a sentence are not; a first group of five is a digit typed before the card.
+ * A card written in its own groups (4-4-4-4, Amex's 4-6-5, ...) with the same thing that is no digit
+ * between each two: "4242;4242;4242;4242", "4242<br>4242…", "[4242][4242]…". Only a card's own layout with
+ * one separator is read so, not digits that letters happen to split (an id, a UUID); a first group of five
+ * is a digit typed before the card.
  */
 function cardGroupsHoldCard(text: string): boolean {
   const parts = [...text.matchAll(/(\d+)(\D*)/g)].map(([, digits, gap]) => [digits!, gap!] as const);
   for (let i = 0; i < parts.length; i++) {
-    const first = parts[i]![0];
-    if (first.length !== 4 && first.length !== 5) continue;
-    let digits = first.slice(-4);
-    for (let j = i + 1; j < parts.length; j++) {
-      const gap = parts[j - 1]![1];
-      const group = parts[j]![0];
-      if (gap.length > MAX_GAP || group.length > 6) break;
-      digits += group;
-      if (digits.length > 24) break;
-      if (j - i >= 2 && (plausibleCard(digits) || cardWithDetails(digits))) return true;
+    const [first, gap] = parts[i]!;
+    if ((first.length !== 4 && first.length !== 5) || gap === '' || gap.length > MAX_GAP) continue;
+    const fits = (layout: readonly number[]) =>
+      layout.every((size, k) => {
+        const part = parts[i + 1 + k];
+        const between = k === 0 || parts[i + k]![1] === gap;
+        return part !== undefined && part[0].length === size && between;
+      });
+    for (const layout of CARD_LAYOUTS) {
+      if (!fits(layout)) continue;
+      const digits = first.slice(-4) + layout.map((_, k) => parts[i + 1 + k]![0]).join('');
+      if (plausibleCard(digits)) return true;
     }
   }
   return false;
 }
+/** The groups after the first four digits of the ways cards are written: 16, 19, Amex's 15, 14 and 13 digits. */
+const CARD_LAYOUTS: readonly (readonly number[])[] = [
+  [4, 4, 4],
+  [4, 4, 4, 3],
+  [6, 5],
+  [6, 4],
+  [3, 3, 3],
+];
 /** The most that may stand between two groups of a card: "&nbsp;", "</td><td>". */
 const MAX_GAP = 10;
 
