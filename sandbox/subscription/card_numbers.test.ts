@@ -126,6 +126,9 @@ describe('the card-number scan', () => {
     ],
     ['a 22-digit id', '4716482039174820391746'],
     ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
+    // Their digits, split by different letters, fall in a card's groups and would pass for one.
+    ['a UUID under a key that is no id', { ref: '3bda72d2-cc28-4333-b290-a763e326b602' }],
+    ['another such UUID', { ref: '5621a87a-a0f2-4777-b158-aa578ff533b6' }],
     // Read on with the fields beside them, a phone number's or a time's digits would pass for a card.
     ['a reference beside a phone number', { orderRef: '4325', phone: '+1 512 555 0199' }],
     ['a booking number beside a time', { booking: '5334 8192 8757', slot: '09:30' }],
