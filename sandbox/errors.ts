@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { countryRegion, answerLanguage } from './api/region';
+import type { SeedRegion } from './seed/users';
 
 export type Language = 'en' | 'es';
 export type Texts = Record<Language, string>;
@@ -63,15 +64,23 @@ export function sendFrameworkError(
     );
 }
 
-/** The one error and not-found answer of a server (each encapsulated scope may add its own). */
-export function applyErrorConvention(app: FastifyInstance): void {
+/** The region of the account a request is signed in with, when the server can tell. */
+export type AccountRegionOf = (req: FastifyRequest) => Promise<SeedRegion | undefined>;
+
+/**
+ * The one error and not-found answer of a server (each encapsulated scope may add its own). A not-found
+ * answer speaks the language of the account signed in, as the API's answers do, else of the request.
+ */
+export function applyErrorConvention(app: FastifyInstance, accountRegion?: AccountRegionOf): void {
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) =>
     sendFrameworkError(error, req, reply),
   );
-  app.setNotFoundHandler((req, reply) =>
-    reply
+  app.setNotFoundHandler(async (req, reply) => {
+    const region = (await accountRegion?.(req)) ?? countryRegion(req.headers['x-orn-country']) ?? 'US';
+    const language = answerLanguage(req.headers['accept-language'], region);
+    return reply
       .code(404)
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify(errorBody(frameworkErrorText(404, requestLanguage(req))))),
-  );
+      .send(JSON.stringify(errorBody(frameworkErrorText(404, language))));
+  });
 }

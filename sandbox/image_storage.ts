@@ -11,6 +11,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { errorBody } from './errors';
+import { answerLanguage, countryRegion } from './api/region';
 import { bearerToken, verifyAccessToken } from './tokens';
 import { findApiUser } from './api/store';
 import { API_PREFIX } from './api/router';
@@ -156,8 +157,15 @@ export async function registerImageStorage(app: FastifyInstance, storage = image
       return reply.code(401).send(errorBody('A valid bearer token is required'));
     const user = findApiUser(app.apiStore, claims.sub);
     const car = app.apiStore.cars.get(req.params.p0);
-    if (!user || !car || (car.ownerId !== user._id && !(car.sharedUserIds ?? []).includes(user._id)))
-      return reply.code(404).send(errorBody(`No vehicle with id ${req.params.p0}`));
+    if (!user || !car || (car.ownerId !== user._id && !(car.sharedUserIds ?? []).includes(user._id))) {
+      const region = user?.region ?? countryRegion(req.headers['x-orn-country']) ?? 'US';
+      const id = req.params.p0;
+      const text =
+        answerLanguage(req.headers['accept-language'], region) === 'es'
+          ? `No hay ningún vehículo con el id ${id}`
+          : `No vehicle with id ${id}`;
+      return reply.code(404).send(errorBody(text));
+    }
     const color = car['color'] as Record<string, unknown> | undefined;
     const colorUrl = typeof color?.['signedImageUrl'] === 'string' ? color['signedImageUrl'] : '';
     const key = pictureKey(colorUrl) ?? `cars/${car._id.replace(/[^A-Za-z0-9_-]/g, '_')}.png`;

@@ -22,6 +22,7 @@ import { registerUploadTarget } from './upload_target';
 import { registerWebPages } from './web_pages';
 import { registerImageStorage } from './image_storage';
 import { registerSubscriptionApi } from './subscription';
+import { signedInRegion } from './account_region';
 import { AttemptLimits, attemptLimitSettings, type AttemptLimitSettings } from './attempt_limits';
 
 /**
@@ -35,7 +36,11 @@ export interface RequestTimeouts {
   checkEveryMs: number;
 }
 
-export const REQUEST_TIMEOUTS: RequestTimeouts = { headersMs: 20_000, requestMs: 30_000, checkEveryMs: 5_000 };
+export const REQUEST_TIMEOUTS: RequestTimeouts = {
+  headersMs: 20_000,
+  requestMs: 30_000,
+  checkEveryMs: 5_000,
+};
 
 export interface SandboxOptions {
   /** Time-outs other than {@link REQUEST_TIMEOUTS} (tests of a slow client). */
@@ -113,7 +118,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     }
   });
 
-  applyErrorConvention(app);
+  applyErrorConvention(app, (req) => signedInRegion(app, req));
 
   // Only the app's own pages may read answers from another origin; any other page gets no CORS headers.
   await app.register(cors, {

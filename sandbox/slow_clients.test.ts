@@ -57,3 +57,15 @@ describe('a client that sends its request slowly', () => {
     expect(await res.json()).toEqual({ ok: true });
   });
 });
+
+describe('the time-outs a stand-in starts with', () => {
+  it('give a request 30 seconds in all and its headers 20', async () => {
+    const shipped = await startSandbox(0);
+    try {
+      const { requestTimeout, headersTimeout } = shipped.app.server;
+      expect({ requestTimeout, headersTimeout }).toEqual({ requestTimeout: 30_000, headersTimeout: 20_000 });
+    } finally {
+      await shipped.close();
+    }
+  });
+});

@@ -182,6 +182,73 @@ async function journeysOf(as: string): Promise<string[]> {
   return texts;
 }
 
+describe('what the stand-in refuses a Mexican account', () => {
+  it.each([
+    [
+      'a car not theirs',
+      'GET',
+      '/auth/cars/car-us-1/claims/dashboard',
+      undefined,
+      'No hay ningún vehículo con el id car-us-1',
+    ],
+    [
+      'the transfer of a car not theirs',
+      'GET',
+      '/auth/cars/car-us-1/transfer',
+      undefined,
+      'No hay ningún vehículo con el id car-us-1',
+    ],
+    [
+      'sharing a car not theirs',
+      'POST',
+      '/auth/cars/car-us-1/cancel/u-mx-1',
+      {},
+      'No hay ningún vehículo con el id car-us-1',
+    ],
+    [
+      'the picture of a car not theirs',
+      'GET',
+      '/auth/cars/car-us-1/image',
+      undefined,
+      'No hay ningún vehículo con el id car-us-1',
+    ],
+    [
+      'a check with neither a VIN nor a contract',
+      'POST',
+      '/auth/cars/validate',
+      {},
+      'Envía un VIN o un número de contrato',
+    ],
+    [
+      'a share code that does not exist',
+      'GET',
+      '/cars/NOPE1234/info',
+      undefined,
+      'Este código compartido no existe',
+    ],
+    [
+      'an address that does not exist',
+      'GET',
+      '/auth/no-such-thing',
+      undefined,
+      'No hay nada en esta dirección',
+    ],
+  ] as const)('%s, in Spanish', async (_what, method, path, body, message) => {
+    const res = await call(sandbox.url, method, `/api/v1${path}`, { as: 'u-mx-1', headers: HEADERS, body });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect((res.body as Json)['message']).toBe(message);
+  });
+
+  // An app set to another country, or none, still speaks the account's language.
+  it.each<Record<string, string>>([
+    { 'accept-language': 'en-US' },
+    { 'x-orn-country': 'US', 'accept-language': 'en-US' },
+  ])('an address that does not exist, in Spanish whatever country the app says (%j)', async (headers) => {
+    const res = await call(sandbox.url, 'GET', '/api/v1/auth/no-such-thing', { as: 'u-mx-1', headers });
+    expect([res.status, (res.body as Json)['message']]).toEqual([404, 'No hay nada en esta dirección']);
+  });
+});
+
 describe('what the stand-in tells a Mexican user', () => {
   it('signed out, is Spanish', async () => {
     const texts = [

@@ -11,12 +11,27 @@ export function countryRegion(header: string | string[] | undefined): SeedRegion
 
 /**
  * The language of the answer. Mexico's service speaks Spanish to everyone: the app sends the device's
- * language, which is English on many Mexican phones. Elsewhere the "accept-language" header's first
- * language, English when it names neither.
+ * language, which is English on many Mexican phones. Elsewhere the language the "accept-language" header
+ * prefers, by its tags' primary language ("es-US", "es-419" and "es" are Spanish) and their weights;
+ * English when it prefers neither.
  */
 export function answerLanguage(header: string | undefined, region: SeedRegion): 'en' | 'es' {
   if (region === 'MX') return 'es';
-  const first = header?.split(',')[0]?.trim().toLowerCase() ?? '';
-  if (first.startsWith('es')) return 'es';
-  return 'en';
+  return preferredLanguage(header) === 'es' ? 'es' : 'en';
+}
+
+/** The primary language of the header's most wanted tag (the first of equal weight); '' for none. */
+function preferredLanguage(header: string | undefined): string {
+  let best = '';
+  let bestWeight = 0;
+  for (const range of (header ?? '').split(',')) {
+    const [tag = '', ...params] = range.split(';').map((p) => p.trim());
+    const q = params.map((p) => /^q\s*=\s*([01](?:\.\d{0,3})?)$/i.exec(p)).find((m) => m !== null);
+    const weight = q ? Number(q[1]) : 1;
+    const primary = tag.toLowerCase().split(/[-_]/)[0] ?? '';
+    if (!/^[a-z]{1,8}$/.test(primary) || weight <= bestWeight) continue;
+    best = primary;
+    bestWeight = weight;
+  }
+  return best;
 }

@@ -263,6 +263,12 @@ describe('bearer token', () => {
     ['en', undefined, 'A bearer token is required'],
     ['es', undefined, 'Se requiere un token de acceso'],
     ['es', 'Bearer x.y.z', 'El token no es válido o ha caducado'],
+    // A phone's language with its country, and one the header prefers by weight.
+    ['es-US', undefined, 'Se requiere un token de acceso'],
+    ['es-419,en;q=0.8', undefined, 'Se requiere un token de acceso'],
+    ['en;q=0.4, es-US', undefined, 'Se requiere un token de acceso'],
+    ['es;q=0.2, en-US;q=0.9', undefined, 'A bearer token is required'],
+    ['est, es;q=0.5', undefined, 'A bearer token is required'],
   ])('refuses in the language asked for (%s)', async (language, authorization, message) => {
     const res = await call(sandbox.url, 'GET', '/api/v1/auth/user/me', {
       authorization,

@@ -158,6 +158,32 @@ describe('a card change and the contract’s payments', () => {
   });
 });
 
+describe('a card typed in other digits', () => {
+  const inScript = (zero: number) => (digits: string) =>
+    digits.replace(/\d/g, (d) => String.fromCodePoint(zero + Number(d)));
+  it.each([
+    ['full-width digits', inScript(0xff10)],
+    ['Arabic-Indic digits', inScript(0x0660)],
+    ['Devanagari digits in groups', (d: string) => inScript(0x0966)(d.replace(/(\d{4})(?=\d)/g, '$1 '))],
+  ])(
+    'is the same card in %s: the declining card is saved as itself and pays nothing',
+    async (_script, write) => {
+      await changeCard('accept', write('4000000000000341'));
+      const after = await paymentInfo();
+      expect([status(after), card(after)]).toEqual([
+        'Failed',
+        { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx0341' },
+      ]);
+      expect(await ledger()).toEqual([
+        ['CARD_CHANGE', '0.00', 'SUCCESS'],
+        ['INSTALMENT', '42.50', 'FAILURE'],
+      ]);
+      await changeCard('accept', write('5555555555554444'));
+      expect(card(await paymentInfo())).toEqual({ cardType: 'Mastercard', cardNumber: 'xxxxxxxxxxxx4444' });
+    },
+  );
+});
+
 describe('one open card change per contract', () => {
   it('ends every earlier one when another starts: of twenty opened at once, only the last completes', async () => {
     // Each page is shown as soon as its form comes back, so some hold a key before later ones start.

@@ -36,6 +36,8 @@ describe('the card-number scan', () => {
     ['with its security code joined on', `${CARD}123`],
     ['with its expiry joined on', `${grouped(' ')}1227`],
     ['with its security code and expiry joined on', `${CARD}1231227`],
+    ['with its expiry and then its security code joined on', `${CARD}1227123`],
+    ['an Amex number with its expiry and then its code joined on', '37828224631000503274821'],
     ['an Amex number with its four-digit code joined on', '3782822463100051234'],
     ['as a JSON number', { card: 4111111111111111 }],
     ['as a key', { [grouped('-', '5555555555554444')]: true }],
@@ -48,6 +50,51 @@ describe('the card-number scan', () => {
     ['under an amount key, not in an amount’s form', { amount: CARD }],
     ['under a date key, not in a date’s form', { createdAt: 4111111111111111 }],
     ['deep in a failed transaction', { failedTransactions: [{ note: [{ x: grouped('.') }] }] }],
+  ])('finds a card number %s', (_how, value) => {
+    expect(holdsCardNumber(value)).toBe(true);
+  });
+
+  it.each([
+    ';',
+    '|',
+    '*',
+    '#',
+    '=',
+    '~',
+    '&',
+    "'",
+    '"',
+    '(',
+    ')][',
+    '}{',
+    'x',
+    'a',
+    '<br>',
+    '%20',
+    '&nbsp;',
+    '&#32;',
+    '</td><td>',
+    ' ; ',
+    '\\|',
+    '!',
+    '?',
+    '@',
+    '$',
+    '^',
+    '`',
+  ])('finds a card number in its groups split by %j', (sep) => {
+    expect(holdsCardNumber(grouped(sep))).toBe(true);
+    expect(holdsCardNumber({ note: `card: ${grouped(sep, '5555555555554444')} exp 12/27` })).toBe(true);
+  });
+
+  it.each([
+    ['a digit typed before its first group', `1${grouped(' ')}`],
+    ['a digit typed before its first group, split by semicolons', `7${grouped(';')}`],
+    ['in brackets', `[${grouped('][')}]`],
+    ['split by letters', '4242x4242x4242x4242'],
+    ['an Amex number split by bars', '3782|822463|10005'],
+    ['in full-width digits split by pipes', fullWidth(grouped('|'))],
+    ['its groups %-escaped', '4242%204242%204242%204242'],
   ])('finds a card number %s', (_how, value) => {
     expect(holdsCardNumber(value)).toBe(true);
   });
@@ -73,9 +120,26 @@ describe('the card-number scan', () => {
       { note: '4242 4242', createdAt: '2026-12-30T10:00:00Z', memo: '4242 4242' },
     ],
     ['digits beside a date in milliseconds', { ref: '49', transactionDate: 1767139200000 }],
-    ['numbers starting with 2 outside Mastercard’s range', ['2000000000000006', '2721000000000004'].join(' x ')],
+    [
+      'numbers starting with 2 outside Mastercard’s range',
+      ['2000000000000006', '2721000000000004'].join(' x '),
+    ],
     ['a 22-digit id', '4716482039174820391746'],
     ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
+    // Their digits, split by different letters, fall in a card's groups and would pass for one.
+    ['a UUID under a key that is no id', { ref: '3bda72d2-cc28-4333-b290-a763e326b602' }],
+    ['another such UUID', { ref: '5621a87a-a0f2-4777-b158-aa578ff533b6' }],
+    // Read on with the fields beside them, a phone number's or a time's digits would pass for a card.
+    ['a reference beside a phone number', { orderRef: '4325', phone: '+1 512 555 0199' }],
+    ['a booking number beside a time', { booking: '5334 8192 8757', slot: '09:30' }],
+    // Luhn-valid ids with a Mastercard 2-series prefix, but not of its sixteen digits.
+    ...[
+      '2225666469615',
+      '259964820439904',
+      '26036910274651846',
+      '243930364446505878',
+      '2274437936164503382',
+    ].map((id) => [`a ${id.length}-digit id with a 2-series prefix`, { ref: id }] as [string, unknown]),
   ])('takes %s for no card', (_what, value) => {
     expect(holdsCardNumber(value)).toBe(false);
   });

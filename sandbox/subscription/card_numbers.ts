@@ -3,9 +3,9 @@
  * is refused before anything of it is kept.
  *
  * A number is found however it is written: grouped by any blanks, dots, slashes, underscores, dashes,
- * commas, plus signs or colons, with its security code or expiry typed straight after it,
- * in other scripts' or full-width digits, split over sibling fields or an array of digits, or as the hex
- * or Base64 of its text. What is taken for one is what a card network could have issued: 13 to 19 digits
+ * commas, plus signs or colons, or in a card's own groups split by anything that is no digit (letters,
+ * markup, %-escapes), with its security code or expiry typed straight after it, in other scripts' or
+ * full-width digits, split over sibling fields or an array of digits, or as the hex or Base64 of its text. What is taken for one is what a card network could have issued: 13 to 19 digits
  * in one piece, a payment network's first digit, and the Luhn check; longer runs of digits are ids, not
  * cards. Fields whose form is known (ids, dates, amounts, mileages) and that have it are neither scanned
  * nor read on with their neighbours: no value of those forms is a card.
@@ -45,6 +45,11 @@ function fold(text: string): string {
   // eslint-disable-next-line no-control-regex
   if (/^[\u0000-\u007F]*$/.test(text)) return text;
   return text.replace(IGNORABLE, '').normalize('NFKC').replace(OTHER_DIGIT, asciiDigit);
+}
+
+/** A typed card number's digits, whatever script or width they were typed in. */
+export function cardDigitsOf(text: string): string {
+  return fold(text).replace(/[^0-9]/g, '');
 }
 
 /** Whether digits could be a card a payment network issued. */
@@ -94,6 +99,62 @@ function groupsHoldCard(groups: readonly string[]): boolean {
   return false;
 }
 
+/**
+ * A card written in its own groups (4-4-4-4, Amex's 4-6-5, ...) with the same thing that is no digit
+ * between each two: "4242;4242;4242;4242", "4242<br>4242…", "[4242][4242]…". Only a card's own layout with
+ * one separator is read so, not digits that letters happen to split (an id, a UUID); a first group of five
+ * is a digit typed before the card.
+ */
+function cardGroupsHoldCard(text: string): boolean {
+  const parts = [...text.matchAll(/(\d+)(\D*)/g)].map(([, digits, gap]) => [digits!, gap!] as const);
+  for (let i = 0; i < parts.length; i++) {
+    const [first, gap] = parts[i]!;
+    if ((first.length !== 4 && first.length !== 5) || gap === '' || gap.length > MAX_GAP) continue;
+    const fits = (layout: readonly number[]) =>
+      layout.every((size, k) => {
+        const part = parts[i + 1 + k];
+        const between = k === 0 || parts[i + k]![1] === gap;
+        return part !== undefined && part[0].length === size && between;
+      });
+    for (const layout of CARD_LAYOUTS) {
+      if (!fits(layout)) continue;
+      const digits = first.slice(-4) + layout.map((_, k) => parts[i + 1 + k]![0]).join('');
+      if (plausibleCard(digits)) return true;
+    }
+  }
+  return false;
+}
+/** The groups after the first four digits of the ways cards are written: 16, 19, Amex's 15, 14 and 13 digits. */
+const CARD_LAYOUTS: readonly (readonly number[])[] = [
+  [4, 4, 4],
+  [4, 4, 4, 3],
+  [6, 5],
+  [6, 4],
+  [3, 3, 3],
+];
+/** The most that may stand between two groups of a card: "&nbsp;", "</td><td>". */
+const MAX_GAP = 10;
+
+/** Text with its %-escapes and HTML character references read, which could hide a card's digits or groups. */
+function unescaped(text: string): string {
+  return text
+    .replace(/(?:%[0-9A-Fa-f]{2})+/g, (escaped) => {
+      try {
+        return decodeURIComponent(escaped);
+      } catch {
+        return ' ';
+      }
+    })
+    .replace(
+      /&#(?:[xX]([0-9A-Fa-f]{1,6})|(\d{1,7}));?/g,
+      (_, hex: string | undefined, dec: string | undefined) => {
+        const cp = hex !== undefined ? parseInt(hex, 16) : Number(dec);
+        return cp <= 0x10ffff ? String.fromCodePoint(cp) : ' ';
+      },
+    )
+    .replace(/&[A-Za-z]{2,8};/g, ' ');
+}
+
 const groupsOf = (run: string) => run.split(new RegExp(`${SEPARATOR}+`)).filter((g) => g !== '');
 
 /** Hex of a text ("34323432…") or Base64 of it: decoded only when what comes out is a written number. */
@@ -115,10 +176,12 @@ function decodedNumbers(text: string): string[] {
 }
 
 function textHoldsCard(text: string, decode = true): boolean {
-  const plain = fold(text);
+  const read = unescaped(text);
+  const plain = fold(read);
   for (const [run] of plain.matchAll(DIGIT_GROUPS)) {
     if (groupsHoldCard(groupsOf(run))) return true;
   }
+  if (cardGroupsHoldCard(plain)) return true;
   return decode && decodedNumbers(plain).some((decoded) => textHoldsCard(decoded, false));
 }
 

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
 import { cardBrandOf } from './card_brands';
+import { cardDigitsOf } from './card_numbers';
 import { isSignedForm } from './form_signature';
 import { payOwedInstalments } from './instalments';
 import { cardChangeContract, type SeedOffer } from './seed';
@@ -53,7 +54,8 @@ function settle(
     return t.status;
   }
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
-  const digits = cardNumber.replace(/\D/g, '') || '4242424242424242';
+  // Digits typed in another script or full width are the same digits: they name the same card.
+  const digits = cardDigitsOf(cardNumber) || '4242424242424242';
   t.cardLast4 = digits.slice(-4);
   t.cardBrand = cardBrandOf(digits);
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') {

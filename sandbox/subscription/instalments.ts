@@ -5,6 +5,7 @@
  */
 import type { CardPayments } from '../api/store';
 import { FAILED_INSTALMENTS } from '../api/seed/vehicle_reads';
+import { cardDigitsOf } from './card_numbers';
 import { newTransaction, type PaymentTransaction, type SubscriptionStore } from './store';
 
 /** Test cards the issuer lets a card change save but whose charges it declines. */
@@ -31,7 +32,7 @@ export function payOwedInstalments(
   change: PaymentTransaction,
   cardNumber: string,
 ): void {
-  const declines = DECLINES_CHARGES.has(cardNumber.replace(/\D/g, ''));
+  const declines = DECLINES_CHARGES.has(cardDigitsOf(cardNumber));
   for (const owed of owedInstalments(store, change.contractNumber)) {
     const t = newTransaction(store, {
       kind: 'INSTALMENT',

@@ -121,6 +121,39 @@ describe('an offer is bought once', () => {
   });
 });
 
+describe('a checkout and a card change of one contract', () => {
+  /** A card change asked for in the offer link's session, as its holder would. */
+  async function cardChange(key: string, contractNumber: string): Promise<string> {
+    const { status, json } = await call('/auth/cardChange', key, {
+      contractNumber,
+      type: 'CARD_CHANGE',
+      invitationOfferId: offerIdOf(contractNumber),
+      failedTransactions: [],
+    });
+    expect(status).toBe(200);
+    return idOf(json);
+  }
+  const statuses = (...ids: string[]) => ids.map((id) => store().transactions.get(id)?.status);
+
+  it.each([
+    ['the card change started after the checkout', true],
+    ['the card change started before the checkout', false],
+  ])('each complete on their own page, %s', async (_order, changeAfter) => {
+    const { key, order } = await renewalOrder('WAR-UK-400501');
+    let change = changeAfter ? '' : await cardChange(key, 'WAR-UK-400501');
+    const checkout = idOf((await call('/auth/checkout', key, order)).json);
+    if (changeAfter) change = await cardChange(key, 'WAR-UK-400501');
+    // A new card change leaves the open checkout to be paid.
+    expect(statuses(checkout, change)).toEqual(['PENDING', 'PENDING']);
+    await pay(checkout);
+    // Buying the offer leaves the card change the offer's link started to be saved.
+    expect(statuses(checkout, change)).toEqual(['SUCCESS', 'PENDING']);
+    await pay(change);
+    expect(statuses(checkout, change)).toEqual(['SUCCESS', 'SUCCESS']);
+    expect(store().savedCards.get('WAR-UK-400501')).toEqual({ last4: '4242', brand: 'Visa' });
+  });
+});
+
 describe('a cancelled card page', () => {
   // Each region's app watches for its own return pages: the US for "canceled" or "checkout_update",
   // the UK for "paymentInfo" alone.

@@ -5,6 +5,7 @@ import {
   formEncode,
   generateHtmlForm,
   isOpenablePageUrl,
+  isPaymentFormAction,
   returnedTransactionId,
   trustedReturnPath,
   unifiedCheckoutUrl,
@@ -77,6 +78,29 @@ describe('the unified page addresses', () => {
     ['not a url', false],
   ])('opens %s only over https or from the local stand-in: %s', (url, ok) => {
     expect(isOpenablePageUrl(url, ['http://127.0.0.1:4000'])).toBe(ok);
+  });
+});
+
+describe('the posted form’s action', () => {
+  const service = ['https://pay.example', 'http://127.0.0.1:4000'];
+  it.each([
+    ['https://pay.example/subscription/hosted-payment', true],
+    ['https://PAY.example:443/renewals/hosted-payment?x=1', true],
+    // The local stand-in's own origin, plain http, exactly.
+    ['http://127.0.0.1:4000/renewals/hosted-payment', true],
+    ['http://pay.example/subscription/hosted-payment', false],
+    ['https://127.0.0.1:4000/renewals/hosted-payment', false],
+    ['http://127.0.0.1:4001/renewals/hosted-payment', false],
+    ['https://evil.example/hosted-payment', false],
+    ['https://pay.example.evil/hosted-payment', false],
+    ['javascript:alert(localStorage.length)', false],
+    ['JAVASCRIPT://pay.example/%0aalert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['/subscription/hosted-payment', false],
+    ['', false],
+    [undefined, false],
+  ])('%j may be posted to: %s', (action, ok) => {
+    expect(isPaymentFormAction(action, service)).toBe(ok);
   });
 });
 

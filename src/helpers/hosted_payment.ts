@@ -142,3 +142,22 @@ export function isOpenablePageUrl(
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && localOrigins.some((o) => o !== undefined && o === url.origin);
 }
+
+/**
+ * Where a posted payment form may go: the payment service's configured origins, exactly (https, or the
+ * local stand-in's plain http). The action comes from the service's answer: any other address or scheme
+ * (javascript:, data:, another host) is refused.
+ */
+export function isPaymentFormAction(
+  address: string | undefined,
+  serviceOrigins: readonly (string | undefined)[],
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(address ?? '');
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  return serviceOrigins.some((o) => o !== undefined && o === url.origin);
+}

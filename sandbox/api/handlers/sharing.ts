@@ -166,6 +166,9 @@ const carFields = (car: SeedCar): Json => ({
   carModel: car.model,
 });
 
+const noVehicle = (req: ApiRequest, id: string) =>
+  say(req, `No vehicle with id ${id}`, `No hay ningún vehículo con el id ${id}`);
+
 /** A code as the app types or scans it: any case, blanks around it. */
 function lookUpCode(req: ApiRequest): SeedShareCode {
   countCodeLookUp(req);
@@ -377,7 +380,7 @@ function cancelSharing(req: ApiRequest) {
   const car = req.store.cars.get(carId);
   const shared = car?.sharedUserIds ?? [];
   const isOwner = car?.ownerId === user._id;
-  if (!car || (!isOwner && !shared.includes(user._id))) throw fail(404, `No vehicle with id ${carId}`);
+  if (!car || (!isOwner && !shared.includes(user._id))) throw fail(404, noVehicle(req, carId));
   if (!isOwner && userId !== user._id) {
     throw fail(
       403,
@@ -545,7 +548,7 @@ function getTransferRequestInfo(req: ApiRequest) {
   const car = req.store.cars.get(carId);
   const pending = car ? pendingTransferOf(req.store, car._id) : undefined;
   const allowed = car && (car.ownerId === user._id || pending?.targetUserId === user._id);
-  if (!car || !allowed) throw fail(404, `No vehicle with id ${carId}`);
+  if (!car || !allowed) throw fail(404, noVehicle(req, carId));
   if (!pending) return null;
   const target = req.store.users.get(pending.targetUserId);
   return {

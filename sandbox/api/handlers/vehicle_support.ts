@@ -27,7 +27,8 @@ export function visibleCar(req: ApiRequest, carId: string | undefined): SeedCar 
   const user = signedInUser(req);
   const car = carId === undefined ? undefined : req.store.cars.get(carId);
   if (!car || (car.ownerId !== user._id && !(car.sharedUserIds ?? []).includes(user._id))) {
-    throw missing(`No vehicle with id ${carId ?? ''}`);
+    const id = carId ?? '';
+    throw missing(say(req, `No vehicle with id ${id}`, `No hay ningún vehículo con el id ${id}`));
   }
   return car;
 }
@@ -144,7 +145,10 @@ export function noteStatedMileage(car: SeedCar, mileage: number | undefined): vo
         ? 'kilometers'
         : 'miles';
   const inMiles = (value: number, of: unknown) => value / (of === 'kilometers' ? KM_PER_MILE : 1);
-  if (current && inMiles(mileage, unit) <= inMiles(Number(current['odometerReading']), current['distanceUnit'])) {
+  if (
+    current &&
+    inMiles(mileage, unit) <= inMiles(Number(current['odometerReading']), current['distanceUnit'])
+  ) {
     return;
   }
   const reading = {

@@ -574,7 +574,7 @@ function validateVinOrContractNumber(req: ApiRequest) {
     const { key } = decodeVin(req, user.region, vin);
     return vinAnswer(user.region, key, req.store);
   }
-  throw invalid('Send a VIN or a contract number');
+  throw invalid(say(req, 'Send a VIN or a contract number', 'Envía un VIN o un número de contrato'));
 }
 
 /** The open VIN check of the support form; the region comes from the app's country header. */

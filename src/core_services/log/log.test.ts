@@ -264,6 +264,22 @@ const SECRETS: [string, string][] = [
   ['{"idempotencyKey":"k-51"}', 'k-51'],
   ['{"iban":"GB00XXXX1234"}', 'GB00XXXX1234'],
   ['{"clabe":"032180000118359719"}', '032180000118359719'],
+  // Passwords under their short keys, and the rest of one after a quote escaped inside it.
+  ['{"pass":"hunter2"}', 'hunter2'],
+  ['login?user=ann&pw=p-2&x=1', 'p-2'],
+  ['{"userPw":"pw-88"}', 'pw-88'],
+  ["{'x-pass': 'p-5'}", 'p-5'],
+  ['PASS=p-6', 'p-6'],
+  ['{"password":"hun\\"ter2"}', 'ter2'],
+  ['{\\"password\\":\\"hun\\\\\\"ter9\\"}', 'ter9'],
+  ["{'password': 'it\\'s-me'}", 's-me'],
+  // Passwords told in sentences.
+  ['pw is hunter5', 'hunter5'],
+  ['my pass: hunter6', 'hunter6'],
+  ['password is now hunter7', 'hunter7'],
+  ['password was changed to hunter8', 'hunter8'],
+  ["my password's hunter9", 'hunter9'],
+  ['the password is "hun\\"ter3"', 'ter3'],
 ];
 
 describe('nothing secret reaches a log line', () => {
@@ -298,6 +314,13 @@ describe('nothing secret reaches a log line', () => {
     'error code: 10003',
     'Пароль неверный',
     'sent 3 of 4 to sign in',
+    // "pass" and "pw" inside another word are no password.
+    'compass=north',
+    'bypass=1',
+    'passenger_count=2',
+    '{"passes":3}',
+    'pwa=1',
+    'password reset sent',
   ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));
 
   it.each([
@@ -358,6 +381,23 @@ describe('references, accounts and keys', () => {
     ['a session key with no digit', 'opened with session key AbCdEfGhIjKlMnOp', 'AbCdEfGhIjKlMnOp'],
     ['an API key with no digit', 'api key sk_live_abcdefghij rejected', 'sk_live_abcdefghij'],
     ['a quoted share code after "shareCode"', 'shareCode "SHRUS2TS" expired', 'SHRUS2TS'],
+    ['an account number of six digits', 'paid from account 654321', '654321'],
+    ['an account number of seven digits', 'paid from account: 1234567', '1234567'],
+    ['an account number of nine digits', 'acct 123456789 charged', '123456789'],
+    ['an account number of ten digits', 'account #9876543210 charged', '9876543210'],
+    ['an account number after "a/c"', 'paid from a/c 31926819', '31926819'],
+    ['an account number after "A/C no."', 'paid from A/C no. 7654321', '7654321'],
+    ['a password key in mixed case', '{"PassWord":"hunter2"}', 'hunter2'],
+    ['a password key split by an underscore', '{"pass_word":"hunter2"}', 'hunter2'],
+    ['a password key split by a dash', 'pass-word=hunter2&x=1', 'hunter2'],
+    ['a password key in capitals split by an underscore', 'PASS_WORD: hunter2', 'hunter2'],
+    ['a password key split by a dot', '{"Pass.Word":"hunter2"}', 'hunter2'],
+    ['a password key in any case', '{"PaSsWoRd":"hunter2"}', 'hunter2'],
+    ['a CURP with the X marker', 'CURP GODE561231XDFRRN09 verificada', 'GODE561231XDFRRN09'],
+    ['a 12-character RFC of a company', 'factura para GOD561231GR8 emitida', 'GOD561231GR8'],
+    ['a National Insurance number ending in D', 'NI number AB123456D on file', 'AB123456D'],
+    ['a UK registration %-encoded in a query', 'GET /vehicles?reg=AB19%20CDE', 'CDE'],
+    ['a UK registration with a plus for its blank', 'lookup reg=AB19+CDE&x=1', 'CDE'],
   ])('masks %s', (_what, line, secret) => {
     expect(redactText(line)).not.toContain(secret);
   });
@@ -439,6 +479,10 @@ describe('a failed body for the log', () => {
     'invitationOfferId',
     'pin',
     'accountHolderName',
+    'pass',
+    'userPw',
+    'pass_word',
+    'PassWord',
   ])('masks %s, nested too', (key) => {
     const out = bodyForLog(JSON.stringify({ [key]: 'PLAIN-VALUE', user: { [key]: 'NESTED-VALUE' } }));
     expect(out).not.toContain('PLAIN-VALUE');

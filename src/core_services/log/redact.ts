@@ -95,8 +95,11 @@ const PARAM_KEY = String.raw`(?:(?:code|sig|key)=|${Q}(?:code|sig|key)${Q}\s{0,8
  * a qualified one (firstName, last_name, accountHolderName) in any form, and PINs.
  */
 const NAME_KEY = String.raw`(?:${Q}name${Q}\s{0,8}:\s{0,8}|${Q}?(?:[\w-]{0,32}?(?:first|last|full|middle|given|family|sur|display|holder|customer|owner|contact|user)[-_]?name|pin(?:[-_]?code)?)${SEP})`;
-/** A quoted value up to its closing quote, or a bare value up to a separator. */
-const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:(?!\k<vq>)[^\r\n]){0,${TAIL}}\k<vq>?|(?!\[)[^\s"'&,;}\]<>\\]{1,${TAIL}})`;
+/**
+ * A quoted value up to its closing quote, or a bare value up to a separator. A quote escaped within the
+ * value (\" in a JSON text, \\\" in one escaped once more) does not close it.
+ */
+const VALUE = String.raw`(?:(?<vq>\\{0,3}["'])(?:\\{1,7}\k<vq>|(?!\k<vq>)[^\r\n]){0,${TAIL}}\k<vq>?|(?!\[)[^\s"'&,;}\]<>\\]{1,${TAIL}})`;
 
 /**
  * A rule: its pattern (compiled at its first use), what replaces a match, and a quick test for
@@ -256,6 +259,21 @@ function ibanRule(): Rule {
   );
 }
 
+/** A key, its gap and its value, as the key rules match them. */
+const KEY_AND_VALUE = /^(\\{0,3}["']?)([\w.-]{1,64})(\\{0,3}["']?\s{0,8}[:=]\s{0,8})([\s\S]*)$/;
+
+/** The words of a key, however it is written: "userPass", "user_pass", "USER-PASS" give "user" and "pass". */
+const keyWords = (key: string) =>
+  key
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[-_. ]+/);
+
+/** Whether a key names a password by its short words "pass" or "pw". */
+function isPassKey(key: string): boolean {
+  return keyWords(key).some((word) => word === 'pass' || word === 'pw');
+}
+
 /** Whether a word reads as a key or code rather than as a word of a message. */
 const tokenShaped = (value: string) =>
   /\d/.test(value) ||
@@ -333,6 +351,18 @@ const RULES: readonly Rule[] = [
     '$1$<vq>[redacted]$<vq>',
     (text) => text.includes(':') || text.includes('='),
   ),
+  // "pass" and "pw" as a word of a key ("pass", "userPw", "x-pass"), not inside another ("compass").
+  rule(
+    () => new RegExp(String.raw`(?<![\w.-])(${Q}?[\w.-]{1,64}${SEP})${VALUE}`, 'g'),
+    (match) => {
+      const parts = KEY_AND_VALUE.exec(match);
+      if (!parts || !isPassKey(parts[2]!)) return match;
+      const quote = /^\\{0,3}["']/.exec(parts[4]!)?.[0] ?? '';
+      return `${parts[1]}${parts[2]}${parts[3]}${quote}[redacted]${quote}`;
+    },
+    (text, lower) =>
+      (lower.includes('pass') || lower.includes('pw')) && (text.includes(':') || text.includes('=')),
+  ),
   rule(
     () => new RegExp(String.raw`(?<![\w-])(${NAME_KEY})${VALUE}`, 'gi'),
     '$1$<vq>[redacted]$<vq>',
@@ -360,9 +390,11 @@ const RULES: readonly Rule[] = [
       / (?:key|number|no|no\.|code|id|uuid)\b/.test(lower) ||
       /iban|clabe|ssn|security|sharecode|invitationcode|cvv|cvc/.test(lower),
   ),
-  // A UK bank account number: eight digits (six to ten elsewhere) after "account", "acct" or "a/c".
+  // A UK bank account number: eight digits (six to ten elsewhere) after "account", "acct" or "a/c",
+  // with "no." or "number" or not.
   rule(
-    () => /\b((?:account|acct|a\/c)(?:\s{0,8}[:=#]\s{0,8}|\s{1,8}(?:is\s{1,8})?))\d{6,10}\b/gi,
+    () =>
+      /\b((?:account|acct|a\/c)(?:[ _-]?(?:number|no\.?))?(?:\s{0,8}[:=#]\s{0,8}|\s{1,8}(?:is\s{1,8})?))\d{6,10}\b/gi,
     '$1[redacted]',
     (_, lower) => lower.includes('account') || lower.includes('acct') || lower.includes('a/c'),
   ),
@@ -388,15 +420,16 @@ const RULES: readonly Rule[] = [
     '[code]',
     (_, lower) => / is your| es tu| to | para /.test(lower),
   ),
-  // A password told in a sentence: "your password is hunter2", "la contraseña es Secreto2026".
+  // A password told in a sentence: "your password is hunter2", "pw is now hunter2", "password set to x",
+  // "la contraseña es Secreto2026". A quote escaped inside a quoted one does not end it.
   rule(
     () =>
       new RegExp(
-        String.raw`\b((?:passw(?:or)?d|passcode|pwd|contrase(?:ñ|n)a|secret)\s{1,8}(?:is|was|es|era)\b:?\s{1,8})(?!${NOT_A_PASSWORD})(?:(?<pq>["'])[^"'\r\n]{1,256}\k<pq>|[^\s"',;]{1,${TAIL}})`,
+        String.raw`\b((?:pass[-_.]?w(?:or)?d|passcode|pwd|pw|pass|contrase(?:ñ|n)a|secret)(?:'s|\s{1,8}(?:(?:is|was|has been|es|era)\s{1,8})?(?:set|changed|updated)\s{1,8}to|\s{1,8}(?:is|was|es|era)(?:\s{1,8}(?:now|still|ahora))?)\b:?\s{1,8})(?!${NOT_A_PASSWORD})(?:(?<pq>["'])(?:\\.|(?!\k<pq>)[^\\\r\n]){1,256}\k<pq>?|[^\s"',;]{1,${TAIL}})`,
         'gi',
       ),
     '$1[redacted]',
-    (_, lower) => /passw|pwd|passcode|contrase|secret/.test(lower),
+    (_, lower) => /pass|pw|contrase|secret/.test(lower),
   ),
   // Share and invitation codes, offer ids and payment transactions in request paths and links.
   rule(
@@ -589,7 +622,7 @@ const PERSONAL_KEY =
   /^(?:[\w-]{0,64}?(?:token|secret|passw|passcode|pwd|otp|e-?mail|phone|mobile|address|street|postal|zip|ssn|api-?key|verifier|credential|signature|url|code|completion[-_]?key|transaction[-_]?uuid|offer[-_]?id|device[-_]?id|iban|clabe)[\w-]{0,64}|(?:[\w-]{0,32}?(?:first|last|full|middle|given|family|sur|display|holder|customer|owner|contact|user)[-_]?)?name|pin|vin|dob|date[-_]?of[-_]?birth|birth[-_]?date)$/i;
 
 function isPersonalKey(key: string): boolean {
-  return key.length > 128 || PERSONAL_KEY.test(key);
+  return key.length > 128 || PERSONAL_KEY.test(key) || isPassKey(key);
 }
 
 function strip(value: unknown, depth: number): unknown {

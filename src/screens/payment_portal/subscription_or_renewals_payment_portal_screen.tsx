@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import { generateHtmlForm, isOpenablePageUrl, unifiedCheckoutUrl } from '../../helpers/hosted_payment';
+import {
+  generateHtmlForm,
+  isOpenablePageUrl,
+  isPaymentFormAction,
+  unifiedCheckoutUrl,
+} from '../../helpers/hosted_payment';
 import { useRead, useWatch } from '../../provider_registry';
 import { ViewState } from '../../providers/base_provider';
 import type { SubscriptionCheckOut } from '../../models/subscription/subscription_checkout';
@@ -51,7 +56,8 @@ export function portalSource(provider: SubscriptionProvider): HostedPageSource |
     return url !== undefined && isOpenablePageUrl(url, baseOrigins()) ? { url } : undefined;
   }
   const data = provider.checkoutResponse?.data;
-  if (!data?.payload) return undefined;
+  // The form goes only to the payment service: an action it names elsewhere opens nothing.
+  if (!data?.payload || !isPaymentFormAction(data.url, baseOrigins())) return undefined;
   return { html: generateHtmlForm(data.payload, data.url), action: data.url ?? '' };
 }
 
@@ -215,9 +221,7 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
   } else if (provider.paymentState === PaymentState.FailedPayment) {
     content = <SubscriptionAndRenewalsPaymentFailedScreen />;
   } else if (source && 'url' in source) {
-    content = (
-      <HostedPage key={provider.paymentPageKey} source={source} events={events} closable={false} />
-    );
+    content = <HostedPage key={provider.paymentPageKey} source={source} events={events} closable={false} />;
   } else if (source && checkout && !openedUnified && provider.mayPostForm(checkout)) {
     content = (
       <FormPage key={provider.paymentPageKey} reply={checkout} provider={stable}>

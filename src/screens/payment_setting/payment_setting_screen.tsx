@@ -3,6 +3,7 @@ import {
   changeCardUrl,
   generateHtmlForm,
   isOpenablePageUrl,
+  isPaymentFormAction,
   trustedReturnPath,
 } from '../../helpers/hosted_payment';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -71,7 +72,8 @@ export function cardPageSource(
     return url !== undefined && isOpenablePageUrl(url, baseOrigins()) ? { url } : undefined;
   }
   const data = subscription.cardChangeCheckout?.data;
-  if (!data?.payload) return undefined;
+  // The form goes only to the payment service: an action it names elsewhere opens nothing.
+  if (!data?.payload || !isPaymentFormAction(data.url, baseOrigins())) return undefined;
   return { html: generateHtmlForm(data.payload, data.url), action: data.url ?? '' };
 }
 

@@ -77,6 +77,22 @@ async function phone(appUrl: string): Promise<Phone> {
   return { view, container, frame, seen, arrive, dom };
 }
 
+/** The forms the app's page submits, as they were sent. */
+function postsOf(p: Phone) {
+  const posted: { action: string; method: string; target: string; fields: string[][] }[] = [];
+  vi.spyOn(p.dom.window.HTMLFormElement.prototype, 'submit').mockImplementation(function (
+    this: HTMLFormElement,
+  ) {
+    posted.push({
+      action: this.action,
+      method: this.method,
+      target: this.target,
+      fields: [...this.querySelectorAll('input')].map((i) => [i.name, i.value]),
+    });
+  });
+  return posted;
+}
+
 beforeEach(() => {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
 });
@@ -89,9 +105,23 @@ describe('the browser frame', () => {
     const p = await phone(LIVE_RELOAD);
     expect(p.view).toBeInstanceOf(IframeHostedPageView);
     const action = `${LIVE_RELOAD}subscription/hosted-payment`;
-    const html = generateHtmlForm({ transaction_uuid: 'tx-1' }, action);
+    const html = generateHtmlForm({ transaction_uuid: 'tx-1', note: 'a "quoted" <b>' }, action);
+    const posted = postsOf(p);
     p.view.loadHtml(html, action);
-    expect(p.frame()?.srcdoc).toBe(html);
+    // Posted from the app's page into the frame: no document of the app's making runs in the frame.
+    expect(posted).toEqual([
+      {
+        action,
+        method: 'post',
+        target: p.frame()!.name,
+        fields: [
+          ['transaction_uuid', 'tx-1'],
+          ['note', 'a "quoted" <b>'],
+        ],
+      },
+    ]);
+    expect(p.frame()?.srcdoc).toBe('');
+    expect(p.container.querySelector('form')).toBeNull();
     expect(p.seen).toEqual([`started ${action}`]);
 
     p.seen.length = 0;
@@ -99,6 +129,27 @@ describe('the browser frame', () => {
     p.arrive(back).moved('hashchange', `${back}#done`);
     p.arrive(undefined);
     expect(p.seen).toEqual([`finished ${back}`, `history ${back}`, `history ${back}#done`, 'finished ']);
+  });
+
+  it('is sandboxed to a payment page’s needs: its forms, scripts and own origin, never the app’s window', async () => {
+    const p = await phone(LIVE_RELOAD);
+    expect(p.frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
+
+  it.each([
+    'javascript:alert(localStorage.length)',
+    'JavaScript:void(0)',
+    'data:text/html,<script>1</script>',
+  ])('posts nothing to %s and reports it as a failed page', async (action) => {
+    const p = await phone(LIVE_RELOAD);
+    const posted = postsOf(p);
+    p.view.loadHtml(generateHtmlForm({ transaction_uuid: 'tx-1' }, action), action);
+    expect(posted).toEqual([]);
+    expect(p.seen).toEqual([`started ${action}`, `error ${action}`]);
   });
 
   it('reports a page that leaves for another origin as finished at an unknown address, not as a load error', async () => {

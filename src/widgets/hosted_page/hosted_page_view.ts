@@ -37,6 +37,19 @@ export type HostedPageViewFactory = (
   options: HostedPageOptions,
 ) => HostedPageView;
 
+/** The payment frame's sandbox. */
+export const FRAME_SANDBOX = 'allow-forms allow-scripts allow-same-origin';
+
+/** The address a form may be posted to: http or https only (never javascript: or data:). */
+function postableAddress(action: string, base: string): string | undefined {
+  try {
+    const url = new URL(action, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser's web view: an iframe. A browser tells the address of same-origin pages only: a page it
  * cannot read is the payment service's own (its card form, a bank's check) and counts as a page that
@@ -48,10 +61,15 @@ export class IframeHostedPageView implements HostedPageView {
   private watched: Window | null = null;
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     private readonly events: HostedPageEvents,
   ) {
     this.frame = container.ownerDocument.createElement('iframe');
+    this.frame.name = `hosted-page-${Math.random().toString(36).slice(2)}`;
+    // What a payment page needs: its forms, its scripts and its own origin (the returns, on the app's
+    // origin, must be readable). No document of the app's making is ever loaded in it, so nothing in
+    // it runs as the app; nor may it navigate the app or open windows.
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
     this.frame.title = 'Secure payment';
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     this.frame.addEventListener('load', this.onLoad);
@@ -63,9 +81,39 @@ export class IframeHostedPageView implements HostedPageView {
     this.frame.src = url;
   }
 
+  /**
+   * Posts the document's form into the frame from the app's page, where no script of the form runs:
+   * a document written into the frame would run as the app. Only to an http(s) address.
+   */
   loadHtml(html: string, action: string): void {
     this.events.started(action);
-    this.frame.srcdoc = html;
+    const doc = this.container.ownerDocument;
+    const target = postableAddress(action, doc.baseURI);
+    if (target === undefined) {
+      this.events.error(action);
+      return;
+    }
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = target;
+    form.target = this.frame.name;
+    form.hidden = true;
+    // Read in a parser's document, which runs nothing and loads nothing.
+    const Parser = doc.defaultView?.DOMParser ?? DOMParser;
+    const given = new Parser().parseFromString(html, 'text/html').forms[0];
+    for (const input of given?.querySelectorAll('input') ?? []) {
+      const field = doc.createElement('input');
+      field.type = 'hidden';
+      field.name = input.name;
+      field.value = input.value;
+      form.appendChild(field);
+    }
+    this.container.appendChild(form);
+    try {
+      form.submit();
+    } finally {
+      form.remove();
+    }
   }
 
   dispose(): void {
@@ -81,7 +129,7 @@ export class IframeHostedPageView implements HostedPageView {
       this.events.finished('');
       return;
     }
-    // The self-posting document itself is not a page of the service.
+    // The frame's own first, empty page is not a page of the service.
     if (href === 'about:srcdoc' || href === 'about:blank') return;
     if (this.answeredWithError()) {
       this.events.error(href);
