@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { tabTo } from './support/keyboard';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -12,6 +13,17 @@ const browser = sharedBrowser();
 const JORDAN = seedUser('u-us-2');
 
 const homeTab = (page: Page): Locator => page.locator('[data-tab="home"]');
+const onPage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+
+/** What a control's description reads: the texts its aria-describedby points at. */
+const description = (control: Locator): Promise<string> =>
+  control.evaluate((e) =>
+    (e.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => (id === '' ? '' : (document.getElementById(id)?.textContent?.trim() ?? '')))
+      .join(' ')
+      .trim(),
+  );
 
 /** The name of the car whose page lies on screen in home's header. */
 function carOnScreen(page: Page): Promise<string | null> {
@@ -42,10 +54,12 @@ describe('home by keyboard', () => {
     await offer.waitFor();
 
     // Every stop from the top of home down, and round again.
-    await homeTab(page).locator('[data-route="home_main"]').evaluate((e: HTMLElement) => {
-      e.tabIndex = -1;
-      e.focus({ preventScroll: true });
-    });
+    await homeTab(page)
+      .locator('[data-route="home_main"]')
+      .evaluate((e: HTMLElement) => {
+        e.tabIndex = -1;
+        e.focus({ preventScroll: true });
+      });
     const passed = new Set<string>();
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
@@ -65,6 +79,68 @@ describe('home by keyboard', () => {
     await header.getByRole('button', { name: 'Next vehicle' }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => carOnScreen(page)).not.toBe(first);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('controls that share a name, and one that was for the pointer only', () => {
+  it("Jordan's stored photo opens by keyboard; its Download and Remove are told by its row; the map is no Tab stop", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, JORDAN);
+    await expectHomeTabs(page);
+
+    await page
+      .getByRole('button', { name: /Glovebox/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxScreen');
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    await onPage(page, '/gloveboxDocumentListingScreen')
+      .getByRole('button', { name: 'Geico policy', exact: true })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
+    const form = onPage(page, '/gloveboxDocumentScreen');
+    const row = form.getByRole('group', { name: 'photo-1.png' });
+    for (const name of ['Download', 'Remove']) {
+      expect(await description(row.getByRole('button', { name, exact: true }))).toBe('photo-1.png');
+    }
+    await tabTo(page, row.getByRole('button', { name: 'photo-1.png', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => topRoute(page)).toBe('/fullImage');
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('/chooseMyDealership'));
+    await expect.poll(() => topRoute(page)).toBe('/chooseMyDealership');
+    const map = onPage(page, '/chooseMyDealership').locator('.leaflet-container');
+    await map.waitFor();
+    expect(await map.evaluate((e: HTMLElement) => e.tabIndex)).toBeLessThan(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("the notification centre's Delete buttons are told apart by their messages' titles", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, JORDAN);
+    await expectHomeTabs(page);
+    await page
+      .locator('.MuiBottomNavigation-root')
+      .getByRole('button', { name: /Notifications/ })
+      .click();
+    const centre = page.locator('[data-tab="notifications"]');
+    const items = centre.getByRole('listitem');
+    await items.first().getByRole('button', { name: 'Delete' }).waitFor();
+    const told: string[][] = [];
+    for (const item of await items.all()) {
+      const remove = item.getByRole('button', { name: 'Delete' });
+      if ((await remove.count()) === 0) continue;
+      told.push([(await item.getAttribute('aria-label')) ?? '', await description(remove)]);
+    }
+    expect(told.length).toBeGreaterThan(1);
+    for (const [title, said] of told) expect(said).toBe(title);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { GateWayFileDownloader } from '../../../core_services/gateway/gateway_file_downloader';
 import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
@@ -94,16 +94,20 @@ function IconButton({
   label,
   asset,
   size,
+  describedBy,
   onClick,
 }: {
   label: string;
   asset: string;
   size: number;
+  /** The row's name: every row has the same buttons. */
+  describedBy: string;
   onClick: () => void;
 }) {
   return (
     <ButtonBase
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
@@ -128,6 +132,7 @@ export function UploadButtonWithList({
   const navigator = useNavigator({ rootNavigator: true });
   const texts = useTexts();
   const roles = useThemeRoles();
+  const rowsId = useId();
   const t = (text: LocalizedText) => localized(text, texts);
   const count = provider.getAllUrlsWithNewOldState().length;
   const canAdd = count < maxFiles;
@@ -155,9 +160,10 @@ export function UploadButtonWithList({
     }
   };
 
-  const removeButton = (photo: string) => (
+  const removeButton = (photo: string, nameId: string) => (
     <IconButton
       label={t(TEXTS.remove)}
+      describedBy={nameId}
       asset="assets/images/delete-outline-icon.svg"
       size={19}
       onClick={() => void onRemove(photo)}
@@ -172,9 +178,24 @@ export function UploadButtonWithList({
     cursor: 'pointer',
   } as const;
   const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: GREY, wordBreak: 'break-all' } as const;
+  // The row opens its photo on a tap anywhere; its name is the keyboard's way to the same preview.
+  const previewButton = (photo: string, nameId: string) => (
+    <ButtonBase
+      id={nameId}
+      onClick={(e) => {
+        e.stopPropagation();
+        openFull(photo);
+      }}
+      style={{ ...nameStyle, display: 'block', textAlign: 'start', borderRadius: 4 }}
+    >
+      {getFileName(photo)}
+    </ButtonBase>
+  );
+  const nameIdOf = (kind: string, i: number) => `${rowsId}-${kind}-${i}`;
 
   const isStored = (photo: string) => provider.isStored(photo);
-  const newRows = filterImages(false, photos, isStored).map((photo) => {
+  const newRows = filterImages(false, photos, isStored).map((photo, i) => {
+    const nameId = nameIdOf('new', i);
     const failure = provider.failureOf(photo);
     const progress = failure ? 0 : provider.findMyProgress(photo);
     const tooLarge = progress === TOO_LARGE_PROGRESS;
@@ -190,7 +211,7 @@ export function UploadButtonWithList({
         onClick={() => openFull(photo)}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={nameStyle}>{getFileName(photo)}</div>
+          {previewButton(photo, nameId)}
           {refusal || (progress !== 0 && !uploaded) ? (
             <LinearProgress
               variant="determinate"
@@ -218,12 +239,13 @@ export function UploadButtonWithList({
             <div style={{ fontSize: 12, color: GREY }}>{`Uploading...(${progress}%)`}</div>
           )}
         </div>
-        {removeButton(photo)}
+        {removeButton(photo, nameId)}
       </div>
     );
   });
 
   const storedRows = filterImages(true, photos, isStored).map((photo, i) => {
+    const nameId = nameIdOf('stored', i);
     const progress = provider.findMyProgress(photo);
     return (
       <Fragment key={`stored:${photo}`}>
@@ -236,7 +258,7 @@ export function UploadButtonWithList({
           onClick={() => openFull(photo)}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={nameStyle}>{getFileName(photo)}</div>
+            {previewButton(photo, nameId)}
             {progress !== 0 ? (
               <LinearProgress
                 variant="determinate"
@@ -252,10 +274,11 @@ export function UploadButtonWithList({
               label={t(TEXTS.download)}
               asset="assets/images/download.svg"
               size={25}
+              describedBy={nameId}
               onClick={() => void downloadImage(photo, provider)}
             />
           )}
-          {removeButton(photo)}
+          {removeButton(photo, nameId)}
         </div>
       </Fragment>
     );
