@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { tabTo } from './support/keyboard';
-import { seedUser } from './support/signed_in';
+import { restartWithStoredSignIn, seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -141,6 +141,42 @@ describe('controls that share a name, and one that was for the pointer only', ()
     }
     expect(told.length).toBeGreaterThan(1);
     for (const [title, said] of told) expect(said).toBe(title);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('UK repair bookings', () => {
+  it('asks for location once as the landing opens, not again when the user comes back to it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await restartWithStoredSignIn(page, appUrl, seedUser('u-uk-1'), {
+      region: 'UK',
+      country: /United Kingdom/,
+      clientId: 'lumaro-local-uk',
+    });
+    // Her unread MOT reminder opens over home once it has loaded.
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
+    const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+    await message.getByRole('button', { name: 'Cancel' }).click();
+    await message.waitFor({ state: 'detached' });
+
+    const landing = onPage(page, '/repairbookingsScreen');
+    await landing.getByRole('button', { name: 'Manage bookings' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/manageBookingScreen');
+    await onPage(page, '/manageBookingScreen')
+      .getByRole('button', { name: 'Back', exact: true })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
+    await landing.getByRole('button', { name: 'Manage bookings' }).waitFor();
+    // Drawn and settled: a message asked for on the way back would be up by now.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await message.count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
