@@ -14,6 +14,7 @@ import { useTexts } from '../../../l10n/localizations_scope';
 import { useRead, useWatch } from '../../../provider_registry';
 import { AddEditDocumentProvider, TOO_LARGE_PROGRESS } from '../../../providers/add_edit_document_provider';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { ThemeProvider } from '../../../providers/theme_provider';
 import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
 import type { UploadFailure } from '../../../services/image_uploader';
 import { FullImagePackage } from '../../../widgets/images/full_image_package';
@@ -41,10 +42,11 @@ const TEXTS = {
   download: { en: 'Download', es: 'Descargar' },
 } satisfies Record<string, LocalizedText>;
 
-const GREY = '#6B7280';
+/** The rows' grey and the refusals' red, and their lighter forms that read on the dark page. */
+const GREY = { light: '#6B7280', dark: '#9CA3AF' };
 /** The list's header grey, dark enough to read on its grey band. */
 export const HEADER_GREY = '#454C59';
-const RED = '#D32F2F';
+const RED = { light: '#D32F2F', dark: '#F87171' };
 
 export interface UploadButtonWithListProps {
   /** Local paths of photos picked in this form and stored addresses of the others. */
@@ -133,6 +135,9 @@ export function UploadButtonWithList({
   const texts = useTexts();
   const roles = useThemeRoles();
   const rowsId = useId();
+  const shade = useRead(ThemeProvider).setCurrentTheme ? 'light' : 'dark';
+  const grey = GREY[shade];
+  const red = RED[shade];
   const t = (text: LocalizedText) => localized(text, texts);
   const count = provider.getAllUrlsWithNewOldState().length;
   const canAdd = count < maxFiles;
@@ -177,7 +182,7 @@ export function UploadButtonWithList({
     padding: '10px 12px',
     cursor: 'pointer',
   } as const;
-  const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: GREY, wordBreak: 'break-all' } as const;
+  const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: grey, wordBreak: 'break-all' } as const;
   // The row opens its photo on a tap anywhere; its name is the keyboard's way to the same preview.
   const previewButton = (photo: string, nameId: string) => (
     <ButtonBase
@@ -221,22 +226,22 @@ export function UploadButtonWithList({
                 height: 4,
                 my: '4px',
                 ...(refusal
-                  ? { backgroundColor: RED, '& .MuiLinearProgress-bar': { backgroundColor: RED } }
+                  ? { backgroundColor: red, '& .MuiLinearProgress-bar': { backgroundColor: red } }
                   : {}),
               }}
             />
           ) : null}
           {refusal ? (
-            <div role="alert" style={{ color: RED, fontSize: 12, fontWeight: 600 }}>
+            <div role="alert" style={{ color: red, fontSize: 12, fontWeight: 600 }}>
               {t(refusal)}
             </div>
           ) : uploaded ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: GREY }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: grey }}>
               {t(TEXTS.uploaded)}
               <img src="assets/images/check_circle.svg" alt="" aria-hidden width={15} height={15} />
             </div>
           ) : (
-            <div style={{ fontSize: 12, color: GREY }}>{`Uploading...(${progress}%)`}</div>
+            <div style={{ fontSize: 12, color: grey }}>{`Uploading...(${progress}%)`}</div>
           )}
         </div>
         {removeButton(photo, nameId)}
@@ -288,7 +293,7 @@ export function UploadButtonWithList({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {canAdd ? (
         <div data-testid="upload-section">
-          <div style={{ ...roles.mediumBodyStyle, color: GREY, textAlign: 'left', margin: '0 0 8px' }}>
+          <div style={{ ...roles.mediumBodyStyle, color: grey, textAlign: 'left', margin: '0 0 8px' }}>
             {t(TEXTS.addImages)}
           </div>
           <ButtonBase
