@@ -1,9 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
-import { tabTo } from './support/keyboard';
-import { restartWithStoredSignIn, seedUser } from './support/signed_in';
+import { expectAccessible } from './support/a11y';
+import { deliverAppLink, expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { offerIdFor, restoreOffer } from './support/sandbox_control';
+import { pressOn, tabTo } from './support/keyboard';
+import { restartWithStoredSignIn, seedUser, startSignedIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -166,17 +169,128 @@ describe('UK repair bookings', () => {
     await message.waitFor({ state: 'detached' });
 
     const landing = onPage(page, '/repairbookingsScreen');
-    await landing.getByRole('button', { name: 'Manage bookings' }).click();
+    await landing.getByRole('button', { name: 'Manage bookings', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/manageBookingScreen');
     await onPage(page, '/manageBookingScreen')
       .getByRole('button', { name: 'Back', exact: true })
       .first()
       .click();
     await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
-    await landing.getByRole('button', { name: 'Manage bookings' }).waitFor();
+    await landing.getByRole('button', { name: 'Manage bookings', exact: true }).waitFor();
     // Drawn and settled: a message asked for on the way back would be up by now.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await message.count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('colours and targets', () => {
+  it("Jordan's insurance form reads in the dark theme", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInFromFirstLaunch(page, appUrl, JORDAN);
+    await expectHomeTabs(page);
+    await page
+      .getByRole('button', { name: /Glovebox/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxScreen');
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    await onPage(page, '/gloveboxDocumentListingScreen')
+      .getByRole('button', { name: 'Geico policy', exact: true })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
+    await onPage(page, '/gloveboxDocumentScreen').getByRole('group', { name: 'photo-1.png' }).waitFor();
+    await expectAccessible(page, 'the insurance form in the dark theme');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("the offer's review dots are targets of 24 by 24", async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, JORDAN);
+    await expectHomeTabs(page);
+    const offerId = await offerIdFor(appUrl, 'VSC-US-300120');
+    try {
+      await deliverAppLink(
+        page,
+        `${LINK_HOST}/offer/${offerId}?region=US`,
+        '/subscriptionAndRenewalsRedirectionScreen',
+      );
+      // The offer's first page, under its Get Started.
+      const dots = page.getByRole('button', { name: /^Review \d+$/ });
+      await dots.first().waitFor();
+      expect(await dots.count()).toBeGreaterThan(1);
+      for (const dot of await dots.all()) {
+        const box = (await dot.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+      }
+    } finally {
+      await restoreOffer(appUrl, offerId);
+    }
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a third party roadside record', () => {
+  it('takes its expiry by keyboard and by a tap, and saves it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await page
+      .getByRole('button', { name: /Glovebox/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxScreen');
+    await onPage(page, '/gloveboxScreen')
+      .getByRole('button', { name: 'Third Party Roadside', exact: true })
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/AddNewThirdParty');
+    await onPage(page, '/AddNewThirdParty').getByRole('button', { name: 'Add Third Party Roadside' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/roadsideOther');
+    const form = onPage(page, '/roadsideOther');
+    await form.getByRole('textbox', { name: 'Roadside Provider Name*', exact: true }).fill('Lakeside Towing');
+    await form
+      .getByRole('textbox', { name: 'Roadside Provider Phone Number*', exact: true })
+      .fill('3125550142');
+
+    const expiry = form.getByRole('button', { name: /Expiration Date/ });
+    // By keyboard: the field opens its calendar, whose OK takes the day it opens on (today).
+    await pressOn(page, expiry);
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    await pressOn(page, calendar.getByRole('button', { name: /^OK$/i }));
+    await calendar.waitFor({ state: 'detached' });
+    const today = new Date();
+    // The field shows the date it holds as its hint.
+    const shown = () => expiry.locator('input').getAttribute('placeholder');
+    const mmddyy = (d: Date) =>
+      [d.getMonth() + 1, d.getDate(), d.getFullYear() % 100].map((n) => String(n).padStart(2, '0')).join('/');
+    await expect.poll(shown).toBe(`Expires • ${mmddyy(today)}`);
+
+    // By a tap: a later day of the next month.
+    await expiry.click();
+    await calendar.getByRole('grid').waitFor();
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    // The months slide: today's month holds a "15" too until it has gone.
+    await calendar.locator('[role="gridcell"][aria-current="date"]').waitFor({ state: 'detached' });
+    await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+    await calendar.getByRole('button', { name: /^OK$/i }).click();
+    await calendar.waitFor({ state: 'detached' });
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 15);
+    await expect.poll(shown).toBe(`Expires • ${mmddyy(next)}`);
+
+    const sent = page.waitForRequest((r) => r.method() !== 'GET' && /roadside/i.test(r.url()));
+    await form.getByRole('button', { name: 'Save third Party Roadside' }).click();
+    const body = JSON.stringify((await sent).postDataJSON());
+    const iso = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`;
+    expect(body).toContain(iso);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/AddNewThirdParty');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
