@@ -24,6 +24,7 @@ import { SubscriptionProviderType } from './providers/subscription_provider_type
 import { UserProviderType } from './providers/user_provider_type';
 import { PushNotificationBlocType } from './services/notifications/push_notification_bloc_type';
 import { DarkThemeSet, ThemeProvider } from './providers/theme_provider';
+import { listenToFocusModality } from './widgets/keyboard/focus_modality';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { BiometricAnalytics } from './core_services/auth/biometric_analytics';
@@ -358,6 +359,8 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
+  // From the first screen on: its focus ring follows the keyboard.
+  useEffect(() => listenToFocusModality(), []);
   // Keys on plain elements drawn as controls: the first screen draws none, so it comes after it.
   useEffect(() => {
     let stop: (() => void) | undefined;

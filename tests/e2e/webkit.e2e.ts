@@ -126,4 +126,56 @@ describe('in WebKit', () => {
       }
     },
   );
+
+  it('every Tab stop on home and on More shows its focus ring', { timeout: 240_000 }, async () => {
+    const at = servers();
+    const alex = seedUser('u-us-1');
+    await told(async (w) => {
+      // A first launch again: the walk before this one left a signed-in app behind.
+      await w.go(`${at.appUrl}/?flavor=local&region=US`);
+      await w.run('localStorage.clear(); sessionStorage.clear();');
+      await w.go(`${at.appUrl}/?flavor=local&region=US`);
+      await pickCountry(w, 'United States');
+      await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+      await w.type({ css: 'input', name: 'Email Address' }, alex.email);
+      await w.type({ css: 'input', name: 'Password' }, alex.password);
+      await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+      await w.waitFor({ css: '[data-testid="car-header"]' });
+      const home = await tabWalk(w, 30);
+      expect(home.length).toBeGreaterThanOrEqual(15);
+      expect(
+        home.filter((s) => !s.ring).map((s) => s.name),
+        'home stops without a ring',
+      ).toEqual([]);
+
+      await w.tap({ css: '.MuiBottomNavigation-root button', name: 'More', partly: true });
+      await w.waitFor({ css: '[data-tab="more"] button', name: 'Logout' });
+      const more = await tabWalk(w, 20);
+      expect(more.some((s) => s.name.startsWith('Account Settings'))).toBe(true);
+      expect(
+        more.filter((s) => !s.ring).map((s) => s.name),
+        'More stops without a ring',
+      ).toEqual([]);
+    });
+  });
 });
+
+/** Whether the focused control draws a ring: an outline of two pixels or more. */
+const FOCUSED = `const e = document.activeElement;
+if (!e || e === document.body) return null;
+const cs = getComputedStyle(e);
+return {
+  name: (e.getAttribute('aria-label') || e.textContent || e.tagName).trim().slice(0, 40),
+  ring: cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) >= 2,
+};`;
+
+/** Presses Tab `count` times and tells, for each control reached, whether its ring shows. */
+async function tabWalk(w: WebKitSession, count: number): Promise<{ name: string; ring: boolean }[]> {
+  const stops: { name: string; ring: boolean }[] = [];
+  for (let i = 0; i < count; i++) {
+    await w.press('\uE004');
+    const at = await w.run<{ name: string; ring: boolean } | null>(FOCUSED);
+    if (at) stops.push(at);
+  }
+  return stops;
+}

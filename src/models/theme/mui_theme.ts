@@ -18,6 +18,11 @@ function focusRing(m: Theme['hestora']): Record<string, string | number> {
   return { outline: `2px solid ${m.primaryTextColor} !important`, outlineOffset: '2px !important' };
 }
 
+/** The root element's attribute saying how the user last moved: "keyboard" or "pointer". */
+export const FOCUS_BY = 'data-focus-by';
+/** The attribute of the control that holds a focus the keyboard gave it. */
+export const KEYBOARD_FOCUS = 'data-keyboard-focus';
+
 /** Where a control fills a box that clips (a card, a slide): the ring inside, a light band within it. */
 export const FOCUS_INSET_CLASS = 'lumaro-focus-inset';
 
@@ -102,6 +107,11 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
             ring,
           '[tabindex="-1"]:not(.MuiButtonBase-root):focus': { outline: 'none' },
           [`.${FOCUS_INSET_CLASS}:focus-visible, .${FOCUS_INSET_CLASS}.Mui-focusVisible`]: insetRing,
+          // The same on the control the keyboard gave focus to, in the engines whose `:focus-visible`
+          // misses it (WebKit, after Tab on a button).
+          [`:where(a[href], button, summary, [tabindex]:not([tabindex="-1"]))[${KEYBOARD_FOCUS}]:not(input, textarea, select, .MuiInputBase-root)`]:
+            ring,
+          [`.${FOCUS_INSET_CLASS}[${KEYBOARD_FOCUS}]`]: insetRing,
         },
       },
       MuiButtonBase: {

@@ -127,6 +127,7 @@ export function FAQTags({
   selectedCategory: string;
   onTap: (tag: string) => void;
 }): ReactNode {
+  const theme = useHestoraTheme();
   return (
     <div
       role="group"
@@ -141,6 +142,13 @@ export function FAQTags({
           variant={tag === selectedCategory ? 'filled' : 'outlined'}
           aria-pressed={tag === selectedCategory}
           onClick={() => onTap(tag)}
+          // The app's button blue, on which white reads; the lighter default blue does not.
+          sx={{
+            '&.MuiChip-filled.MuiChip-colorPrimary, &.MuiChip-filled.MuiChip-colorPrimary:hover': {
+              backgroundColor: theme.buttonColor,
+              color: theme.onButtonColor,
+            },
+          }}
         />
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Utils } from '../../helpers/utils';
 import { DistanceUnits } from '../../models/vehicle/distance_units';
@@ -42,10 +42,20 @@ export function drivingRateText(rate: VehicleOdometerRateOfChangeModel, per: str
 
 /** The vehicle maintenance hub: indicators, the tabs, the recommended schedule and the shop. */
 /** The underlined "Edit" after a reading, which opens the mileage editor. */
-function EditLink({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+function EditLink({
+  label,
+  describedBy,
+  onClick,
+}: {
+  label: string;
+  /** The reading it edits: both readings have an "Edit". */
+  describedBy: string;
+  onClick: () => void;
+}): ReactNode {
   return (
     <button
       type="button"
+      aria-describedby={describedBy}
       onClick={onClick}
       style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline', whiteSpace: 'pre' }}
     >
@@ -62,6 +72,7 @@ export function MaintenanceScheduleScreen(): ReactNode {
   const shops = useRead(AutoServiceProvider);
   const claims: PpmServicesLoader = useRead(ClaimProvider);
   const t = useMaintenanceText();
+  const editId = useId();
   const mileage = useEstimatedMileage(false);
   const selectedPpm = useRef<string | undefined>(undefined);
 
@@ -172,15 +183,23 @@ export function MaintenanceScheduleScreen(): ReactNode {
               <p style={{ margin: 0, fontSize: 14 }}>{t(T.scheduleText)}</p>
               {config.config.showMileageInput === true ? (
                 <p style={{ margin: '12px 0 0', fontSize: 14 }}>
-                  {`${t(T.estimatedOdometer)} : ${reading.odometerReadingFormatted}`}
-                  <EditLink label={` ${t(T.edit)} `} onClick={editMileage} />
+                  <span id={`${editId}-odometer`}>
+                    {`${t(T.estimatedOdometer)} : ${reading.odometerReadingFormatted}`}
+                  </span>
+                  <EditLink
+                    label={` ${t(T.edit)} `}
+                    describedBy={`${editId}-odometer`}
+                    onClick={editMileage}
+                  />
                 </p>
               ) : null}
               {config.config.showMileageInput === true && vehicle?.odometerRateOfChange !== undefined ? (
                 <p data-key="drivingRate" style={{ margin: '8px 0 0', fontSize: 14 }}>
-                  {t(T.drivingRate)}
-                  {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
-                  <EditLink label={` ${t(T.edit)}`} onClick={editMileage} />
+                  <span id={`${editId}-rate`}>
+                    {t(T.drivingRate)}
+                    {drivingRateText(vehicle.odometerRateOfChange, t(T.per))}
+                  </span>
+                  <EditLink label={` ${t(T.edit)}`} describedBy={`${editId}-rate`} onClick={editMileage} />
                 </p>
               ) : null}
             </div>

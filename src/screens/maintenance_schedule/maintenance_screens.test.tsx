@@ -107,7 +107,11 @@ describe('the hub', () => {
       expect.arrayContaining(['Pre-paid Maintenance Coupons', 'Scheduled Maintenance']),
     );
     expect(screen.getByText(/^Estimated odometer : [\d,]+/)).toBeTruthy();
+    // Each "Edit" is told apart by the reading it follows.
+    const [odometerEdit, rateEdit] = screen.getAllByRole('button', { name: 'Edit' });
     expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(2);
+    expect(odometerEdit).toHaveAccessibleDescription(/^Estimated odometer : [\d,]+$/);
+    expect(rateEdit).toHaveAccessibleDescription('We estimate that you are driving 33 miles per day');
     // The Accord's rate is 33.5 miles a day.
     expect(document.querySelector('[data-key="drivingRate"]')?.textContent).toBe(
       'We estimate that you are driving 33 miles per day  Edit ',

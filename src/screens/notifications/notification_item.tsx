@@ -1,7 +1,7 @@
 import Delete from '@mui/icons-material/Delete';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { NotificationModel } from '../../models/notifications/notification_model';
@@ -27,6 +27,7 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
   const roles = themeRoles(theme);
   const texts = useTexts();
   const age = notificationAgeText(notification.createdAt, now, texts);
+  const titleId = useId();
   return (
     // The list's own style lights the whole entry up while pressed.
     <li data-list-item aria-label={notification.title} style={{ listStyle: 'none', paddingTop: 5 }}>
@@ -39,7 +40,9 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
             <NotificationPicture notification={notification} iconColor={roles.iconColor} />
           </span>
           <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...theme.titleStyle }}>{notification.title}</span>
+            <span id={titleId} style={{ ...theme.titleStyle }}>
+              {notification.title}
+            </span>
             <span style={{ ...theme.captionStyle }}>
               {age === '' ? notification.message : `${notification.message} • ${age}`}
             </span>
@@ -47,6 +50,8 @@ export function NotificationItem({ notification, now, onTap, onDelete }: Notific
         </ButtonBase>
         <IconButton
           aria-label={localized(DELETE, texts)}
+          // Every message has a "Delete": its title says which one goes.
+          aria-describedby={titleId}
           onClick={(e) => {
             focusNeighbourOnRemoval(e.currentTarget);
             onDelete(notification);

@@ -225,8 +225,9 @@ function CustomerRatings({
         >
           <ArrowBackIosNewIcon style={{ fontSize: 24 }} />
         </button>
-        <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+        <div style={{ display: 'flex', overflowX: 'auto' }}>
           {reviews.map((review, i) => (
+            // A 16-point dot in a target of 24 by 24.
             <button
               key={review.id ?? i}
               type="button"
@@ -234,14 +235,28 @@ function CustomerRatings({
               aria-current={i === index}
               onClick={() => controller.animateToPage(i)}
               style={{
-                width: 16,
-                height: 16,
-                borderRadius: 8,
+                width: 24,
+                height: 24,
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 border: 0,
                 padding: 0,
-                background: i === index ? theme.buttonColor : theme.borderColor,
+                borderRadius: 12,
+                background: 'transparent',
               }}
-            />
+            >
+              <span
+                aria-hidden
+                style={{
+                  width: 16,
+                  height: 16,
+                  borderRadius: 8,
+                  background: i === index ? theme.buttonColor : theme.borderColor,
+                }}
+              />
+            </button>
           ))}
         </div>
         <button

@@ -36,8 +36,11 @@ export function RequestCard({
   request: ReimbursementInquiryModel | undefined;
   /** The expense line names the service coupon. */
   coupon?: boolean;
-  /** The header's tappable choice, where a card can be picked. */
-  choice?: { label: string; selected: boolean; onTap: () => void };
+  /**
+   * The header's tappable choice, where a card can be picked: `label` is what it reads, `name` what it
+   * is called whichever way it stands, its state being told by `selected`.
+   */
+  choice?: { label: string; name: string; selected: boolean; onTap: () => void };
 }): ReactNode {
   const roles = useThemeRoles();
   const light = useWatch(ThemeProvider).setCurrentTheme;
@@ -85,6 +88,8 @@ export function RequestCard({
           {header}
           <button
             type="button"
+            aria-label={choice.name}
+            aria-pressed={choice.selected}
             onClick={choice.onTap}
             style={{ all: 'unset', cursor: 'pointer', color: roles.accentColor, fontWeight: 600 }}
           >

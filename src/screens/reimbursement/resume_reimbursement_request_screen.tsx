@@ -168,6 +168,9 @@ function MechanicalCard({
         </span>
         <button
           type="button"
+          // One name whichever way it stands; the pressed state says which.
+          aria-label={localized(R.select, texts)}
+          aria-pressed={selected}
           onClick={onSelect}
           style={{ all: 'unset', cursor: 'pointer', color: roles.accentColor, fontWeight: 600 }}
         >
@@ -284,6 +287,7 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
                   coupon
                   choice={{
                     label: localized(selected ? R.deselect : R.select, texts),
+                    name: localized(R.select, texts),
                     selected,
                     onTap: () => toggle(r),
                   }}

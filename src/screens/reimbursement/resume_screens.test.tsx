@@ -67,7 +67,11 @@ describe('the mechanical resume screen', () => {
     page.getByText('Please select a reimbursement request from the list to continue.');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
-    page.getByRole('button', { name: 'Selected' });
+    // Its state is told by the pressed state, under the one name, while it reads "Selected".
+    expect(within(cards[0]!).getByRole('button', { name: 'Select', pressed: true }).textContent).toBe(
+      'Selected',
+    );
+    within(cards[1]!).getByRole('button', { name: 'Select', pressed: false });
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
     await waitFor(() => expect(app.stack()).toEqual([ENTRY, RESUME, '/requestReimbursementContainerScreen']));
     expect(app.provider.selectedRequest?.claimNumber).toBe('RMB-US-5002');
@@ -202,15 +206,17 @@ describe('the maintenance resume screen', () => {
     const app = await resumeScreen(PPM_RESUME, pending);
     const page = within(app.page());
     const cards = await page.findAllByTestId('reimbursement-request-card');
-    const choice = (i: number) =>
-      within(cards[i]!).getByRole('button', { name: /^(Select|Deselect)$/ }).textContent;
+    const choice = (i: number) => {
+      const b = within(cards[i]!).getByRole('button', { name: 'Select' });
+      return `${b.textContent} ${b.getAttribute('aria-pressed')}`;
+    };
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
     page.getByText('Please select a reimbursement request from the list to continue.');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select' }));
-    expect([choice(0), choice(1)]).toEqual(['Select', 'Deselect']);
+    expect([choice(0), choice(1)]).toEqual(['Select false', 'Deselect true']);
     page.getByRole('button', { name: 'Resume Request' });
-    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Deselect' }));
+    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select', pressed: true }));
     page.getByRole('button', { name: 'Next' });
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));

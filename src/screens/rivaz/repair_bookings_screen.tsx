@@ -83,8 +83,9 @@ export function RepairBookingsScreen(): ReactNode {
     log('RepairBookingLandingScreen');
     askLocationAgain(locations);
     let once: (() => void) | undefined;
+    const showMsg = provider.takeLandingLocationMessage();
     void locations
-      .checkPermissions(context)
+      .checkPermissions(context, { showMsg })
       .then(() => {
         once = () => {
           if (once) locations.removeListener(once);

@@ -199,7 +199,11 @@ describe('the code channel', () => {
   it('"Verify" sends a code to the unproven phone and opens the code screen', async () => {
     Object.assign(held(), { phoneNumberVerified: false });
     await open();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Verify' }));
+    const verify = screen.getByRole('button', { name: 'Verify' });
+    // A control of its own, beside the row's button rather than inside it.
+    expect(verify.parentElement!.closest('button, [role="button"]')).toBeNull();
+    expect(screen.getByRole('button', { name: held().phoneNumber })).not.toContainElement(verify);
+    await userEvent.setup().click(verify);
     await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/verify']));
     expect(kit.store().accounts.verifications.get('u-us-1')).toMatchObject({
       channel: 'SMS',

@@ -65,19 +65,23 @@ interface SettingsItem {
   icon: string | SvgIconComponent;
   onTap?: () => void;
   body?: ReactNode;
+  /** A control of its own after the body (the contact rows' "Verify"), kept out of the row's button. */
+  action?: ReactNode;
   trailing?: ReactNode;
 }
 
 function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   const roles = useThemeRoles();
   const Icon = item.icon;
+  const icon =
+    typeof Icon === 'string' ? (
+      <TintedAsset asset={Icon} color={roles.iconColor} width={20} height={20} />
+    ) : (
+      <Icon sx={{ width: 20, height: 20, color: roles.iconColor, flex: 'none' }} />
+    );
   const content = (
     <>
-      {typeof Icon === 'string' ? (
-        <TintedAsset asset={Icon} color={roles.iconColor} width={20} height={20} />
-      ) : (
-        <Icon sx={{ width: 20, height: 20, color: roles.iconColor, flex: 'none' }} />
-      )}
+      {icon}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
         {item.body ?? <span style={{ ...roles.mediumBodyStyle }}>{item.title}</span>}
       </div>
@@ -96,6 +100,28 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
     justifyContent: 'flex-start',
     textAlign: 'left' as const,
   };
+  if (item.onTap && item.action) {
+    // A button may not hold another: the row's own button takes its icon and body, the action sits
+    // beside it, and a tap anywhere else on the row still opens what the row opens.
+    return (
+      <div data-row={item.title} onClick={item.onTap} style={{ ...style, cursor: 'pointer' }}>
+        <ButtonBase
+          onClick={(e) => {
+            e.stopPropagation();
+            item.onTap?.();
+          }}
+          style={{ flex: '1 1 auto', minWidth: 0, height: '100%', gap: 14, justifyContent: 'flex-start' }}
+        >
+          {icon}
+          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+            {item.body}
+          </div>
+        </ButtonBase>
+        {item.action}
+        {item.trailing ?? null}
+      </div>
+    );
+  }
   return item.onTap ? (
     <ButtonBase component="div" data-row={item.title} onClick={item.onTap} style={style}>
       {content}
@@ -317,25 +343,25 @@ export default function SettingsScreen(): ReactNode {
   useEffect(() => state.initializeProvider(), [state]);
 
   const trailingArrow = <ArrowCircleRightOutlined sx={{ color: roles.iconColor, flex: 'none' }} />;
-  const contactBody = (text: string, verified: boolean, email: boolean) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-      <span
-        style={{
-          ...roles.mediumBodyStyle,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </span>
-      <VerifyButtonWidget
-        verified={verified}
-        allowsTwoChannels={state.allowsTwoChannels}
-        onVerify={() => void state.verifyContact(email)}
-        label={t(TEXT.verify)}
-      />
-    </div>
+  const contactBody = (text: string) => (
+    <span
+      style={{
+        ...roles.mediumBodyStyle,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+  const contactAction = (verified: boolean, email: boolean) => (
+    <VerifyButtonWidget
+      verified={verified}
+      allowsTwoChannels={state.allowsTwoChannels}
+      onVerify={() => void state.verifyContact(email)}
+      label={t(TEXT.verify)}
+    />
   );
 
   const menuItemsBefore: SettingsItem[] = [
@@ -361,14 +387,16 @@ export default function SettingsScreen(): ReactNode {
     {
       title: 'Email',
       icon: 'assets/images/envelope-outline-icon.svg',
-      body: contactBody(user?.email ?? '', user?.emailVerified === true, true),
+      body: contactBody(user?.email ?? ''),
+      action: contactAction(user?.emailVerified === true, true),
       trailing: trailingArrow,
       onTap: () => state.openChange('Email'),
     },
     {
       title: 'Phone',
       icon: 'assets/images/phone-outline-icon.svg',
-      body: contactBody(user?.phoneNumber ?? '', user?.phoneNumberVerified === true, false),
+      body: contactBody(user?.phoneNumber ?? ''),
+      action: contactAction(user?.phoneNumberVerified === true, false),
       trailing: trailingArrow,
       onTap: () => state.openChange('Phone'),
     },

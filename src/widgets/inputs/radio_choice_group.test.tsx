@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -112,5 +112,20 @@ describe('RadioChoiceGroup', () => {
     expect(checked()).toEqual(['Light']);
     await user.keyboard('{Enter}');
     expect(checked()).toEqual(['Dark']);
+  });
+
+  it.each([
+    { keys: 'Alt+ArrowLeft', init: { key: 'ArrowLeft', altKey: true } },
+    { keys: 'Alt+ArrowRight', init: { key: 'ArrowRight', altKey: true } },
+    { keys: 'Ctrl+ArrowDown', init: { key: 'ArrowDown', ctrlKey: true } },
+    { keys: 'Meta+ArrowUp', init: { key: 'ArrowUp', metaKey: true } },
+  ])('$keys is left to the browser (Alt+Left is Back): no choice, nothing held back', ({ init }) => {
+    render(<Choices start="Dark" />);
+    const dark = screen.getByRole('radio', { name: 'Dark' });
+    dark.focus();
+    // fireEvent answers false when a handler held the key back.
+    expect(fireEvent.keyDown(dark, init)).toBe(true);
+    expect(checked()).toEqual(['Dark']);
+    expect(dark).toHaveFocus();
   });
 });

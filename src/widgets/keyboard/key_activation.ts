@@ -59,7 +59,9 @@ function typedFields(within: HTMLElement): HTMLInputElement[] {
  */
 export function enterMovesOn(submit?: () => void): (e: ReactKeyboardEvent<HTMLElement>) => void {
   return (e) => {
-    if (e.key !== 'Enter' || e.defaultPrevented || e.nativeEvent.isComposing) return;
+    // The Enter that ends a composition (a Japanese or Chinese word, a phone's suggestion) only ends
+    // it; WebKit sends it after the composition, told by its key code alone.
+    if (e.key !== 'Enter' || e.defaultPrevented || e.nativeEvent.isComposing || e.keyCode === 229) return;
     if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
     const field = e.target;
     if (!(field instanceof HTMLInputElement)) return;

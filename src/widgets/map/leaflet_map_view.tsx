@@ -197,6 +197,8 @@ export default function LeafletMapView(props: MapWidgetProps): ReactNode {
         zoomSnap={0}
         zoomDelta={1}
         attributionControl={tiles !== ''}
+        // Not a Tab stop of its own: its places are in the list beside it and its pins are buttons.
+        keyboard={false}
         style={{ width: '100%', height: '100%' }}
       >
         {tiles !== '' && <TileLayer key={tiles} url={tiles} attribution={MapTileSettings.attribution} />}

@@ -180,14 +180,17 @@ export function ThirdPartyForm({
         data-testid={key('ExpirationDate')}
         style={{ display: 'block', width: '100%', textAlign: 'start' }}
       >
-        <RoadsideCell
-          editing={editing}
-          isThirdParty={inTile}
-          disabled
-          fieldKey={key('ExpirationDate')}
-          label={expiryLabel}
-          hintText={expiry ?? (inTile ? 'expiration date' : expiryLabel)}
-        />
+        {/* A disabled field takes a tap for itself and drops it: the tap goes to the button around it. */}
+        <div style={{ pointerEvents: 'none' }}>
+          <RoadsideCell
+            editing={editing}
+            isThirdParty={inTile}
+            disabled
+            fieldKey={key('ExpirationDate')}
+            label={expiryLabel}
+            hintText={expiry ?? (inTile ? 'expiration date' : expiryLabel)}
+          />
+        </div>
       </ButtonBase>
     </div>
   );

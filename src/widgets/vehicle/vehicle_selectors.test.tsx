@@ -158,7 +158,7 @@ describe('colour row and sheet', () => {
     const { vehicles } = openForm({ ...FLAGS, ...flags });
     act(() => (vehicles.pendingVehicleColor = pendingColor));
     const row = colorRow(hint).parentElement!;
-    expect(within(row).getByRole('textbox')).toHaveAttribute('placeholder', hint);
+    expect(within(row).getByRole('textbox', { hidden: true })).toHaveAttribute('placeholder', hint);
     const shown = within(row).queryByTestId('circle-color')
       ? 'disc'
       : within(row).queryByTestId('selector-more')
@@ -167,6 +167,15 @@ describe('colour row and sheet', () => {
           ? 'Add'
           : undefined;
     expect(shown).toBe(trailing);
+  });
+
+  it('each row is one control, its button: the field drawn under it takes neither focus nor a name', () => {
+    openForm();
+    for (const row of [colorRow(), backgroundRow()]) {
+      const field = within(row.parentElement!).getByRole('textbox', { hidden: true });
+      expect(within(row.parentElement!).queryByRole('textbox')).toBeNull();
+      expect(field.closest('[inert]')).not.toBeNull();
+    }
   });
 
   it('reads in Spanish', () => {

@@ -105,7 +105,10 @@ function SelectorRow({
 }): ReactNode {
   return (
     <div style={{ position: 'relative' }}>
-      <TextInput hintText={hint} showBorder={showBorder} showErrorBorder={false} />
+      {/* Drawn only: the button over it is the row's one control, so the empty field takes no focus. */}
+      <div inert aria-hidden>
+        <TextInput hintText={hint} showBorder={showBorder} showErrorBorder={false} />
+      </div>
       <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', alignItems: 'flex-end' }}>
         {trailing}
       </div>

@@ -125,6 +125,16 @@ export class WebKitSession {
     return answer.value as T;
   }
 
+  /** Presses and lets go of keys in turn, as a keyboard does: WebDriver's key codes ("\uE004" is Tab). */
+  async press(...keys: string[]): Promise<void> {
+    const actions = keys.flatMap((value) => [
+      { type: 'keyDown', value },
+      { type: 'keyUp', value },
+    ]);
+    await this.call('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions }] });
+    await this.call('DELETE', '/actions');
+  }
+
   find(target: Target): Promise<ElementRef | null> {
     return this.run(FIND, target.css, target.name ?? null, target.partly ?? false, target.within ?? null);
   }

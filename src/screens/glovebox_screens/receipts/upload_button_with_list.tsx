@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { GateWayFileDownloader } from '../../../core_services/gateway/gateway_file_downloader';
 import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
@@ -14,6 +14,7 @@ import { useTexts } from '../../../l10n/localizations_scope';
 import { useRead, useWatch } from '../../../provider_registry';
 import { AddEditDocumentProvider, TOO_LARGE_PROGRESS } from '../../../providers/add_edit_document_provider';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { ThemeProvider } from '../../../providers/theme_provider';
 import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker';
 import type { UploadFailure } from '../../../services/image_uploader';
 import { FullImagePackage } from '../../../widgets/images/full_image_package';
@@ -41,10 +42,11 @@ const TEXTS = {
   download: { en: 'Download', es: 'Descargar' },
 } satisfies Record<string, LocalizedText>;
 
-const GREY = '#6B7280';
+/** The rows' grey and the refusals' red, and their lighter forms that read on the dark page. */
+const GREY = { light: '#6B7280', dark: '#9CA3AF' };
 /** The list's header grey, dark enough to read on its grey band. */
 export const HEADER_GREY = '#454C59';
-const RED = '#D32F2F';
+const RED = { light: '#D32F2F', dark: '#F87171' };
 
 export interface UploadButtonWithListProps {
   /** Local paths of photos picked in this form and stored addresses of the others. */
@@ -94,16 +96,20 @@ function IconButton({
   label,
   asset,
   size,
+  describedBy,
   onClick,
 }: {
   label: string;
   asset: string;
   size: number;
+  /** The row's name: every row has the same buttons. */
+  describedBy: string;
   onClick: () => void;
 }) {
   return (
     <ButtonBase
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={(e) => {
         e.stopPropagation();
         onClick();
@@ -128,6 +134,10 @@ export function UploadButtonWithList({
   const navigator = useNavigator({ rootNavigator: true });
   const texts = useTexts();
   const roles = useThemeRoles();
+  const rowsId = useId();
+  const shade = useRead(ThemeProvider).setCurrentTheme ? 'light' : 'dark';
+  const grey = GREY[shade];
+  const red = RED[shade];
   const t = (text: LocalizedText) => localized(text, texts);
   const count = provider.getAllUrlsWithNewOldState().length;
   const canAdd = count < maxFiles;
@@ -155,9 +165,10 @@ export function UploadButtonWithList({
     }
   };
 
-  const removeButton = (photo: string) => (
+  const removeButton = (photo: string, nameId: string) => (
     <IconButton
       label={t(TEXTS.remove)}
+      describedBy={nameId}
       asset="assets/images/delete-outline-icon.svg"
       size={19}
       onClick={() => void onRemove(photo)}
@@ -171,10 +182,25 @@ export function UploadButtonWithList({
     padding: '10px 12px',
     cursor: 'pointer',
   } as const;
-  const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: GREY, wordBreak: 'break-all' } as const;
+  const nameStyle = { ...roles.mediumBodyStyle, fontSize: 14, color: grey, wordBreak: 'break-all' } as const;
+  // The row opens its photo on a tap anywhere; its name is the keyboard's way to the same preview.
+  const previewButton = (photo: string, nameId: string) => (
+    <ButtonBase
+      id={nameId}
+      onClick={(e) => {
+        e.stopPropagation();
+        openFull(photo);
+      }}
+      style={{ ...nameStyle, display: 'block', textAlign: 'start', borderRadius: 4 }}
+    >
+      {getFileName(photo)}
+    </ButtonBase>
+  );
+  const nameIdOf = (kind: string, i: number) => `${rowsId}-${kind}-${i}`;
 
   const isStored = (photo: string) => provider.isStored(photo);
-  const newRows = filterImages(false, photos, isStored).map((photo) => {
+  const newRows = filterImages(false, photos, isStored).map((photo, i) => {
+    const nameId = nameIdOf('new', i);
     const failure = provider.failureOf(photo);
     const progress = failure ? 0 : provider.findMyProgress(photo);
     const tooLarge = progress === TOO_LARGE_PROGRESS;
@@ -190,7 +216,7 @@ export function UploadButtonWithList({
         onClick={() => openFull(photo)}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={nameStyle}>{getFileName(photo)}</div>
+          {previewButton(photo, nameId)}
           {refusal || (progress !== 0 && !uploaded) ? (
             <LinearProgress
               variant="determinate"
@@ -200,30 +226,31 @@ export function UploadButtonWithList({
                 height: 4,
                 my: '4px',
                 ...(refusal
-                  ? { backgroundColor: RED, '& .MuiLinearProgress-bar': { backgroundColor: RED } }
+                  ? { backgroundColor: red, '& .MuiLinearProgress-bar': { backgroundColor: red } }
                   : {}),
               }}
             />
           ) : null}
           {refusal ? (
-            <div role="alert" style={{ color: RED, fontSize: 12, fontWeight: 600 }}>
+            <div role="alert" style={{ color: red, fontSize: 12, fontWeight: 600 }}>
               {t(refusal)}
             </div>
           ) : uploaded ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: GREY }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: grey }}>
               {t(TEXTS.uploaded)}
               <img src="assets/images/check_circle.svg" alt="" aria-hidden width={15} height={15} />
             </div>
           ) : (
-            <div style={{ fontSize: 12, color: GREY }}>{`Uploading...(${progress}%)`}</div>
+            <div style={{ fontSize: 12, color: grey }}>{`Uploading...(${progress}%)`}</div>
           )}
         </div>
-        {removeButton(photo)}
+        {removeButton(photo, nameId)}
       </div>
     );
   });
 
   const storedRows = filterImages(true, photos, isStored).map((photo, i) => {
+    const nameId = nameIdOf('stored', i);
     const progress = provider.findMyProgress(photo);
     return (
       <Fragment key={`stored:${photo}`}>
@@ -236,7 +263,7 @@ export function UploadButtonWithList({
           onClick={() => openFull(photo)}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={nameStyle}>{getFileName(photo)}</div>
+            {previewButton(photo, nameId)}
             {progress !== 0 ? (
               <LinearProgress
                 variant="determinate"
@@ -252,10 +279,11 @@ export function UploadButtonWithList({
               label={t(TEXTS.download)}
               asset="assets/images/download.svg"
               size={25}
+              describedBy={nameId}
               onClick={() => void downloadImage(photo, provider)}
             />
           )}
-          {removeButton(photo)}
+          {removeButton(photo, nameId)}
         </div>
       </Fragment>
     );
@@ -265,7 +293,7 @@ export function UploadButtonWithList({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {canAdd ? (
         <div data-testid="upload-section">
-          <div style={{ ...roles.mediumBodyStyle, color: GREY, textAlign: 'left', margin: '0 0 8px' }}>
+          <div style={{ ...roles.mediumBodyStyle, color: grey, textAlign: 'left', margin: '0 0 8px' }}>
             {t(TEXTS.addImages)}
           </div>
           <ButtonBase

@@ -80,7 +80,14 @@ export function CarInformationContainerWidget({
   const [startIndex] = useState(() => Math.max(0, vehicles.findVehicleIndexById(currentId, list)));
   const [shown, setShown] = useState(startIndex);
   const painted = usePainted();
-  const [viewport, api] = useEmblaCarousel({ loop: true, startIndex, containScroll: false, align: 'start' });
+  // Focus alone never turns a page: a Tab walk across home must leave the current car as it was.
+  const [viewport, api] = useEmblaCarousel({
+    loop: true,
+    startIndex,
+    containScroll: false,
+    align: 'start',
+    watchFocus: false,
+  });
 
   const latest = useRef({ list, onCarChanged, vehicles });
   useEffect(() => {
@@ -138,6 +145,8 @@ export function CarInformationContainerWidget({
               role="group"
               aria-roledescription="slide"
               aria-label={vehicleTitle(vehicle)}
+              // Pages off screen are out of the Tab order, so focus never lands on a hidden card.
+              inert={i !== shown}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
               {isNear(i, shown, list.length, painted) && (
