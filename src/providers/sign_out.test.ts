@@ -421,6 +421,8 @@ const WAYS_OUT: [string, (app: SignedIn) => Promise<void>, Partial<ReturnType<ty
           onDealerLink = onSuccess;
         },
       };
+      // A link after the first launch's country pick.
+      await new SharedPreferencesService().setRegionOnFirstLaunch('ORNRegion.US');
       DeeplinkService.instance.checkDeepLink();
       onDealerLink?.(new DealerCodeDeepLinkResult('LAKESHORE'));
       (await nextDialog()).tap('Logout');
