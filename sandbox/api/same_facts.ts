@@ -13,7 +13,7 @@ type Json = Record<string, unknown>;
 /** Two mileages this close are one reading typed twice. */
 export const MILEAGE_TOLERANCE = 50;
 
-/** The Latin small capitals, which the confusables data leaves as they are, read as their letters. */
+/** The Latin small capitals, most of which the confusables data leaves as they are, read as their letters. */
 const SMALL_CAPITALS = new Map(
   [...'ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ'].map((c, i) => [c, 'abcdefghijklmnopqrstuvwyz'[i]!]),
 );
