@@ -105,9 +105,13 @@ export async function pickDay(
   const calendar = page.getByRole('dialog').last();
   await calendar.getByRole('grid').waitFor();
   if (daysAgo > 0) {
-    const day = new Date(Date.now() - daysAgo * 86_400_000);
-    const cell = calendar.getByRole('gridcell', { name: String(day.getDate()), exact: true });
-    if (day.getMonth() !== new Date().getMonth()) {
+    // The day as the phone's calendar counts it, in the phone's own zone.
+    const [date, otherMonth] = await page.evaluate((n) => {
+      const day = new Date(Date.now() - n * 86_400_000);
+      return [day.getDate(), day.getMonth() !== new Date().getMonth()] as const;
+    }, daysAgo);
+    const cell = calendar.getByRole('gridcell', { name: String(date), exact: true });
+    if (otherMonth) {
       await calendar.getByRole('button', { name: /Previous month|Mes anterior/ }).click();
       // Both months are drawn while the calendar slides from one to the other.
       await expect.poll(() => cell.count(), { timeout: 20_000 }).toBe(1);
