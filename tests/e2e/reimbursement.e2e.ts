@@ -75,14 +75,6 @@ async function daysSinceBreakdown(caseNumber: string, w: Walker): Promise<number
   return Math.round((today - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
 }
 
-/** A phone in the zone of the walker's region, whose calendar the stand-in judges a day by. */
-const ZONES: Record<Walker['region'], string> = {
-  US: 'America/New_York',
-  UK: 'Europe/London',
-  MX: 'America/Mexico_City',
-};
-const regionPhone = (w: Walker) => phoneContext(browser(), { timezoneId: ZONES[w.region] });
-
 /** Each region's cars and contracts, and the open request a new one collides with. */
 const BY_REGION = {
   US: {
@@ -137,7 +129,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   const region = BY_REGION[w.region];
 
   it('a mechanical request goes from its request card through the questions to its draft', async () => {
-    const context = await regionPhone(w);
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     await openMechanicalEntry(page, appUrl, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
@@ -187,7 +179,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   }, 120_000);
 
   it('a request for the breakdown of a pending one is sent back to that request', async () => {
-    const context = await regionPhone(w);
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     await openMechanicalEntry(page, appUrl, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
@@ -208,7 +200,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   }, 120_000);
 
   it('a pre-paid maintenance request checks the contact details before its draft', async () => {
-    const context = await regionPhone(w);
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     const car = 'ppmCar' in region ? region.ppmCar : region.car;
     await openEntry(page, appUrl, w, car, region.ppm, '/PPMRequestReimbursementEntryScreen');
