@@ -35,3 +35,33 @@ function preferredLanguage(header: string | undefined): string {
   }
   return best;
 }
+
+/**
+ * The zone whose calendar the region's "today" is read in, for a day a user says has already come. The US
+ * spans several zones, and its eastern one reaches each new day first: a day that is today anywhere in the
+ * states is not one still to come.
+ */
+const DAY_ZONES: Readonly<Record<SeedRegion, string>> = {
+  UK: 'Europe/London',
+  MX: 'America/Mexico_City',
+  US: 'America/New_York',
+};
+
+const DAY_FORMATS = new Map<SeedRegion, Intl.DateTimeFormat>();
+
+/** The region's calendar day at an instant, as ISO text, whatever zone the stand-in runs in. */
+export function regionDay(region: SeedRegion, at: Date = new Date()): string {
+  let format = DAY_FORMATS.get(region);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: DAY_ZONES[region],
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    DAY_FORMATS.set(region, format);
+  }
+  const parts = format.formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}

@@ -1,10 +1,11 @@
 /**
  * How the duplicate rules read what a client typed: a resent claim or request may differ in blanks, case,
  * punctuation, look-alike letters, the way a day is written, the order of its keys or a mile of the odometer,
- * and is still the same damage. A fact the client left out is unknown: it matches anything, so leaving it out
- * never makes a copy new.
+ * and is still the same damage. A fact the client left out is unknown: leaving it out never makes a copy
+ * new, and never makes two damages that differ in what they do say one.
  */
 
+import unhomoglyph from 'unhomoglyph';
 import { supportedClaims } from './seed/repair_help';
 
 type Json = Record<string, unknown>;
@@ -12,62 +13,70 @@ type Json = Record<string, unknown>;
 /** Two mileages this close are one reading typed twice. */
 export const MILEAGE_TOLERANCE = 50;
 
-/** Greek and Cyrillic letters drawn like Latin ones, read as the Latin letter (after lower-casing). */
-const LOOK_ALIKES: Record<string, string> = {
-  а: 'a',
-  в: 'b',
-  е: 'e',
-  ё: 'e',
-  к: 'k',
-  м: 'm',
-  н: 'h',
-  о: 'o',
-  р: 'p',
-  с: 'c',
-  т: 't',
-  у: 'y',
-  х: 'x',
-  і: 'i',
-  ї: 'i',
-  ј: 'j',
-  ѕ: 's',
-  ԁ: 'd',
-  ԛ: 'q',
-  ԝ: 'w',
-  һ: 'h',
-  α: 'a',
-  β: 'b',
-  ε: 'e',
-  η: 'n',
-  ι: 'i',
-  κ: 'k',
-  μ: 'u',
-  ν: 'v',
-  ο: 'o',
-  ρ: 'p',
-  τ: 't',
-  υ: 'u',
-  χ: 'x',
-  ζ: 'z',
-  ς: 's',
-};
-const LOOK_ALIKE = new RegExp(`[${Object.keys(LOOK_ALIKES).join('')}]`, 'gu');
+/** The Latin small capitals, most of which the confusables data leaves as they are, read as their letters. */
+const SMALL_CAPITALS = new Map(
+  [...'ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ'].map((c, i) => [c, 'abcdefghijklmnopqrstuvwyz'[i]!]),
+);
+const SMALL_CAPITAL = new RegExp(`[${[...SMALL_CAPITALS.keys()].join('')}]`, 'gu');
+
+/** Characters that draw nothing: default-ignorables (the Hangul fillers among them) and format characters. */
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]+/gu;
 
 /**
- * A typed text as one fact: compatibility forms folded, case folded, marks, punctuation and blanks dropped,
- * look-alike letters read as one; numbers without leading zeros. Empty when nothing is left.
+ * Each character read as the one the Unicode confusables data says it is drawn like; digits stay digits,
+ * so that a number is read as a number.
  */
-export function factText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value !== 'string') return '';
-  return value
-    .normalize('NFKC')
-    .toLocaleLowerCase('en-US')
-    .replace(LOOK_ALIKE, (letter) => LOOK_ALIKES[letter] ?? letter)
+const skeleton = (s: string) => s.replace(/[^\p{Nd}]+/gu, (run) => unhomoglyph(run));
+
+/**
+ * A typed text drawn as it reads: invisible characters dropped, look-alikes read as the letter they are
+ * drawn like (before case, since a capital and its small letter are often drawn like different letters),
+ * compatibility forms folded (full-width letters), then case in full ("ß" is "ss") and marks (accents).
+ * Any letter the data reads as "l" is also drawn like a capital I, whose small letter is "i": read without
+ * case, the two are one.
+ */
+function drawn(value: string): string {
+  const shapes = skeleton(skeleton(value.replace(INVISIBLE, '')).normalize('NFKC'));
+  return skeleton(
+    shapes
+      .replace(SMALL_CAPITAL, (c) => SMALL_CAPITALS.get(c) ?? c)
+      .toUpperCase()
+      .toLowerCase(),
+  )
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
-    .replace(/\d+/g, (digits) => digits.replace(/^0+(?=\d)/, ''))
-    .replace(/[^\p{L}\p{N}]+/gu, '');
+    .replace(INVISIBLE, '')
+    .replace(/l/g, 'i');
+}
+
+/**
+ * A typed text as its words and numbers, each folded as it is drawn; numbers without leading zeros. A text
+ * with neither is read by its symbols (blanks dropped), so that "!!!" and "🛒" stay two texts.
+ */
+export function factWords(value: unknown): string[] {
+  if (typeof value === 'number' && Number.isFinite(value)) return [String(value)];
+  if (typeof value !== 'string') return [];
+  const text = drawn(value);
+  const words = (text.match(/[\p{L}\p{N}]+/gu) ?? []).flatMap((run) =>
+    // A number beside letters ("3dents") is a word of its own.
+    (run.match(/\d+|\D+/g) ?? []).map((part) => part.replace(/^0+(?=\d)/, '')),
+  );
+  if (words.length > 0) return words;
+  const symbols = text.replace(/\s+/gu, '');
+  return symbols === '' ? [] : [symbols];
+}
+
+/**
+ * A typed text as one fact: its words and numbers run together, so blanks and punctuation between words
+ * do not count; two numbers stay apart ("1, 2" is not "12"). Empty when nothing is left.
+ */
+export function factText(value: unknown): string {
+  let out = '';
+  for (const word of factWords(value)) {
+    if (/^\d/.test(word) && /\d$/.test(out)) out += '·';
+    out += word;
+  }
+  return out;
 }
 
 const MONTHS: Record<string, number> = {};
@@ -111,8 +120,16 @@ function isoDay(y: number, m: number | undefined, d: number): string | undefined
 export function factDay(text: string, region: string): string | undefined {
   const s = text.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
   let match =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[t ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:z|[+-]\d{2}:?\d{2})?)?$/.exec(s);
-  if (match) return isoDay(Number(match[1]), Number(match[2]), Number(match[3]));
+    /^(\d{4})-(\d{2})-(\d{2})(?:[t ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:z|[+-](\d{2}):?(\d{2}))?)?$/.exec(
+      s,
+    );
+  if (match) {
+    // A time that no clock shows (25:00, 10:61) makes the whole text no date.
+    const [hour, minute, second, offsetHours, offsetMinutes] = match.slice(4).map((n) => Number(n ?? 0));
+    if (hour! > 23 || minute! > 59 || second! > 59 || offsetHours! > 14 || offsetMinutes! > 59)
+      return undefined;
+    return isoDay(Number(match[1]), Number(match[2]), Number(match[3]));
+  }
   match = /^([a-záéíóú]+)\.? (\d{1,2}),? (\d{4})$/.exec(s);
   if (match) return isoDay(Number(match[3]), month(match[1]!), Number(match[2]));
   match = /^(\d{1,2}) (?:de )?([a-záéíóú]+)\.? (?:de |del )?(\d{4})$/.exec(s);
@@ -127,9 +144,35 @@ export function factDay(text: string, region: string): string | undefined {
   return undefined;
 }
 
-/** Whether two days are one: both known and equal, or one of them unknown. */
-export const sameDay = (a: string | null | undefined, b: string | null | undefined): boolean =>
-  !a || !b || a === b;
+/** How many days before its report a damage that names no day is taken to have happened within. */
+export const UNDATED_WINDOW_DAYS = 30;
+
+/** When a damage happened, as far as it is known: its day, else the day it was reported on. */
+export interface DamageTime {
+  day: string | undefined;
+  /** The region's calendar day the claim or request was filed on. */
+  reportedOn: string;
+}
+
+const dayNumber = (iso: string) =>
+  Date.UTC(Number(iso.slice(0, 4)), Number(iso.slice(5, 7)) - 1, Number(iso.slice(8, 10))) / 86_400_000;
+
+/** The days a damage may have happened on: its own, or undated, those of the window before its report. */
+function daySpan(time: DamageTime): [number, number] {
+  if (time.day !== undefined) return [dayNumber(time.day), dayNumber(time.day)];
+  const reported = dayNumber(time.reportedOn);
+  return [reported - UNDATED_WINDOW_DAYS, reported];
+}
+
+/**
+ * Whether two damages may be of one day: the same day when both name one. An undated one happened before
+ * it was reported, and not long before, so it is not of a day after its report nor of one long past.
+ */
+export function daysMeet(a: DamageTime, b: DamageTime): boolean {
+  const [aFrom, aTo] = daySpan(a);
+  const [bFrom, bTo] = daySpan(b);
+  return aFrom <= bTo && bFrom <= aTo;
+}
 
 /**
  * Every way the seeded damage areas are written (their codes, option values, labels and "label : section"
@@ -209,4 +252,31 @@ export function sameAreas(a: ReadonlySet<string>, b: ReadonlySet<string>): boole
 export function sameMileage(a: number | undefined, b: number | undefined): boolean {
   if (a === undefined || b === undefined) return true;
   return Math.abs(a - b) <= MILEAGE_TOLERANCE;
+}
+
+/** What makes a damage the same damage, whatever else its answers say. */
+export interface DamageFacts extends DamageTime {
+  issueType: string;
+  /** Its cause by its words and numbers. */
+  cause: string;
+  mileage: number | undefined;
+  areas: ReadonlySet<string>;
+}
+
+/** A typed cause as the one fact it is: its words and numbers in order. */
+export const causeFact = (value: unknown): string => factWords(value).join(' ');
+
+/**
+ * Whether two damages are one: the same kind and cause, no fact that both give apart, and at least one of
+ * the day, the mileage and the areas given by both, unless neither gives any. A fact one of them left out
+ * cannot make them differ, but neither does it make them alike: two damages known by kind and cause
+ * alone are one only as two bare copies of each other.
+ */
+export function sameDamage(a: DamageFacts, b: DamageFacts): boolean {
+  if (a.issueType !== b.issueType || a.cause !== b.cause) return false;
+  if (!daysMeet(a, b) || !sameMileage(a.mileage, b.mileage) || !sameAreas(a.areas, b.areas)) return false;
+  const given = (f: DamageFacts) => [f.day !== undefined, f.mileage !== undefined, f.areas.size > 0];
+  const [ofA, ofB] = [given(a), given(b)];
+  const shared = ofA.some((known, i) => known && ofB[i]);
+  return shared || (!ofA.includes(true) && !ofB.includes(true));
 }

@@ -31,7 +31,7 @@ export async function launchBrowser(): Promise<Browser> {
  */
 export async function phoneContext(
   browser: Browser,
-  options: { locale?: string } = {},
+  options: { locale?: string; timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   const iphone = devices['iPhone 13'] ?? {};
   const context = await browser.newContext({
@@ -40,6 +40,7 @@ export async function phoneContext(
     hasTouch: true,
     isMobile: true,
     locale: options.locale ?? 'en-US',
+    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
   });
   watchContext(context);
   return context;

@@ -92,7 +92,7 @@ function collect(page: Page, match: (url: string) => boolean): unknown[] {
 
 describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
   it('a cosmetic claim: incident, diagram, details and a photo to the review, which attaches it', async () => {
-    const context = await phoneContext(browser());
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     const updates = collect(page, (u) => /\/claims\/cosmetics\/CC-[^/]+\/update$/.test(u));
     await openJourney(page, w);
@@ -182,7 +182,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
   }, 120_000);
 
   it('a client firm claim: incident and areas file an inquiry, its photo goes with the review’s submit', async () => {
-    const context = await phoneContext(browser());
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     const cases: string[] = [];
     const updates = collect(page, (u) => /\/inquiry\/[^/]+\/update$/.test(u));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { regionDay } from '../../sandbox/api/region';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { say, WALKERS, type Walker } from './support/repair_help_walk';
@@ -68,10 +69,9 @@ const browser = sharedBrowser();
  * How many days before today the open request's breakdown was. Read from the stand-in, whose seed
  * dates are fixed when it starts, so a run that passes midnight still picks the same day.
  */
-async function daysSinceBreakdown(caseNumber: string): Promise<number> {
+async function daysSinceBreakdown(caseNumber: string, w: Walker): Promise<number> {
   const day = String((await storedInquiry(appUrl, caseNumber))['breakdownDate']);
-  const now = new Date();
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = Date.parse(`${regionDay(w.region)}T00:00:00Z`);
   return Math.round((today - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
 }
 
@@ -129,7 +129,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   const region = BY_REGION[w.region];
 
   it('a mechanical request goes from its request card through the questions to its draft', async () => {
-    const context = await phoneContext(browser());
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     await openMechanicalEntry(page, appUrl, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
@@ -179,7 +179,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   }, 120_000);
 
   it('a request for the breakdown of a pending one is sent back to that request', async () => {
-    const context = await phoneContext(browser());
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     await openMechanicalEntry(page, appUrl, w, region.car, region.mechanical);
     await startNew(page, w, MECHANICAL_HOST);
@@ -187,7 +187,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     const dup = region.duplicate;
     await choose(page, host, [dup.expense]);
     if ('subType' in dup) await choose(page, host, [dup.subType], 1);
-    await enterBreakdown(page, host, w, await daysSinceBreakdown(dup.caseNumber));
+    await enterBreakdown(page, host, w, await daysSinceBreakdown(dup.caseNumber, w));
     await next(host, w);
     await host.getByText(say(w, 'Similar request detected', 'Solicitud similar identificada')).waitFor();
     await host.getByText(`#${dup.caseNumber}`).waitFor();
@@ -200,7 +200,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   }, 120_000);
 
   it('a pre-paid maintenance request checks the contact details before its draft', async () => {
-    const context = await phoneContext(browser());
+    const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
     const car = 'ppmCar' in region ? region.ppmCar : region.car;
     await openEntry(page, appUrl, w, car, region.ppm, '/PPMRequestReimbursementEntryScreen');

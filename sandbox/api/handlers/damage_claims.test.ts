@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedUpload } from '../../../tests/support/service_test_kit';
 import { startSandbox, type RunningSandbox } from '../../server';
 import { resetApiStore } from '../store';
@@ -200,6 +200,13 @@ describe('a damage claim sent again in other words', () => {
     issueType: 'Dent',
   };
   const claims = () => store().repairHelp.cosmeticClaims.size;
+  // The claims below are of late December 2026, and a claim of no day is compared within weeks of its own.
+  const at = (instant: string) => vi.setSystemTime(new Date(instant));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at('2027-01-02T12:00:00Z');
+  });
+  afterEach(() => vi.useRealTimers());
 
   it.each<[string, Json]>([
     ['the day as an ISO instant', { breakdownDate: '2026-12-28T00:00:00Z' }],
@@ -219,6 +226,7 @@ describe('a damage claim sent again in other words', () => {
     ['no day', { breakdownDate: '' }],
     ['no areas', { damageAreas: undefined }],
     ['the mileage 50 off', { breakdownMileage: '41250' }],
+    ['a cause in full-width letters', { damageCause: 'Ｒｅｖｅｒｓｅｄ ｉｎｔｏ ａ ｂｏｌｌａｒｄ' }],
   ])('files nothing more for %s', async (_what, changes) => {
     expect((await ukPost(CLAIM)).status).toBe(200);
     const again = await ukPost({ ...CLAIM, ...changes });
@@ -265,15 +273,187 @@ describe('a damage claim sent again in other words', () => {
     expect(claims()).toBe(1);
   });
 
-  it.each(['2099-01-01', 'yesterday', '31/02/2026', '2026-12-28 oops', '28 Smarch 2026'])(
-    'refuses the damage day %s and stores nothing',
-    async (breakdownDate) => {
-      const res = await ukPost({ ...CLAIM, breakdownDate });
-      expect(res.status).toBe(400);
-      expect((res.body as { message: string }).message).toMatch(
-        /^The breakdown date (is not valid|cannot be in the future)\.$/,
-      );
-      expect(claims()).toBe(0);
+  it.each([
+    '2099-01-01',
+    'yesterday',
+    '31/02/2026',
+    '2026-12-28 oops',
+    '28 Smarch 2026',
+    '2026-12-21T25:00',
+    '2026-12-21T10:60',
+    '2026-12-21T10:00+25:00',
+    '1900-01-01',
+    // The Golf is of the 2019 model year: sold from 2018 at the earliest.
+    '31/12/2017',
+  ])('refuses the damage day %s and stores nothing', async (breakdownDate) => {
+    const res = await ukPost({ ...CLAIM, breakdownDate });
+    expect(res.status).toBe(400);
+    expect((res.body as { message: string }).message).toMatch(
+      /^The breakdown date (is not valid|cannot be in the future)\.$/,
+    );
+    expect(claims()).toBe(0);
+  });
+});
+
+describe('a damage claim told apart from the ones on file', () => {
+  const ukPost = (body: Json) =>
+    call(sandbox.url, 'POST', '/api/v1/auth/cars/car-uk-1/contracts/PDR-UK-400505/claims/cosmetics/create', {
+      as: 'u-uk-1',
+      body: { reimbursementType: 'PDR_TWP_REIMBURSEMENT', issueType: 'Dent', ...body },
+      headers: { 'x-orn-country': 'UK' },
+    });
+  const claims = () => store().repairHelp.cosmeticClaims.size;
+  /** What the app sends when nothing but the cause was given. */
+  const bare = { damageCause: 'Door ding', breakdownDate: '', breakdownMileage: '0' };
+  const at = (instant: string) => vi.setSystemTime(new Date(instant));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at('2027-01-02T12:00:00Z');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('files the claims that say more than a bare one on file, and refuses the bare one again', async () => {
+    expect((await ukPost(bare)).status).toBe(200);
+    const roof = { ...bare, breakdownDate: '2027-01-01', damageAreas: [{ title: 'Roof : Body' }] };
+    expect((await ukPost(roof)).status).toBe(200);
+    const trunk = {
+      ...bare,
+      breakdownDate: '2026-06-01',
+      breakdownMileage: '12000',
+      damageAreas: [{ value: 'TRUNK' }],
+    };
+    expect((await ukPost(trunk)).status).toBe(200);
+    expect((await ukPost(bare)).status).toBe(409);
+    expect((await ukPost({ ...roof, breakdownMileage: '41200' })).status).toBe(409);
+    expect(claims()).toBe(3);
+  });
+
+  it.each<[string, Json, string, number]>([
+    ['a bare claim, again 30 days on', bare, '2027-01-27T12:00:00Z', 409],
+    ['a bare claim, again 31 days on', bare, '2027-01-28T12:00:00Z', 200],
+    [
+      'a claim of 28 December, undated 30 days on',
+      { ...bare, breakdownDate: '28/12/2026', damageAreas: [{ value: 'HOOD' }] },
+      '2027-01-27T12:00:00Z',
+      409,
+    ],
+    [
+      'a claim of 28 December, undated 31 days on',
+      { ...bare, breakdownDate: '28/12/2026', damageAreas: [{ value: 'HOOD' }] },
+      '2027-01-28T12:00:00Z',
+      200,
+    ],
+  ])('compares an undated claim with the weeks before it: %s', async (_what, first, later, status) => {
+    at('2026-12-28T12:00:00Z');
+    expect((await ukPost(first)).status).toBe(200);
+    at(later);
+    const again = await ukPost({ ...first, breakdownDate: '' });
+    expect(again.status).toBe(status);
+  });
+
+  it('does not take an undated claim on file for the copy of a damage of a day after it', async () => {
+    at('2026-12-20T12:00:00Z');
+    expect((await ukPost({ ...bare, damageAreas: [{ value: 'HOOD' }] })).status).toBe(200);
+    at('2027-01-02T12:00:00Z');
+    const later = { ...bare, breakdownDate: '2026-12-30', damageAreas: [{ value: 'HOOD' }] };
+    expect((await ukPost(later)).status).toBe(200);
+    expect((await ukPost({ ...later, breakdownDate: '2026-12-19' })).status).toBe(409);
+  });
+
+  it.each<[string, string, number]>([
+    ['🚗💥', '🛒', 200],
+    ['!!!', '—', 200],
+    ['🛒', '!!!', 200],
+    ['Door 1, 2 dents', 'Door 12 dents', 200],
+    ['Door 12 dents', 'door 12 dents!', 409],
+    ['Door 012 dents', 'Door 12 dents', 409],
+    ['🛒', ' 🛒 ', 409],
+    ['Hail 🌧', 'Hail', 409],
+  ])(
+    'reads the cause %j against %j by its words and numbers, or its symbols',
+    async (first, second, status) => {
+      const claim = { breakdownDate: '2026-12-28', damageAreas: [{ value: 'HOOD' }] };
+      expect((await ukPost({ ...claim, damageCause: first })).status).toBe(200);
+      expect((await ukPost({ ...claim, damageCause: second })).status).toBe(status);
     },
   );
+
+  /** A claim on file; each spelling below draws the same text with other characters. */
+  const CAUSE = 'Hit by a trolley in the car park on Hauptstrasse, my Mum’s yard: 2 dents';
+  it.each<[string, Json]>([
+    ['a Greek capital Eta', { damageCause: CAUSE.replace('H', '\u0397') }],
+    ['a Greek capital Nu', { damageCause: CAUSE.toUpperCase().replace('IN', 'I\u039d') }],
+    ['a Greek capital Mu', { damageCause: CAUSE.replace('Mum', '\u039cum') }],
+    ['a Greek capital Upsilon', { damageCause: CAUSE.replace('yard', '\u03a5ard') }],
+    ['a Hangul filler', { damageCause: CAUSE.replace('trolley', 'trol\u3164ley') }],
+    ['a half-width Hangul filler', { damageCause: CAUSE.replace('trolley', 'trol\uffa0ley') }],
+    ['a Hangul initial filler', { damageCause: CAUSE.replace('trolley', 'trol\u115fley') }],
+    ['a variation selector', { damageCause: CAUSE.replace('trolley', 'trol\ufe00ley') }],
+    ['an Armenian o', { damageCause: CAUSE.replace('trolley', 'tr\u0585lley') }],
+    ['a dotless i', { damageCause: CAUSE.replace('Hit', 'H\u0131t') }],
+    ['a Cyrillic palochka', { damageCause: CAUSE.replace('trolley', 'tro\u04cf\u04cfey') }],
+    ['a lunate sigma', { damageCause: CAUSE.replace('car', '\u03f2ar') }],
+    ['a small capital T', { damageCause: CAUSE.replace('trolley', '\u1d1brolley') }],
+    ['a sharp s', { damageCause: CAUSE.replace('strasse', 'straße') }],
+    ['a Cherokee letter', { damageCause: CAUSE.replace('dents', '\u13a0ents') }],
+    ['full-width letters', { damageCause: CAUSE.replace('Hit', '\uff28\uff49\uff54') }],
+    ['a Greek capital Eta in the area', { damageAreas: [{ title: '\u0397ood : Body' }] }],
+  ])('files nothing more for the cause spelt with %s', async (_what, changes) => {
+    const claim = {
+      breakdownDate: '2026-12-28',
+      damageCause: CAUSE,
+      damageAreas: [{ title: 'Hood : Body' }],
+    };
+    expect((await ukPost(claim)).status).toBe(200);
+    expect((await ukPost({ ...claim, ...changes })).status).toBe(409);
+    expect(claims()).toBe(1);
+  });
+});
+
+describe('a damage day', () => {
+  const send = (carId: string, contract: string, user: string, region: string, breakdownDate: string) =>
+    call(sandbox.url, 'POST', `/api/v1/auth/cars/${carId}/contracts/${contract}/claims/cosmetics/create`, {
+      as: user,
+      body: { issueType: 'Dent', damageCause: `Dent found ${breakdownDate}`, breakdownDate },
+      headers: { 'x-orn-country': region },
+    });
+  const uk = (day: string) => send('car-uk-1', 'PDR-UK-400505', 'u-uk-1', 'UK', day);
+  const us = (day: string) => send('car-us-1', 'VSC-US-100234', 'u-us-1', 'US', day);
+  const mx = (day: string) => send('car-mx-1', 'GAR-MX-500701', 'u-mx-1', 'MX', day);
+  afterEach(() => vi.useRealTimers());
+
+  // The stand-in runs in Chicago here; each region's today is its own.
+  it.each<[string, string, (day: string) => Promise<{ status: number }>, string, number]>([
+    ['the UK', '2027-01-02T01:00:00Z', uk, '2027-01-02', 200],
+    ['the UK', '2027-01-02T01:00:00Z', uk, '2027-01-03', 400],
+    ['the US, just after midnight in the east', '2027-01-02T05:30:00Z', us, '2027-01-02', 200],
+    ['the US, before midnight in the east', '2027-01-02T04:30:00Z', us, '2027-01-02', 400],
+    ['Mexico, still the evening before', '2026-07-01T05:30:00Z', mx, '2026-07-01', 400],
+    ['Mexico, still the evening before', '2026-07-01T05:30:00Z', mx, '2026-06-30', 200],
+  ])('is judged by the day of %s (at %s)', async (_where, instant, post, day, status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(instant));
+    expect((await post(day)).status).toBe(status);
+    expect(store().repairHelp.cosmeticClaims.size).toBe(status === 200 ? 1 : 0);
+  });
+
+  it.each<[string, (day: string) => Promise<{ status: number }>, string]>([
+    ['day first in the UK', uk, '03/12/2026'],
+    ['month first in the US', us, '12/03/2026'],
+  ])('is read %s, where either order is a date', async (_what, post, typed) => {
+    expect((await post(typed)).status).toBe(200);
+    const claim = [...store().repairHelp.cosmeticClaims.values()][0]!;
+    // The same damage with its day written as ISO text is the claim on file.
+    const again = await call(
+      sandbox.url,
+      'POST',
+      `/api/v1/auth/cars/${claim.carId}/contracts/${claim.contractNumber}/claims/cosmetics/create`,
+      {
+        as: claim.carId === 'car-uk-1' ? 'u-uk-1' : 'u-us-1',
+        body: { ...claim.claim, breakdownDate: '2026-12-03' },
+        headers: { 'x-orn-country': claim.carId === 'car-uk-1' ? 'UK' : 'US' },
+      },
+    );
+    expect(again.status).toBe(409);
+  });
 });

@@ -29,10 +29,19 @@ import {
 import type { SeedCar } from '../store';
 import { isObjectKey } from '../../upload_target';
 import { uploadAddress } from './documents';
-import { localDay } from '../seed/marketplace';
+import { regionDay } from '../region';
 import { NOT_IN_ACCOUNT } from './sharing';
 import { tooManyAttempts } from '../attempt_refusals';
-import { areaFacts, factDay, factText, sameAreas, sameDay } from '../same_facts';
+import {
+  areaFacts,
+  causeFact,
+  daysMeet,
+  factDay,
+  factText,
+  sameDamage,
+  type DamageFacts,
+  type DamageTime,
+} from '../same_facts';
 
 type Json = Record<string, unknown>;
 
@@ -199,12 +208,28 @@ function getReimbursementConfig(req: ApiRequest) {
 // ---------------------------------------------------------------------------------------------------------
 // Request fields.
 
-/** A typed breakdown day as ISO text; a text that is no calendar day, or a day still to come, is refused. */
-export function typedDay(req: ApiRequest, raw: string): string {
-  const day = factDay(raw, req.region);
-  if (day === undefined)
+/** No car on the roads today was damaged before this year. */
+const EARLIEST_YEAR = 1980;
+
+/**
+ * The first day a damage of the car can be of: the first of the year before its model year (a model is
+ * sold from the year before), never before EARLIEST_YEAR.
+ */
+function earliestDay(car: SeedCar | undefined): string {
+  const year = typeof car?.year === 'number' && Number.isInteger(car.year) ? car.year - 1 : EARLIEST_YEAR;
+  return `${Math.max(year, EARLIEST_YEAR)}-01-01`;
+}
+
+/**
+ * A typed breakdown day as ISO text; a text that is no calendar day, a day before the car could have been
+ * damaged, or a day still to come in the region, is refused.
+ */
+export function typedDay(req: ApiRequest, raw: string, car: SeedCar | undefined): string {
+  const region = car?.region ?? req.region;
+  const day = factDay(raw, region);
+  if (day === undefined || day < earliestDay(car))
     throw fail(400, say(req, 'The breakdown date is not valid.', 'La fecha de la avería no es válida.'));
-  if (day > localDay(new Date())) {
+  if (day > regionDay(region)) {
     throw fail(
       400,
       say(req, 'The breakdown date cannot be in the future.', 'La fecha de la avería no puede ser futura.'),
@@ -242,7 +267,7 @@ function breakdownDateOf(req: ApiRequest, cover: Coverage, body: Json): string {
   const raw = text(req, body, 'breakdownDate');
   if (raw === '')
     throw fail(400, say(req, 'Enter the date of the breakdown.', 'Ingresa la fecha de la avería.'));
-  const day = typedDay(req, raw);
+  const day = typedDay(req, raw, cover.car);
   const start = String(cover.contract['effectiveDate'] ?? '').slice(0, 10);
   if (start !== '' && day < start) {
     throw fail(
@@ -451,31 +476,58 @@ function findInquiry(req: ApiRequest, cover: Coverage, caseNumber: string | unde
 // ---------------------------------------------------------------------------------------------------------
 // The operations.
 
-/** The damaged areas of a damage-claim request, each by what it names. */
-const damagedAreas = (inquiry: Pick<SeedInquiry, 'damageClaim'>): Set<string> =>
-  areaFacts(inquiry.damageClaim?.['damageAreas']);
+/** When the breakdown of a request, or of a request about to be made, happened, as far as it says. */
+const breakdownTime = (
+  cover: Coverage,
+  inquiry: Pick<SeedInquiry, 'breakdownDate'> & { createdOn?: string },
+): DamageTime => ({
+  day: inquiry.breakdownDate ?? undefined,
+  reportedOn: regionDay(cover.car.region, inquiry.createdOn ? new Date(inquiry.createdOn) : new Date()),
+});
+
+/** What a damage-claim request says of its damage; none for a request of expenses alone. */
+function damageOf(
+  cover: Coverage,
+  inquiry: Pick<SeedInquiry, 'breakdownDate' | 'breakdownMileage' | 'damageClaim'> & { createdOn?: string },
+): DamageFacts | undefined {
+  const claim = inquiry.damageClaim;
+  if (claim === undefined) return undefined;
+  return {
+    ...breakdownTime(cover, inquiry),
+    issueType: factText(claim['issueType']),
+    cause: causeFact(claim['damageCause']),
+    mileage: inquiry.breakdownMileage ?? undefined,
+    areas: areaFacts(claim['damageAreas']),
+  };
+}
 
 /**
- * The open request a new one would repeat: one of the same contract and breakdown day (an undated damage
- * request may be of any day) that shares an expense or a damaged area.
+ * The open request of the same contract a new one would repeat. A damage request repeats the same damage
+ * (see sameDamage); a request of expenses repeats one of a day it may be of that shares an expense. A
+ * damage and a request of expenses alone are two kinds of request, never copies of each other.
  */
 function openDuplicate(
   req: ApiRequest,
   cover: Coverage,
-  candidate: Pick<SeedInquiry, 'breakdownDate' | 'expenses' | 'damageClaim'>,
+  candidate: Pick<SeedInquiry, 'breakdownDate' | 'breakdownMileage' | 'expenses' | 'damageClaim'> & {
+    createdOn?: string;
+  },
 ): SeedInquiry | undefined {
-  const areas = damagedAreas(candidate);
-  // A damage request always names its areas; a request without any is of another kind.
-  const sameBreakdown = (i: SeedInquiry) =>
-    i.expenses.some((e) => candidate.expenses.includes(e)) ||
-    (areas.size > 0 && damagedAreas(i).size > 0 && sameAreas(damagedAreas(i), areas));
+  const damage = damageOf(cover, candidate);
+  const repeats = (i: SeedInquiry) => {
+    const held = damageOf(cover, i);
+    if (damage !== undefined) return held !== undefined && sameDamage(held, damage);
+    return (
+      daysMeet(breakdownTime(cover, i), breakdownTime(cover, candidate)) &&
+      i.expenses.some((e) => candidate.expenses.includes(e))
+    );
+  };
   return [...req.store.reimbursements.inquiries.values()].find(
     (i) =>
       i.carId === cover.car._id &&
       i.contractNumber === cover.contract['contractNumber'] &&
       i.status !== 'Closed' &&
-      sameDay(i.breakdownDate, candidate.breakdownDate) &&
-      sameBreakdown(i),
+      repeats(i),
   );
 }
 
@@ -500,6 +552,7 @@ function checkDuplicateInquiry(req: ApiRequest) {
   const day = breakdownDateOf(req, cover, req.body);
   const conflict = openDuplicate(req, cover, {
     breakdownDate: day,
+    breakdownMileage: null,
     expenses: expensesOf(req, cover, req.body, { allowNone: true }),
   });
   if (!conflict) return { success: true, errorTitle: null, errorMessage: null, pendingInquiry: null };

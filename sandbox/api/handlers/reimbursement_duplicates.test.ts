@@ -160,9 +160,35 @@ describe('the duplicate rule', () => {
     expect((await damage()).status).toBe(200);
     expect((await damage({}, 'PDR-US-200410')).status).toBe(200);
   });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['another cause, on a day', { damageCause: 'Kerb', breakdownDate: isoDay(3) }, 200],
+    ['another cause, undated', { damageCause: 'Kerb' }, 200],
+    ['the same cause, on a day of the weeks before', { breakdownDate: isoDay(3) }, 409],
+    ['the same cause, on a day long before', { breakdownDate: isoDay(60) }, 200],
+  ])('tells an undated damage on file from a request of %s for its wheel', async (_what, changes, status) => {
+    expect((await damage()).status).toBe(200);
+    expect((await damage(changes)).status).toBe(status);
+  });
+
+  it('does not take an open request of expenses alone for the damage a new request tells of', async () => {
+    const held = await damage({ selectedExpenses: ['TIRE_REPAIR'], breakdownDate: isoDay(3) });
+    // A request of the repair alone, with no damage told of, is on file for that day.
+    delete sandbox.app.apiStore.reimbursements.inquiries.get(
+      (held.body as { caseNumber: string }).caseNumber,
+    )!.damageClaim;
+    const again = damage({ selectedExpenses: ['TIRE_REPAIR'], breakdownDate: isoDay(3) });
+    expect((await again).status).toBe(200);
+  });
 });
 
 describe('a damage request sent again in other words', () => {
+  // Its requests are of late December 2026, and an undated one is compared within weeks of its own.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-02T12:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
   const ukDamage = (changes: Record<string, unknown> = {}) =>
     call(
       sandbox.url,
@@ -190,11 +216,21 @@ describe('a damage request sent again in other words', () => {
     ['its area by title only', { damageAreas: [{ title: 'Rear left : Tyre' }] }],
     ['its area with a hyphen', { damageAreas: [{ title: 'Rear left : Tyre', value: 'REAR-LEFT' }] }],
     ['its day as ISO text', { breakdownDate: '2026-12-28' }],
+    ['its cause in capitals with a Greek Nu', { damageCause: 'KERBED IT PARKI\u039DG' }],
   ])('is not filed again %s', async (_what, changes) => {
     expect((await ukDamage()).status).toBe(200);
     const before = inquiries().length;
     expect((await ukDamage(changes)).status).toBe(409);
     expect(inquiries()).toHaveLength(before);
+  });
+
+  it.each<[string, string]>([
+    ['Rear left wheel', 'Rear left whee\u04cf'],
+    ['Hood', '\u0397ood'],
+    ['Rear left wheel', 'REAR LEFT WHEE\u0399'],
+  ])('is not filed again for the area %j written %j', async (first, second) => {
+    expect((await ukDamage({ damageAreas: [{ title: first }] })).status).toBe(200);
+    expect((await ukDamage({ damageAreas: [{ title: second }] })).status).toBe(409);
   });
 
   it('is filed for another day, and an undated one after it is a repeat', async () => {

@@ -21,7 +21,8 @@ import {
   type RepairBooking,
 } from '../seed/repair_help';
 import { placesEntries } from '../seed/places';
-import { areaFacts, factText, sameAreas, sameDay, sameMileage } from '../same_facts';
+import { areaFacts, causeFact, factDay, factText, sameDamage, type DamageFacts } from '../same_facts';
+import { regionDay } from '../region';
 import type { SeedCar } from '../store';
 import { activeContract, mileageOf, openRepairHelpCase } from './claims';
 import { uploadAddress } from './documents';
@@ -414,39 +415,26 @@ function claimedAreas(req: ApiRequest, value: unknown): Json[] | undefined {
   });
 }
 
-/** What makes a damage claim the same damage, whatever else its answers say. */
-interface DamageFacts {
-  issueType: string;
-  cause: string;
-  day: string | undefined;
-  mileage: number | undefined;
-  areas: Set<string>;
-}
-
 /** The damage day typed, as a calendar day; none when no day was chosen (the app then sends an empty text). */
-function damageDay(req: ApiRequest, value: unknown): string | undefined {
+function damageDay(req: ApiRequest, value: unknown, car: SeedCar): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  return typedDay(req, value);
+  return typedDay(req, value, car);
 }
 
-function damageFacts(req: ApiRequest, claim: Json): DamageFacts {
+/** What a claim says of its damage; its day was checked when it was filed. */
+function damageFacts(req: ApiRequest, car: SeedCar, claim: Json, filedOn: string): DamageFacts {
   const mileage = mileageOf(req, claim['breakdownMileage'], 'breakdownMileage');
+  const typed = claim['breakdownDate'];
   return {
     issueType: factText(claim['issueType']),
-    cause: factText(claim['damageCause']),
-    day: damageDay(req, claim['breakdownDate']),
+    cause: causeFact(claim['damageCause']),
+    day: typeof typed === 'string' && typed.trim() !== '' ? factDay(typed, car.region) : undefined,
+    reportedOn: regionDay(car.region, new Date(filedOn)),
     // The app sends 0 when no mileage was given.
     mileage: mileage === 0 ? undefined : mileage,
     areas: areaFacts(claim['damageAreas']),
   };
 }
-
-const sameDamage = (a: DamageFacts, b: DamageFacts) =>
-  a.issueType === b.issueType &&
-  a.cause === b.cause &&
-  sameDay(a.day, b.day) &&
-  sameMileage(a.mileage, b.mileage) &&
-  sameAreas(a.areas, b.areas);
 
 /**
  * Files a damage claim against an active contract of the car: the intake's draft and the answers to the
@@ -466,7 +454,7 @@ function createCosmeticClaim(req: ApiRequest) {
     if (key !== 'contractNumber') claim[key] = value;
   }
   requireFields(req, req.body, ['issueType', 'damageCause']);
-  damageDay(req, body['breakdownDate']);
+  damageDay(req, body['breakdownDate'], car);
   mileageOf(req, body['breakdownMileage'], 'breakdownMileage');
   if (body['breakdownMileage'] !== undefined) claim['breakdownMileage'] = body['breakdownMileage'];
   const areas = claimedAreas(req, body['damageAreas']);
@@ -475,10 +463,11 @@ function createCosmeticClaim(req: ApiRequest) {
   if (photos !== undefined) claim['attachmentsList'] = photos;
   // The same damage sent again (a second tap, a retry, a copy typed a little differently) files nothing
   // more; it names the claim on file.
-  const damage = damageFacts(req, claim);
+  const createdOn = nowIso();
+  const damage = damageFacts(req, car, claim, createdOn);
   for (const held of req.store.repairHelp.cosmeticClaims.values()) {
     if (held.carId !== car._id || held.contractNumber !== contractNumber) continue;
-    if (!sameDamage(damageFacts(req, held.claim), damage)) continue;
+    if (!sameDamage(damageFacts(req, car, held.claim, held.createdOn), damage)) continue;
     throw fail(
       409,
       say(
@@ -495,7 +484,7 @@ function createCosmeticClaim(req: ApiRequest) {
     carId: car._id,
     contractNumber,
     claim,
-    createdOn: nowIso(),
+    createdOn,
     updatedOn: null,
   });
   return claimAnswer(req, claimNumber, say(req, 'Your claim was sent', 'Tu reclamo fue enviado'));

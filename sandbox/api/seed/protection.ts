@@ -646,8 +646,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'WAR',
     contractNumber: 'WAR-UK-400501',
     formNumber: 'UKW-1',
-    start: '2022-03-22',
-    end: '2029-03-22',
+    // Ending two months from now, which its renewal offer and home's banner tell of.
+    ...endingIn(60, 48),
     termMonths: 48,
     termDistance: 60000,
     deductible: 0,
@@ -658,8 +658,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'TWB',
     contractNumber: 'TWB-UK-400502',
     formNumber: 'UKT-2',
-    start: '2022-03-22',
-    end: '2029-12-22',
+    // Ending in ten weeks, which its renewal offer tells of.
+    ...endingIn(70, 45),
     termMonths: 45,
     deductible: 0,
   },

@@ -24,6 +24,7 @@ import {
   poundsOf,
 } from './payment_results';
 import { offerIdOf } from '../../../tests/support/offer_ids';
+import { seededEndUk } from '../../../tests/support/seed_dates';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -256,7 +257,9 @@ describe('the success screen', () => {
     await paidAndBack(page, tx, 'SUCCESS');
     await screen.findByText('Initial Payment submitted:');
     // The cover starts on the day the offer named: when the renewed contract ends.
-    expect(screen.getByText(/Your contract will be effective starting/).textContent).toContain('22/03/2029');
+    expect(screen.getByText(/Your contract will be effective starting/).textContent).toContain(
+      seededEndUk('WAR-UK-400501'),
+    );
     const offerId = host.provider.subscriptionToken!.data!.offerId;
     for (let i = 0; i < 3; i++) await act(async () => host.provider.setIsLoading(i % 2 === 0));
     await userEvent.click(screen.getAllByText('See our Terms & Conditions for full details.')[0]!);

@@ -11,6 +11,7 @@ import { Rule } from '../../models/subscription/renewal_journey';
 import { passesRule } from './manual_entry_screen';
 import { Log } from '../../core_services/log/log';
 import { offerIdOf } from '../../../tests/support/offer_ids';
+import { seededEndUk } from '../../../tests/support/seed_dates';
 
 const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb(), freshData: false });
 const stand = () => kit.backend.sandbox.app.subscriptionStore;
@@ -62,7 +63,7 @@ describe('the UK verification', () => {
     expect(screen.getByText('One time passcode')).toBeInTheDocument();
     expect(document.querySelector('img[src="assets/images/renewal_landing_screen.svg"]')).not.toBeNull();
     expect(screen.getByText(/^Your existing Used Car Warranty will expire on/).textContent).toBe(
-      'Your existing Used Car Warranty will expire on 22/03/2029.',
+      `Your existing Used Car Warranty will expire on ${seededEndUk('WAR-UK-400501')}.`,
     );
     await sendAndType(SubscriptionSettings.verificationCode);
     // Typing the code takes real time, so the countdown may have begun.

@@ -10,6 +10,7 @@ import { expect } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { lastVerifiedMileage, seedOffers } from '../../../sandbox/subscription/seed';
 import { SubscriptionSettings } from '../../../sandbox/subscription/store';
+import { seededEndUk } from '../../support/seed_dates';
 import { phoneContext } from '../browser';
 import {
   deliverAppLink,
@@ -208,7 +209,9 @@ async function ukRenewalToPortal(page: Page, at: Servers): Promise<void> {
   const journey = journeyHost(page);
 
   await journey.getByRole('tab', { name: 'One time passcode' }).waitFor();
-  await journey.getByText('Your existing Used Car Warranty will expire on 22/03/2029.').waitFor();
+  await journey
+    .getByText(`Your existing Used Car Warranty will expire on ${seededEndUk('WAR-UK-400501')}.`)
+    .waitFor();
   await journey.getByRole('button', { name: 'Send OTP' }).click();
   await journey.getByText('Can resend code in 30 seconds').waitFor();
   await typeCode(page, SubscriptionSettings.verificationCode);
@@ -266,7 +269,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   await portal.getByText('£1,000').waitFor();
   expect(await portal.getByText('Monthly Payment:').count()).toBe(0);
   expect(await portal.getByText(/Your contract will be effective starting/).innerText()).toContain(
-    '22/03/2029',
+    seededEndUk('WAR-UK-400501'),
   );
   await portal.getByRole('button', { name: 'Manage Account' }).click();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toMatch(/^\/(home|reminderScreen)$/);

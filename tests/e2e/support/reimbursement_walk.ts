@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { regionDay } from '../../../sandbox/api/region';
 import { SEED_PHOTO_PNG } from '../../../sandbox/api/seed/documents';
 import { topRoute } from './app';
 import { say, signIn, type Walker } from './repair_help_walk';
@@ -93,7 +94,13 @@ export async function choose(page: Page, host: Locator, labels: readonly string[
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-/** Picks the day `daysAgo` before today in the date field's calendar. */
+const DAY_MS = 86_400_000;
+
+/**
+ * Picks the day `daysAgo` before today in the date field's calendar. Today is the earlier of the phone's
+ * and the region's: the picker offers no day after the phone's, and the stand-in takes none after the
+ * region's.
+ */
 export async function pickDay(
   page: Page,
   host: Locator,
@@ -104,10 +111,16 @@ export async function pickDay(
   await host.getByLabel(label).first().click();
   const calendar = page.getByRole('dialog').last();
   await calendar.getByRole('grid').waitFor();
-  if (daysAgo > 0) {
-    const day = new Date(Date.now() - daysAgo * 86_400_000);
-    const cell = calendar.getByRole('gridcell', { name: String(day.getDate()), exact: true });
-    if (day.getMonth() !== new Date().getMonth()) {
+  const phoneToday = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  const regionToday = regionDay(w.region);
+  const today = phoneToday < regionToday ? phoneToday : regionToday;
+  const day = new Date(Date.parse(`${today}T00:00:00Z`) - daysAgo * DAY_MS).toISOString().slice(0, 10);
+  if (day !== phoneToday) {
+    const cell = calendar.getByRole('gridcell', { name: String(Number(day.slice(8))), exact: true });
+    if (day.slice(0, 7) !== phoneToday.slice(0, 7)) {
       await calendar.getByRole('button', { name: /Previous month|Mes anterior/ }).click();
       // Both months are drawn while the calendar slides from one to the other.
       await expect.poll(() => cell.count(), { timeout: 20_000 }).toBe(1);

@@ -12,12 +12,35 @@ export interface Walker {
   es: boolean;
   /** A mileage no lower than the car's last verified reading (Sofia's car was verified at 42,000). */
   mileage: string;
+  /** The zone of the walker's phone, in the region whose calendar the stand-in judges a day by. */
+  zone: string;
 }
 
 export const WALKERS: Walker[] = [
-  { region: 'US', user: 'u-us-1', country: /United States/, es: false, mileage: '40000' },
-  { region: 'UK', user: 'u-uk-1', country: /United Kingdom/, es: false, mileage: '40000' },
-  { region: 'MX', user: 'u-mx-1', country: /Mexico|México/, es: true, mileage: '42000' },
+  {
+    region: 'US',
+    user: 'u-us-1',
+    country: /United States/,
+    es: false,
+    mileage: '40000',
+    zone: 'America/New_York',
+  },
+  {
+    region: 'UK',
+    user: 'u-uk-1',
+    country: /United Kingdom/,
+    es: false,
+    mileage: '40000',
+    zone: 'Europe/London',
+  },
+  {
+    region: 'MX',
+    user: 'u-mx-1',
+    country: /Mexico|México/,
+    es: true,
+    mileage: '42000',
+    zone: 'America/Mexico_City',
+  },
 ];
 
 export const say = (w: Walker, en: string, es: string) => (w.es ? es : en);
