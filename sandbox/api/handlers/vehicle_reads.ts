@@ -12,6 +12,7 @@ import {
   paymentInfo,
 } from '../seed/vehicle_reads';
 import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_support';
+import { showTries } from './sold_contracts';
 import { offerOnSale } from '../../subscription/seed';
 import { roadsideContractsOf } from './roadside';
 import { DASHBOARD_MISSING_DEALER_CAR, ROADSIDE_LIST_CARS, roadsideFactoryWarranty } from '../seed/roadside';
@@ -278,6 +279,8 @@ function carConfigAll(req: ApiRequest): Json {
 function protection(req: ApiRequest): Json {
   const car = visibleCar(req, req.params['carId']);
   const held = req.store.vehicles.contracts.get(car._id) ?? [];
+  const sold = held.find((c) => c.hidden && c.sold)?.sold;
+  if (sold) showTries(req.store, car, car.ownerId, sold.contractNumber);
   const contracts = shownContracts(req.store, car);
   const locked =
     held.some((c) => c.hidden) &&
