@@ -66,6 +66,17 @@ describe('a car added by its VIN alone', () => {
     expect(stub['contracts']).toEqual([]);
   });
 
+  it('is offered in the contracts area for its check, and for claims only once shown', async () => {
+    const carId = await addAltima(CASEY, '');
+    const lists = async () => {
+      const all = dataOf((await api('GET', '/auth/cars/config/all', CASEY)).body);
+      return [all['contractsEnabledCars'], all['reimbursementEnabledCars']];
+    };
+    expect(await lists()).toEqual([[carId], []]);
+    await api('POST', `/auth/cars/${carId}/verification`, CASEY, { zip: '60601' });
+    expect(await lists()).toEqual([[carId], [carId]]);
+  });
+
   it('gives the contract back when its car is deleted, for the next buyer to prove', async () => {
     const first = await addAltima(RILEY, '60601');
     expect(await shownContracts(RILEY, first)).toEqual(['VSC-US-550011']);
@@ -99,6 +110,22 @@ describe('adding a sold contract by its number', () => {
     const added = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
     expect(added.status, added.text).toBe(201);
     expect(await shownContracts(RILEY, String(dataOf(added.body)['_id']))).toEqual(['VSC-US-550011']);
+  });
+
+  it('counts a validation only for the add that names the same contract, once', async () => {
+    const validated = await api('POST', '/auth/cars/validate', RILEY, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(validated.status, validated.text).toBe(200);
+    const byVin = await addAltima(RILEY, '');
+    expect(await shownContracts(RILEY, byVin)).toEqual([]);
+    await api('DELETE', `/auth/cars/${byVin}?hardDelete=true`, RILEY);
+    const byNumber = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
+    expect(byNumber.status, byNumber.text).toBe(201);
+    await api('DELETE', `/auth/cars/${String(dataOf(byNumber.body)['_id'])}`, RILEY);
+    const again = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
+    expect(again.status).toBe(400);
   });
 
   it('holds a wrong postal code’s tries to the limit under parallel guesses, and lets the buyer in after', async () => {

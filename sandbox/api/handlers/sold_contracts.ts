@@ -71,6 +71,8 @@ export function checkSoldContract(
   user: ApiUser,
   sold: RegistryContract,
   facts: { zip?: unknown; lastname?: unknown },
+  /** Whether facts proven by a validation of this contract just before count (an add naming it). */
+  { earlierPass = false } = {},
 ): SoldCheck {
   const asked = verificationFields(sold.region)
     .filter((f) => f['required'] === true)
@@ -79,7 +81,7 @@ export function checkSoldContract(
   const key = passKey(user._id, sold.contractNumber);
   const now = Date.now();
   const earlier = store.vehicles.soldPasses.get(key);
-  const proven = earlier && earlier.until > now ? earlier.fields : new Set<string>();
+  const proven = earlierPass && earlier && earlier.until > now ? earlier.fields : new Set<string>();
   if (offered.length === 0) {
     return asked.every((param) => proven.has(param)) ? { outcome: 'passed' } : { outcome: 'unproven' };
   }
@@ -97,7 +99,8 @@ export function checkSoldContract(
     return { outcome: 'wrong', remaining: triesLeft(store, user._id, sold.contractNumber) };
   }
   const fields = new Set([...proven, ...offered]);
-  store.vehicles.soldPasses.set(key, { fields, until: now + PASS_LIFETIME_MS });
+  const kept = new Set([...(earlier && earlier.until > now ? earlier.fields : []), ...offered]);
+  store.vehicles.soldPasses.set(key, { fields: kept, until: now + PASS_LIFETIME_MS });
   return asked.every((param) => fields.has(param)) ? { outcome: 'passed' } : { outcome: 'partial' };
 }
 
@@ -162,6 +165,7 @@ export function holdSoldContract(store: ApiStore, car: SeedCar, sold: RegistryCo
 /** The contract leaves the registry for this car; other cars waiting on its check lose it. */
 function claimSoldContract(store: ApiStore, car: SeedCar, sold: RegistryContract): void {
   store.vehicles.registry.delete(sold.contractNumber);
+  store.vehicles.soldPasses.delete(passKey(car.ownerId, sold.contractNumber));
   for (const [carId, held] of store.vehicles.contracts) {
     if (carId === car._id) continue;
     const kept = held.filter((c) => !(c.hidden && c.sold?.contractNumber === sold.contractNumber));

@@ -104,6 +104,8 @@ const SUPPORT_SECTION_OFF: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2'
 function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
   const contracts = shownContracts(store, car);
   const hasContracts = contracts.length > 0;
+  // A contract held back for the owner's check is reached through the contracts area, which asks for it.
+  const holdsContracts = (store.vehicles.contracts.get(car._id) ?? []).length > 0;
   const uk = car.region === 'UK';
   const dealer = placeById(store, car['dealerId']);
   return {
@@ -117,7 +119,7 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       showCreditUnionCard: car['creditUnionId'] !== undefined,
       showDealerCard: true,
       showRepairShopCard: true,
-      showContracts: hasContracts,
+      showContracts: holdsContracts,
       showClaims: hasContracts,
       showMaintenance: true,
       showRecalls: !uk,
@@ -270,9 +272,9 @@ function carConfigAll(req: ApiRequest): Json {
     messagingEnabledCars: ids((_c, car) => car['dealerId'] !== undefined),
     repairBookingEnabledCars: ids((c) => c['showRepairServiceBookingsMenu'] === true),
     motTaxEnabledCars: ids((c) => c['showMotTaxMenu'] === true),
-    getRepairHelpEnabledCars: ids((c) => c['showContracts'] === true),
+    getRepairHelpEnabledCars: ids((c) => c['showClaims'] === true),
     reimbursementEnabledCars: ids((c) => c['showClaims'] === true),
-    repairSupportEnabledCars: ids((c) => c['showContracts'] === true),
+    repairSupportEnabledCars: ids((c) => c['showClaims'] === true),
   };
 }
 

@@ -158,7 +158,9 @@ function createVehicle(req: ApiRequest) {
       [...req.store.vehicles.registry.values()].find(
         (c) => normalisedVin(c.vin) === key && c.region === user.region,
       );
-    const check = sold ? checkSoldContract(req.store, user, sold, { zip: postalCode }) : undefined;
+    const check = sold
+      ? checkSoldContract(req.store, user, sold, { zip: postalCode }, { earlierPass: registry !== undefined })
+      : undefined;
     if (registry && check) {
       if (check.outcome === 'locked') throw lockedRefusal(req);
       if (check.outcome === 'wrong' || check.outcome === 'unproven') {
