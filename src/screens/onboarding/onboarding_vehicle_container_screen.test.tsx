@@ -150,6 +150,25 @@ describe('the end of the flow', () => {
     expect(screen.queryByRole('heading', { name: 'Find your dealership' })).toBeNull();
   });
 
+  it.each([
+    ['the journey form', 'both' as const, 'contractNumber_TextInput', 'zip_TextInput', 'Contract number'],
+    ['the plain form', 'none' as const, 'ContractNumber_TextInput', 'ZipCode_TextInput', 'Contract number'],
+  ])(
+    'with %s, the ZIP code typed on step 1 is what step 2 starts with',
+    async (_f, journeys, contract, zip, way) => {
+      await serveJourneys(kit, journeys);
+      await kit.signIn();
+      const { addVehicle } = await openOnboardingFlow(kit);
+      if (journeys === 'both') await userEvent.click(await screen.findByRole('radio', { name: 'Yes' }));
+      await userEvent.click(await screen.findByRole('radio', { name: way }));
+      await userEvent.type(screen.getByTestId(contract), 'VSC-US-550011');
+      await userEvent.type(screen.getByTestId(zip), '60601');
+      await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+      await title('Vehicle Details');
+      expect(addVehicle.saveVehicleDetailsRequest).toMatchObject({ zip: '60601' });
+    },
+  );
+
   it('the account’s first car ends on the account-creation success', async () => {
     for (const [id, car] of kit.store().cars) if (car.ownerId === 'u-us-1') kit.store().cars.delete(id);
     const { app, vehicles } = await toStepTwo();
