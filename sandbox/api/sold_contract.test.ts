@@ -229,6 +229,37 @@ describe.each([
   });
 });
 
+describe.each([
+  { user: 'u-us-3', vin: ALTIMA, zip: '60601', twin: ['u-us-1', 'car-us-1', 'VSC-US-100234'] },
+  { user: 'u-uk-rb', vin: 'YA70KDE', zip: 'SW1A 1AA', twin: ['u-uk-1', 'car-uk-1', 'WAR-UK-400501'] },
+  { user: 'u-mx-2', vin: '3N1AB8CV5MY123456', zip: '06600', twin: ['u-mx-1', 'car-mx-1', 'GAR-MX-500701'] },
+])('a sold contract, once shown to $user,', ({ user, vin, zip, twin }) => {
+  it('carries the claim and reimbursement switches its seeded twin carries', async () => {
+    const added = await api('POST', '/auth/cars', user, { vin });
+    const carId = String(dataOf(added.body)['_id']);
+    await api('POST', `/auth/cars/${carId}/verification`, user, { zip, lastname: 'Shah' });
+    const displayOf = async (owner: string, car: string, number?: string) => {
+      const contracts = dataOf((await api('GET', `/auth/cars/${car}/protection`, owner)).body)[
+        'contracts'
+      ] as Json[];
+      const contract = contracts.find((c) => number === undefined || c['contractNumber'] === number)!;
+      const display = contract['contractDisplay'] as Json;
+      return Object.fromEntries(SWITCHES.map((k) => [k, display[k]]));
+    };
+    const [owner, car, number] = twin as [string, string, string];
+    expect(await displayOf(user, carId)).toEqual(await displayOf(owner, car, number));
+  });
+});
+
+const SWITCHES = [
+  'showClaimsTab',
+  'showReimbursementTab',
+  'reimbursementType',
+  'showRepairInquiryTab',
+  'showClaimSupport',
+  'claimSupport',
+];
+
 describe('the UK sold contract’s check', () => {
   const ROWAN = 'u-uk-rb';
   it('asks for the buyer’s surname besides the postcode, not the adding account’s', async () => {

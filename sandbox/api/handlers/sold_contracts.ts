@@ -1,6 +1,11 @@
 import { fail, say, type ApiRequest } from '../api_types';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
-import { contractRecord, verificationFields, type RegistryContract } from '../seed/protection';
+import {
+  contractRecord,
+  soldContractDisplay,
+  verificationFields,
+  type RegistryContract,
+} from '../seed/protection';
 import type { HeldContract, SoldContractGuesses } from '../seed/vehicle_domain';
 
 type Json = Record<string, unknown>;
@@ -147,6 +152,10 @@ export function soldRecord(car: SeedCar, sold: RegistryContract): Json {
     termMonths: 60,
     deductible: 100,
   });
+  record['contractDisplay'] = {
+    ...(record['contractDisplay'] as Json),
+    ...soldContractDisplay(sold.region),
+  };
   record['customerFirstName'] = sold.firstName;
   record['customerLastName'] = sold.lastName;
   record['customerPostalCode'] = sold.postalCode;

@@ -317,6 +317,18 @@ const CLAIM_DISPLAY: Record<string, Json> = {
   },
 };
 
+/** The seeded contract of each region whose switches a newly sold mechanical contract carries too. */
+const SOLD_TWINS: Record<SeedRegion, string> = {
+  US: 'VSC-US-100234',
+  UK: 'WAR-UK-400501',
+  MX: 'GAR-MX-500701',
+};
+
+/** The claim switches a sold contract of the region carries, as its seeded twin does. */
+export function soldContractDisplay(region: SeedRegion): Json {
+  return structuredClone(CLAIM_DISPLAY[SOLD_TWINS[region]] ?? {});
+}
+
 const DAY_MS = 86_400_000;
 
 /** The gauges' units as the region's back end words them. */
