@@ -453,6 +453,18 @@ describe('editing the current vehicle', () => {
     expect(p().currentVehicle?.zipVerificationAttempts).toBe(1);
   });
 
+  it('offers a car just added in the contract pickers once the list is loaded again', async () => {
+    await loaded();
+    const added = await p().apiServices.createVehicle(
+      new ValidateVinOrContractResponse({ vin: '1N4BL4BV4LC123456' }),
+      '',
+    );
+    const carId = added.model?.id ?? '';
+    expect(p().dropdownCarShow?.contractsEnabledCars).not.toContain(carId);
+    await p().requestVehicleCollection();
+    expect(p().dropdownCarShow?.contractsEnabledCars).toContain(carId);
+  });
+
   it('offers a car whose contract a passed check has just shown in the pickers that need a contract', async () => {
     kit = vehicleKit('u-us-3');
     const added = await p().apiServices.createVehicle(
