@@ -380,13 +380,8 @@ export class OnboardingAddVehicleProvider
   private carryTypedValues(): void {
     const carried: Payload = {};
     if (nonEmpty(this._zipCode)) carried['zip'] = this._zipCode;
-    if (
-      Config.region === ORNRegion.UK &&
-      this._addVehicleMethod === OnboardingAddVehicleMethod.vin &&
-      nonEmpty(this._vin)
-    ) {
-      carried['newRegistrationNumber'] = this._vin;
-    }
+    // Only the registration way takes a typed VIN (the journey form's answer may set no method).
+    if (Config.region === ORNRegion.UK && nonEmpty(this._vin)) carried['newRegistrationNumber'] = this._vin;
     this.saveVehicleDetailsRequest = { ...carried, ...this.saveVehicleDetailsRequest };
   }
 

@@ -9,7 +9,8 @@ import {
   serveJourneys,
   type Journeys,
 } from '../../../tests/support/onboarding_flow_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { setUpServiceBackend, switchRegion } from '../../../tests/support/service_test_kit';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 
 // Step 2 is its own module; here it only hands the flow on.
 vi.mock('./details/onboarding_vehicle_details_step', () => ({
@@ -168,6 +169,18 @@ describe('the end of the flow', () => {
       expect(addVehicle.saveVehicleDetailsRequest).toMatchObject({ zip: '60601' });
     },
   );
+
+  it('in the UK, the registration the car was found by is what step 2 starts with', async () => {
+    await switchRegion('UK');
+    await serveJourneys(kit, 'both');
+    await kit.signIn('harriet.wood@example.co.uk');
+    const { addVehicle } = await openOnboardingFlow(kit, { texts: new AppLocalizationsEnGb() });
+    await userEvent.click(await screen.findByRole('radio', { name: 'Vehicle Registration Number' }));
+    await userEvent.type(screen.getByTestId('vin_TextInput'), 'YA70KDE');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await title('Vehicle Details');
+    expect(addVehicle.saveVehicleDetailsRequest).toMatchObject({ newRegistrationNumber: 'YA70KDE' });
+  });
 
   it('the account’s first car ends on the account-creation success', async () => {
     for (const [id, car] of kit.store().cars) if (car.ownerId === 'u-us-1') kit.store().cars.delete(id);

@@ -148,12 +148,12 @@ async function identifyCar(page: Page, car: SoldCar, way: 'vin' | 'contract'): P
 async function finishAdding(page: Page, car: SoldCar): Promise<void> {
   const field = flow(page).getByTestId(car.detailsField);
   if ((await field.inputValue()) === '') await field.fill(car.detailsValue);
+  expect(await field.inputValue()).toBe(car.detailsValue);
   await flow(page).getByRole('button', { name: NEXT }).click();
+  // The browser gives no location: the dealer step may ask for it once, and the user says no.
   const asked = page.getByRole('dialog').getByRole('button', { name: /^(Cancel|Cancelar)$/ });
-  const skip = flow(page).getByRole('button', { name: /^(Skip|Saltar)$/ });
-  await expect
-    .poll(async () => (await asked.count()) + ((await skip.isEnabled().catch(() => false)) ? 1 : 0))
-    .toBeGreaterThan(0);
+  const skip = page.getByRole('button', { name: /^(Skip|Saltar)$/ });
+  await asked.or(skip).first().waitFor();
   if ((await asked.count()) > 0) await asked.click();
   await skip.click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingSuccessScreen');
@@ -208,6 +208,11 @@ export async function buyerAddsSoldCar(
   try {
     await signInOnHome(page, at.appUrl, seedUser(car.userId), car);
     await identifyCar(page, car, way);
+    // What step 1 took and the details step asks again starts there as typed.
+    const carried = car.region === 'UK' ? way === 'vin' : way === 'contract';
+    if (carried) {
+      expect(await flow(page).getByTestId(car.detailsField).inputValue()).toBe(car.detailsValue);
+    }
     const atOnce = way === 'contract' && car.surname === undefined;
     expect(await standIn.shown()).toEqual(atOnce ? [car.contractNumber] : []);
     if (!atOnce) {
@@ -216,6 +221,9 @@ export async function buyerAddsSoldCar(
     }
     expect(await standIn.shown()).toEqual([car.contractNumber]);
     expect(watchOf(page).pageErrors).toEqual([]);
+  } catch (e) {
+    await page.screenshot({ path: `/tmp/sold-${car.region}-${way}.png` }).catch(() => undefined);
+    throw e;
   } finally {
     await context.close();
     await standIn.remove();
