@@ -66,15 +66,15 @@ describe('a car added by its VIN alone', () => {
     expect(stub['contracts']).toEqual([]);
   });
 
-  it('is offered in the contracts area for its check, and for claims only once shown', async () => {
+  it('is offered in the contracts area for its check, and for claims and repairs only once shown', async () => {
     const carId = await addAltima(CASEY, '');
     const lists = async () => {
       const all = dataOf((await api('GET', '/auth/cars/config/all', CASEY)).body);
-      return [all['contractsEnabledCars'], all['reimbursementEnabledCars']];
+      return [all['contractsEnabledCars'], all['reimbursementEnabledCars'], all['repairSupportEnabledCars']];
     };
-    expect(await lists()).toEqual([[carId], []]);
+    expect(await lists()).toEqual([[carId], [], []]);
     await api('POST', `/auth/cars/${carId}/verification`, CASEY, { zip: '60601' });
-    expect(await lists()).toEqual([[carId], [carId]]);
+    expect(await lists()).toEqual([[carId], [carId], [carId]]);
   });
 
   it('gives the contract back when its car is deleted, for the next buyer to prove', async () => {

@@ -258,6 +258,9 @@ function carConfigAll(req: ApiRequest): Json {
   const cars = carsOf(req.store, user._id);
   const es = req.language === 'es';
   const configs = cars.map((car) => carConfig(req.store, car, es));
+  // Repairs need a contract the owner can see, not one still waiting for the check.
+  const repairs = (config: Json, car: SeedCar) =>
+    config['showContracts'] === true && shownContracts(req.store, car).length > 0;
   const ids = (test: (config: Json, car: SeedCar) => boolean) =>
     cars.filter((car, i) => test(configs[i]!['config'] as Json, car)).map((car) => car._id);
   return {
@@ -272,9 +275,9 @@ function carConfigAll(req: ApiRequest): Json {
     messagingEnabledCars: ids((_c, car) => car['dealerId'] !== undefined),
     repairBookingEnabledCars: ids((c) => c['showRepairServiceBookingsMenu'] === true),
     motTaxEnabledCars: ids((c) => c['showMotTaxMenu'] === true),
-    getRepairHelpEnabledCars: ids((c) => c['showClaims'] === true),
+    getRepairHelpEnabledCars: ids(repairs),
     reimbursementEnabledCars: ids((c) => c['showClaims'] === true),
-    repairSupportEnabledCars: ids((c) => c['showClaims'] === true),
+    repairSupportEnabledCars: ids(repairs),
   };
 }
 
