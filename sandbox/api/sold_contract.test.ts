@@ -1,40 +1,286 @@
 import { describe, expect, it } from 'vitest';
 import { usApiSandbox } from './test_client';
 
-const { api } = usApiSandbox();
+const { api, store } = usApiSandbox();
 const CASEY = 'u-us-3';
+const RILEY = 'u-us-4';
+const JORDAN = 'u-us-2';
 const ALTIMA = '1N4BL4BV4LC123456';
 
 type Json = Record<string, unknown>;
 
-async function addAltima(postalCode: string): Promise<string> {
-  const added = await api('POST', '/auth/cars', CASEY, { vin: ALTIMA, postalCode });
+const dataOf = (body: unknown) => ((body as Json)['data'] as Json | undefined) ?? (body as Json);
+
+async function addAltima(user: string, postalCode: string): Promise<string> {
+  const added = await api('POST', '/auth/cars', user, { vin: ALTIMA, postalCode });
   expect(added.status, added.text).toBe(201);
-  const body = added.body as Json;
-  return String(((body['data'] as Json | undefined) ?? body)['_id']);
+  return String(dataOf(added.body)['_id']);
 }
 
-const shownContracts = async (carId: string) => {
-  const protection = (await api('GET', `/auth/cars/${carId}/protection`, CASEY)).body as Json;
-  const data = (protection['data'] as Json | undefined) ?? protection;
-  return ((data['contracts'] as Json[] | undefined) ?? [])
+async function shownContracts(user: string, carId: string) {
+  const protection = dataOf((await api('GET', `/auth/cars/${carId}/protection`, user)).body);
+  return ((protection['contracts'] as Json[] | undefined) ?? [])
     .filter((c) => c['verified'] !== false)
     .map((c) => c['contractNumber']);
-};
+}
+
+const carIdsOf = async (user: string) =>
+  ((dataOf((await api('GET', '/auth/cars', user)).body) as unknown as Json[] | undefined) ?? []).map((c) =>
+    String(c['_id']),
+  );
 
 describe('a car added by its VIN alone', () => {
   it('takes the contract sold for it when the ZIP code given is the contract’s', async () => {
-    const carId = await addAltima('60601');
-    expect(await shownContracts(carId)).toEqual(['VSC-US-550011']);
+    const carId = await addAltima(CASEY, '60601');
+    expect(await shownContracts(CASEY, carId)).toEqual(['VSC-US-550011']);
   });
 
   it('with another ZIP code holds the contract back until the identity check gives the contract’s', async () => {
-    const carId = await addAltima('10001');
-    expect(await shownContracts(carId)).toEqual([]);
+    const carId = await addAltima(CASEY, '10001');
+    expect(await shownContracts(CASEY, carId)).toEqual([]);
     const wrong = await api('POST', `/auth/cars/${carId}/verification`, CASEY, { zip: '10001' });
     expect(wrong.body).toMatchObject({ success: false });
     const right = await api('POST', `/auth/cars/${carId}/verification`, CASEY, { zip: '60601' });
     expect(right.body).toMatchObject({ success: true });
-    expect(await shownContracts(carId)).toEqual(['VSC-US-550011']);
+    expect(await shownContracts(CASEY, carId)).toEqual(['VSC-US-550011']);
+  });
+
+  it('leaves the sold contract for the buyer while a stranger fails its check, and takes no new tries by adding again', async () => {
+    const strangers = await addAltima(CASEY, '10001');
+    for (const zip of ['10002', '10003'])
+      await api('POST', `/auth/cars/${strangers}/verification`, CASEY, { zip });
+    const locked = await api('POST', `/auth/cars/${strangers}/verification`, CASEY, { zip: '60601' });
+    expect(locked.body).toMatchObject({ success: false, remainingAttempts: 0 });
+    expect((await api('DELETE', `/auth/cars/${strangers}`, CASEY)).status).toBeLessThan(300);
+
+    // Adding it again brings no fresh tries: the right ZIP code is not even compared.
+    const again = await addAltima(CASEY, '60601');
+    expect(await shownContracts(CASEY, again)).toEqual([]);
+    const protection = dataOf((await api('GET', `/auth/cars/${again}/protection`, CASEY)).body);
+    expect(protection['contractError']).toBe('User is locked');
+
+    // The buyer, with the right ZIP code, still gets it; the stranger's car loses its stub.
+    const buyers = await addAltima(RILEY, '60601');
+    expect(await shownContracts(RILEY, buyers)).toEqual(['VSC-US-550011']);
+    const stub = dataOf((await api('GET', `/auth/cars/${again}/protection`, CASEY)).body);
+    expect(stub['contracts']).toEqual([]);
+  });
+
+  it('is offered in the contracts area for its check, and for claims and repairs only once shown', async () => {
+    const carId = await addAltima(CASEY, '');
+    const lists = async () => {
+      const all = dataOf((await api('GET', '/auth/cars/config/all', CASEY)).body);
+      return [all['contractsEnabledCars'], all['reimbursementEnabledCars'], all['repairSupportEnabledCars']];
+    };
+    expect(await lists()).toEqual([[carId], [], []]);
+    await api('POST', `/auth/cars/${carId}/verification`, CASEY, { zip: '60601' });
+    expect(await lists()).toEqual([[carId], [carId], [carId]]);
+  });
+
+  it('gives the contract back when its car is deleted, for the next buyer to prove', async () => {
+    const first = await addAltima(RILEY, '60601');
+    expect(await shownContracts(RILEY, first)).toEqual(['VSC-US-550011']);
+    expect((await api('DELETE', `/auth/cars/${first}`, RILEY)).status).toBeLessThan(300);
+    const next = await addAltima(JORDAN, '60601');
+    expect(await shownContracts(JORDAN, next)).toEqual(['VSC-US-550011']);
+  });
+});
+
+describe('adding a sold contract by its number', () => {
+  it.each([
+    ['no postal code', undefined],
+    ['a wrong postal code', '10001'],
+  ])('with %s is refused and creates no car', async (_case, postalCode) => {
+    const added = await api('POST', '/auth/cars', CASEY, {
+      vin: ALTIMA,
+      contractNumber: 'VSC-US-550011',
+      ...(postalCode === undefined ? {} : { postalCode }),
+    });
+    expect(added.status).toBe(400);
+    expect(await carIdsOf(CASEY)).toEqual([]);
+    expect(store().vehicles.registry.has('VSC-US-550011')).toBe(true);
+  });
+
+  it('with the right postal code, or after validating it just before, shows the contract at once', async () => {
+    const validated = await api('POST', '/auth/cars/validate', RILEY, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(validated.status, validated.text).toBe(200);
+    const added = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
+    expect(added.status, added.text).toBe(201);
+    expect(await shownContracts(RILEY, String(dataOf(added.body)['_id']))).toEqual(['VSC-US-550011']);
+  });
+
+  it('counts a validation only for the add that names the same contract, once', async () => {
+    const validated = await api('POST', '/auth/cars/validate', RILEY, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(validated.status, validated.text).toBe(200);
+    const byVin = await addAltima(RILEY, '');
+    expect(await shownContracts(RILEY, byVin)).toEqual([]);
+    await api('DELETE', `/auth/cars/${byVin}?hardDelete=true`, RILEY);
+    const byNumber = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
+    expect(byNumber.status, byNumber.text).toBe(201);
+    await api('DELETE', `/auth/cars/${String(dataOf(byNumber.body)['_id'])}`, RILEY);
+    const again = await api('POST', '/auth/cars', RILEY, { vin: ALTIMA, contractNumber: 'VSC-US-550011' });
+    expect(again.status).toBe(400);
+  });
+
+  it('holds a wrong postal code’s tries to the limit under parallel guesses, and lets the buyer in after', async () => {
+    const guesses = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        api('POST', '/auth/cars/validate', CASEY, {
+          contractNumber: 'VSC-US-550011',
+          postalCode: String(10010 + i),
+        }),
+      ),
+    );
+    expect(guesses.filter((g) => g.status === 400)).toHaveLength(3);
+    expect(guesses.filter((g) => g.status === 403)).toHaveLength(17);
+    for (const attempt of [
+      () =>
+        api('POST', '/auth/cars/validate', CASEY, { contractNumber: 'VSC-US-550011', postalCode: '60601' }),
+      () =>
+        api('POST', '/auth/cars', CASEY, {
+          vin: ALTIMA,
+          contractNumber: 'VSC-US-550011',
+          postalCode: '60601',
+        }),
+    ]) {
+      const right = await attempt();
+      expect(right.status).toBe(403);
+      expect(right.body).toMatchObject({ reason: 'MAX_ATTEMPTS_EXCEEDED' });
+    }
+    const buyer = await api('POST', '/auth/cars', RILEY, {
+      vin: ALTIMA,
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(buyer.status, buyer.text).toBe(201);
+  });
+
+  it('past its bound across users gives each further user one try, so strangers never lock the buyer out', async () => {
+    const strangers = ['u-us-1', JORDAN, 'u-us-sms-new', 'u-us-email-new'];
+    for (const user of strangers)
+      for (const postalCode of ['10001', '10002', '10003'])
+        await api('POST', '/auth/cars/validate', user, { contractNumber: 'VSC-US-550011', postalCode });
+    const late = 'u-us-invited';
+    const first = await api('POST', '/auth/cars/validate', late, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '10004',
+    });
+    expect(first.status).toBe(400);
+    const second = await api('POST', '/auth/cars/validate', late, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '10005',
+    });
+    expect(second.status).toBe(403);
+    const buyer = await api('POST', '/auth/cars/validate', CASEY, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(buyer.status, buyer.text).toBe(200);
+  });
+});
+
+describe('a car sold in another region', () => {
+  it('takes no contract of that region, by its VIN or by the contract’s number', async () => {
+    const mateo = 'u-mx-2';
+    const before = await carIdsOf(mateo);
+    for (const body of [
+      { vin: ALTIMA, postalCode: '60601' },
+      { vin: ALTIMA, contractNumber: 'VSC-US-550011', postalCode: '60601' },
+    ]) {
+      const added = await api('POST', '/auth/cars', mateo, body);
+      expect(added.status).toBeGreaterThanOrEqual(400);
+    }
+    const validated = await api('POST', '/auth/cars/validate', mateo, {
+      contractNumber: 'VSC-US-550011',
+      postalCode: '60601',
+    });
+    expect(validated.status).toBe(404);
+    expect(await carIdsOf(mateo)).toEqual(before);
+    expect(store().vehicles.registry.has('VSC-US-550011')).toBe(true);
+  });
+});
+
+describe.each([
+  { region: 'UK', user: 'u-uk-rb', vin: 'YA70KDE', contractNumber: 'WAR-UK-330022', zip: 'SW1A 1AA' },
+  { region: 'MX', user: 'u-mx-2', vin: '3N1AB8CV5MY123456', contractNumber: 'GAR-MX-770033', zip: '06600' },
+])('the $region sold contract', ({ user, vin, contractNumber, zip }) => {
+  it('is not attached by its VIN and number alone', async () => {
+    const before = await carIdsOf(user);
+    const added = await api('POST', '/auth/cars', user, { vin, contractNumber });
+    expect(added.status).toBe(400);
+    expect(await carIdsOf(user)).toEqual(before);
+    expect(store().vehicles.registry.has(contractNumber)).toBe(true);
+  });
+
+  it('is held back when added by VIN alone, and shown to whoever passes its check', async () => {
+    const added = await api('POST', '/auth/cars', user, { vin });
+    expect(added.status, added.text).toBe(201);
+    const carId = String(dataOf(added.body)['_id']);
+    expect(await shownContracts(user, carId)).toEqual([]);
+    const right = await api('POST', `/auth/cars/${carId}/verification`, user, { zip, lastname: 'Shah' });
+    expect(right.body).toMatchObject({ success: true });
+    expect(await shownContracts(user, carId)).toEqual([contractNumber]);
+  });
+});
+
+describe.each([
+  { user: 'u-us-3', vin: ALTIMA, zip: '60601', twin: ['u-us-1', 'car-us-1', 'VSC-US-100234'] },
+  { user: 'u-uk-rb', vin: 'YA70KDE', zip: 'SW1A 1AA', twin: ['u-uk-1', 'car-uk-1', 'WAR-UK-400501'] },
+  { user: 'u-mx-2', vin: '3N1AB8CV5MY123456', zip: '06600', twin: ['u-mx-1', 'car-mx-1', 'GAR-MX-500701'] },
+])('a sold contract, once shown to $user,', ({ user, vin, zip, twin }) => {
+  it('carries the claim and reimbursement switches its seeded twin carries', async () => {
+    const added = await api('POST', '/auth/cars', user, { vin });
+    const carId = String(dataOf(added.body)['_id']);
+    await api('POST', `/auth/cars/${carId}/verification`, user, { zip, lastname: 'Shah' });
+    const displayOf = async (owner: string, car: string, number?: string) => {
+      const contracts = dataOf((await api('GET', `/auth/cars/${car}/protection`, owner)).body)[
+        'contracts'
+      ] as Json[];
+      const contract = contracts.find((c) => number === undefined || c['contractNumber'] === number)!;
+      const display = contract['contractDisplay'] as Json;
+      return Object.fromEntries(SWITCHES.map((k) => [k, display[k]]));
+    };
+    const [owner, car, number] = twin as [string, string, string];
+    expect(await displayOf(user, carId)).toEqual(await displayOf(owner, car, number));
+  });
+});
+
+const SWITCHES = [
+  'showClaimsTab',
+  'showReimbursementTab',
+  'reimbursementType',
+  'showRepairInquiryTab',
+  'showClaimSupport',
+  'claimSupport',
+];
+
+describe('the UK sold contract’s check', () => {
+  const ROWAN = 'u-uk-rb';
+  it('asks for the buyer’s surname besides the postcode, not the adding account’s', async () => {
+    const added = await api('POST', '/auth/cars', ROWAN, {
+      vin: 'YA70KDE',
+      contractNumber: 'WAR-UK-330022',
+      postalCode: 'SW1A 1AA',
+    });
+    expect(added.status, added.text).toBe(201);
+    const carId = String(dataOf(added.body)['_id']);
+    expect(await shownContracts(ROWAN, carId)).toEqual([]);
+    const own = await api('POST', `/auth/cars/${carId}/verification`, ROWAN, {
+      zip: 'SW1A 1AA',
+      lastname: 'Hughes',
+    });
+    expect(own.body).toMatchObject({ success: false, remainingAttempts: 2 });
+    const buyers = await api('POST', `/auth/cars/${carId}/verification`, ROWAN, {
+      zip: 'sw1a1aa',
+      lastname: 'shah',
+    });
+    expect(buyers.body).toMatchObject({ success: true });
+    expect(await shownContracts(ROWAN, carId)).toEqual(['WAR-UK-330022']);
   });
 });

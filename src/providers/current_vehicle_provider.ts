@@ -70,7 +70,12 @@ interface PendingLoad<T> {
  */
 export class CurrentVehicleProvider
   extends BaseProvider
-  implements PurchaseDateHolder, InvitedVehicleAdder, CurrentVehicleId, CarProtectionLoader, CurrentVehicleState
+  implements
+    PurchaseDateHolder,
+    InvitedVehicleAdder,
+    CurrentVehicleId,
+    CarProtectionLoader,
+    CurrentVehicleState
 {
   currentVehicleId: string | undefined;
   /** Result of the last payment-card change. */
@@ -256,6 +261,14 @@ export class CurrentVehicleProvider
         await this.vehicleService.requestVehicleCollection();
         this.currentVehicleId = await this.getCurrentVehicleIdFromSharedPreferences();
         this._checkCurrentVehicleIdOnCollection(this.vehicles);
+        // A listed car the held all-cars configuration does not name (one just added): every car's
+        // configuration is asked for again, so that the pickers offer it.
+        if (
+          this.carsConfig.size > 0 &&
+          this.vehicles.some((v) => v.id !== undefined && !this.carsConfig.has(v.id))
+        ) {
+          this.resetCarConfigs();
+        }
         return this.currentVehicleId;
       } catch (e) {
         this.earlyConfig = undefined;

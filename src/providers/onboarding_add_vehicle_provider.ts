@@ -3,7 +3,7 @@ import type { Payload } from '../core_services/gateway/gateway';
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { Log } from '../core_services/log/log';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
-import { Config } from '../config/config';
+import { Config, ORNRegion } from '../config/config';
 import { isSpanish } from '../l10n/l10n';
 import type { ApiResponse } from '../models/api_response';
 import { JourneyScreen, type JourneyDetails } from '../models/app_config/vehicle_onboarding_config';
@@ -352,6 +352,7 @@ export class OnboardingAddVehicleProvider
       const response = await this.api.createVehicle(answer, postalCode);
       if (response.success && response.model) {
         this.createdVehicle = response.model;
+        this.carryTypedValues();
         // Both ways of identifying the car are reported as "vin".
         void AnalyticsService.logEvent('AddVehicle', { method: 'vin', vehicleId: response.model.id });
       } else {
@@ -371,6 +372,18 @@ export class OnboardingAddVehicleProvider
   }
 
   // Step 2.
+
+  /**
+   * What step 1 took that the details step asks again starts there as typed: the postal code, and in
+   * the UK the registration number the car was found by.
+   */
+  private carryTypedValues(): void {
+    const carried: Payload = {};
+    if (nonEmpty(this._zipCode)) carried['zip'] = this._zipCode;
+    // Only the registration way takes a typed VIN (the journey form's answer may set no method).
+    if (Config.region === ORNRegion.UK && nonEmpty(this._vin)) carried['newRegistrationNumber'] = this._vin;
+    this.saveVehicleDetailsRequest = { ...carried, ...this.saveVehicleDetailsRequest };
+  }
 
   /** The engines of the created car; exactly one is chosen for the user, otherwise none. */
   async getEnginesForCar(): Promise<void> {

@@ -12,6 +12,7 @@ import {
   paymentInfo,
 } from '../seed/vehicle_reads';
 import { carsOf, missing, placeAnswer, placeById, visibleCar } from './vehicle_support';
+import { showTries } from './sold_contracts';
 import { offerOnSale } from '../../subscription/seed';
 import { roadsideContractsOf } from './roadside';
 import { DASHBOARD_MISSING_DEALER_CAR, ROADSIDE_LIST_CARS, roadsideFactoryWarranty } from '../seed/roadside';
@@ -103,6 +104,8 @@ const SUPPORT_SECTION_OFF: ReadonlySet<string> = new Set(['car-us-4', 'car-uk-2'
 function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
   const contracts = shownContracts(store, car);
   const hasContracts = contracts.length > 0;
+  // A contract held back for the owner's check is reached through the contracts area, which asks for it.
+  const holdsContracts = (store.vehicles.contracts.get(car._id) ?? []).length > 0;
   const uk = car.region === 'UK';
   const dealer = placeById(store, car['dealerId']);
   return {
@@ -116,7 +119,7 @@ function carConfig(store: ApiStore, car: SeedCar, es: boolean): Json {
       showCreditUnionCard: car['creditUnionId'] !== undefined,
       showDealerCard: true,
       showRepairShopCard: true,
-      showContracts: hasContracts,
+      showContracts: holdsContracts,
       showClaims: hasContracts,
       showMaintenance: true,
       showRecalls: !uk,
@@ -255,6 +258,9 @@ function carConfigAll(req: ApiRequest): Json {
   const cars = carsOf(req.store, user._id);
   const es = req.language === 'es';
   const configs = cars.map((car) => carConfig(req.store, car, es));
+  // Repairs need a contract the owner can see, not one still waiting for the check.
+  const repairs = (config: Json, car: SeedCar) =>
+    config['showContracts'] === true && shownContracts(req.store, car).length > 0;
   const ids = (test: (config: Json, car: SeedCar) => boolean) =>
     cars.filter((car, i) => test(configs[i]!['config'] as Json, car)).map((car) => car._id);
   return {
@@ -269,15 +275,17 @@ function carConfigAll(req: ApiRequest): Json {
     messagingEnabledCars: ids((_c, car) => car['dealerId'] !== undefined),
     repairBookingEnabledCars: ids((c) => c['showRepairServiceBookingsMenu'] === true),
     motTaxEnabledCars: ids((c) => c['showMotTaxMenu'] === true),
-    getRepairHelpEnabledCars: ids((c) => c['showContracts'] === true),
+    getRepairHelpEnabledCars: ids(repairs),
     reimbursementEnabledCars: ids((c) => c['showClaims'] === true),
-    repairSupportEnabledCars: ids((c) => c['showContracts'] === true),
+    repairSupportEnabledCars: ids(repairs),
   };
 }
 
 function protection(req: ApiRequest): Json {
   const car = visibleCar(req, req.params['carId']);
   const held = req.store.vehicles.contracts.get(car._id) ?? [];
+  const sold = held.find((c) => c.hidden && c.sold)?.sold;
+  if (sold) showTries(req.store, car, car.ownerId, sold.contractNumber);
   const contracts = shownContracts(req.store, car);
   const locked =
     held.some((c) => c.hidden) &&

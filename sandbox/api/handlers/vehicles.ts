@@ -14,7 +14,19 @@ import {
 import type { SeedRegion } from '../../seed/users';
 import { simplePdf } from './documents';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
-import { contractRecord, verificationFields } from '../seed/protection';
+import type { HeldContract } from '../seed/vehicle_domain';
+import { verificationFields } from '../seed/protection';
+import {
+  checkSoldContract,
+  giveBackSoldContracts,
+  holdSoldContract,
+  lockedRefusal,
+  mismatchText,
+  revealSoldContract,
+  samePostalCode,
+  sameText,
+  showTries,
+} from './sold_contracts';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
 import type { InvitedCar } from '../seed/vehicle_invitations';
 import { SIGN_UP_INVITATION_CARS } from '../seed/vehicle_invitations';
@@ -122,11 +134,10 @@ function createVehicle(req: ApiRequest) {
   if (typeof body['vin'] === 'string' && body['vin'].trim() !== '') {
     const { key, decode } = decodeVin(req, user.region, body['vin']);
     checkNotListed(req, user, key);
-    const contractNumber = typeof body['contractNumber'] === 'string' ? body['contractNumber'] : '';
+    const contractNumber = typeof body['contractNumber'] === 'string' ? body['contractNumber'].trim() : '';
+    const postalCode = typeof body['postalCode'] === 'string' ? body['postalCode'] : undefined;
     const registry =
-      contractNumber === ''
-        ? undefined
-        : req.store.vehicles.registry.get(contractNumber.trim().toUpperCase());
+      contractNumber === '' ? undefined : req.store.vehicles.registry.get(contractNumber.toUpperCase());
     if (
       contractNumber !== '' &&
       (!registry || normalisedVin(registry.vin) !== key || registry.region !== user.region)
@@ -140,14 +151,26 @@ function createVehicle(req: ApiRequest) {
         ),
       );
     }
-    // A car added by its VIN alone takes the contract sold for it: at once when the postal code given is the
-    // one on the contract, else hidden until the owner's identity check gives it.
+    // A contract sold for the car is the buyer's: it is shown once its identity check has passed for
+    // this user, here or in the validation just before, and is held back for that check otherwise.
     const sold =
-      contractNumber === ''
-        ? [...req.store.vehicles.registry.values()].find(
-            (c) => normalisedVin(c.vin) === key && c.region === user.region,
-          )
-        : undefined;
+      registry ??
+      [...req.store.vehicles.registry.values()].find(
+        (c) => normalisedVin(c.vin) === key && c.region === user.region,
+      );
+    const check = sold
+      ? checkSoldContract(req.store, user, sold, { zip: postalCode }, { earlierPass: registry !== undefined })
+      : undefined;
+    if (registry && check) {
+      if (check.outcome === 'locked') throw lockedRefusal(req);
+      if (check.outcome === 'wrong' || check.outcome === 'unproven') {
+        throw fail(400, mismatchText(req, user.region), {
+          reason: 'POSTAL_CODE_MISMATCH',
+          ...(check.outcome === 'wrong' ? { remainingAttempts: check.remaining } : {}),
+        });
+      }
+    }
+    const shown = check?.outcome === 'passed';
     const car = addCar(req.store, user, {
       ...common,
       ...identity(user.region, key),
@@ -161,38 +184,12 @@ function createVehicle(req: ApiRequest) {
         typeof body['clientType'] === 'string' ? body['clientType'] : registry ? 'Dealer' : undefined,
       carDataType: registry ? 'CONTRACT' : user.region === 'UK' ? 'REG' : 'VIN',
       contractNumber: registry?.contractNumber,
-      postalCode: typeof body['postalCode'] === 'string' ? body['postalCode'] : undefined,
-      dealerId: registry?.dealerId,
+      postalCode,
+      dealerId: shown ? sold?.dealerId : undefined,
     });
-    const attached = registry ?? sold;
-    if (attached) {
-      const record = contractRecord({
-        carId: car._id,
-        ownerId: user._id,
-        region: user.region,
-        kind: attached.kind,
-        contractNumber: attached.contractNumber,
-        formNumber: attached.formNumber,
-        dealerId: attached.dealerId,
-        vin: car.vin,
-        year: car.year,
-        make: car.make,
-        model: car.model,
-        start: attached.start,
-        end: attached.end,
-        termMonths: 60,
-        deductible: 100,
-      });
-      // The contract is the buyer's, as sold: the identity check compares what it holds.
-      record['customerPostalCode'] = attached.postalCode;
-      if (record['customerLastName'] === '') {
-        record['customerFirstName'] = user.firstName ?? '';
-        record['customerLastName'] = user.lastName ?? '';
-      }
-      const hidden = registry === undefined && !samePostalCode(body['postalCode'], attached.postalCode);
-      if (hidden) record['verified'] = false;
-      req.store.vehicles.contracts.set(car._id, [{ record, hidden }]);
-      req.store.vehicles.registry.delete(attached.contractNumber);
+    if (sold) {
+      holdSoldContract(req.store, car, sold, shown);
+      showTries(req.store, car, user._id, sold.contractNumber);
     }
     return answer(201, carAnswer(req.store, car));
   }
@@ -449,6 +446,7 @@ function deleteVehicle(req: ApiRequest) {
   }
   req.store.cars.delete(car._id);
   req.store.vehicles.deletedCars.set(car._id, car);
+  giveBackSoldContracts(req.store, car);
   return undefined;
 }
 
@@ -456,6 +454,7 @@ function deleteVehicle(req: ApiRequest) {
 function cancelVehicle(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
   req.store.cars.delete(car._id);
+  giveBackSoldContracts(req.store, car);
   req.store.vehicles.contracts.delete(car._id);
   for (const invitation of req.store.vehicles.invitations.values())
     if (invitation.carId === car._id) invitation.carId = undefined;
@@ -468,7 +467,9 @@ function cancelVehicle(req: ApiRequest) {
 /** The answer of a VIN check, in the shapes the app's VIN, VIN-info and onboarding records read. */
 function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
   const d = VIN_DECODES[key]!;
-  const contract = [...store.vehicles.registry.values()].find((c) => normalisedVin(c.vin) === key);
+  const contract = [...store.vehicles.registry.values()].find(
+    (c) => normalisedVin(c.vin) === key && c.region === region,
+  );
   return {
     Make: d.make.toUpperCase(),
     Model: d.model,
@@ -505,11 +506,6 @@ function plausiblePurchaseDate(car: SeedCar): boolean {
   return !Number.isFinite(year) || Number(date.slice(0, 4)) >= year - 1;
 }
 
-const samePostalCode = (a: unknown, b: unknown) =>
-  typeof a === 'string' &&
-  typeof b === 'string' &&
-  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
-
 function contractAnswer(
   req: ApiRequest,
   region: SeedRegion,
@@ -539,16 +535,13 @@ function contractAnswer(
       { reason: 'NOT_FOUND' },
     );
   }
-  if (!samePostalCode(postalCode, registry.postalCode)) {
-    const text =
-      region === 'UK'
-        ? 'The postcode does not match this contract'
-        : say(
-            req,
-            'The ZIP code does not match this contract',
-            'El código postal no coincide con este contrato',
-          );
-    throw fail(400, text, { reason: 'POSTAL_CODE_MISMATCH' });
+  const check = checkSoldContract(req.store, signedInUser(req), registry, { zip: postalCode });
+  if (check.outcome === 'locked') throw lockedRefusal(req);
+  if (check.outcome === 'wrong' || check.outcome === 'unproven') {
+    throw fail(400, mismatchText(req, region), {
+      reason: 'POSTAL_CODE_MISMATCH',
+      ...(check.outcome === 'wrong' ? { remainingAttempts: check.remaining } : {}),
+    });
   }
   const key = normalisedVin(registry.vin);
   return {
@@ -739,11 +732,13 @@ function updateUserVerification(req: ApiRequest) {
       409,
       say(req, 'This vehicle has nothing left to verify', 'Este vehículo no tiene nada que verificar'),
     );
+  const asked = verificationFields(car.region).filter((f) => f['required'] === true);
+  const params = asked.map((f) => String(f['param']));
+  const sold = hidden.find((c) => c.sold !== undefined);
+  if (sold?.sold) return verifySoldContract(req, car, sold, params);
   const max = Number(car['verificationMaxAttempts'] ?? 3);
   const attempts = Number(car['zipVerificationAttempts'] ?? 0);
   if (attempts >= max) return { success: false, error: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 };
-  const asked = verificationFields(car.region).filter((f) => f['required'] === true);
-  const params = asked.map((f) => String(f['param']));
   requireFields(req, req.body, params);
   for (const param of params) textField(req, req.body, param);
   const matches = (c: { record: Record<string, unknown> }) =>
@@ -760,24 +755,57 @@ function updateUserVerification(req: ApiRequest) {
     return { success: true, error: null, remainingAttempts: max - attempts };
   }
   car['zipVerificationAttempts'] = attempts + 1;
-  const text =
-    car.region === 'UK'
-      ? 'The postcode or surname does not match our records'
-      : say(
-          req,
-          'The ZIP code does not match our records',
-          'El código postal no coincide con nuestros registros',
-        );
-  return { success: false, error: text, remainingAttempts: max - attempts - 1 };
+  return { success: false, error: noMatchText(req, car), remainingAttempts: max - attempts - 1 };
 }
 
-/** Names compare without letter case or surrounding blanks. */
-function sameText(given: unknown, held: unknown): boolean {
-  return (
-    typeof given === 'string' &&
-    typeof held === 'string' &&
-    given.trim().toLowerCase() === held.trim().toLowerCase()
-  );
+const noMatchText = (req: ApiRequest, car: SeedCar) =>
+  car.region === 'UK'
+    ? 'The postcode or surname does not match our records'
+    : say(
+        req,
+        'The ZIP code does not match our records',
+        'El código postal no coincide con nuestros registros',
+      );
+
+/**
+ * The check of a sold contract held back on the car: counted per user and contract, so that deleting
+ * and adding the car again gives no new tries; while it is not passed the contract stays the buyer's.
+ */
+function verifySoldContract(req: ApiRequest, car: SeedCar, held: HeldContract, params: string[]) {
+  const user = signedInUser(req);
+  const sold = held.sold!;
+  if (!req.store.vehicles.registry.has(sold.contractNumber)) {
+    // Another account has passed its check meanwhile: it is theirs now.
+    const rest = (req.store.vehicles.contracts.get(car._id) ?? []).filter((c) => c !== held);
+    req.store.vehicles.contracts.set(car._id, rest);
+    throw fail(
+      409,
+      say(req, 'This vehicle has nothing left to verify', 'Este vehículo no tiene nada que verificar'),
+    );
+  }
+  requireFields(req, req.body, params);
+  for (const param of params) textField(req, req.body, param);
+  const check = checkSoldContract(req.store, user, sold, {
+    zip: req.body['zip'],
+    lastname: req.body['lastname'],
+  });
+  showTries(req.store, car, user._id, sold.contractNumber);
+  if (check.outcome === 'passed') {
+    revealSoldContract(req.store, car, held);
+    car['dealerId'] ??= sold.dealerId;
+    return {
+      success: true,
+      error: null,
+      remainingAttempts: Number(car['verificationMaxAttempts']) - Number(car['zipVerificationAttempts']),
+    };
+  }
+  if (check.outcome === 'locked')
+    return { success: false, error: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 };
+  const remaining =
+    check.outcome === 'wrong'
+      ? check.remaining
+      : Number(car['verificationMaxAttempts']) - Number(car['zipVerificationAttempts']);
+  return { success: false, error: noMatchText(req, car), remainingAttempts: remaining };
 }
 
 function getCarUsers(req: ApiRequest) {

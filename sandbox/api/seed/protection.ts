@@ -317,6 +317,18 @@ const CLAIM_DISPLAY: Record<string, Json> = {
   },
 };
 
+/** The seeded contract of each region whose switches a newly sold mechanical contract carries too. */
+const SOLD_TWINS: Record<SeedRegion, string> = {
+  US: 'VSC-US-100234',
+  UK: 'WAR-UK-400501',
+  MX: 'GAR-MX-500701',
+};
+
+/** The claim switches a sold contract of the region carries, as its seeded twin does. */
+export function soldContractDisplay(region: SeedRegion): Json {
+  return structuredClone(CLAIM_DISPLAY[SOLD_TWINS[region]] ?? {});
+}
+
 const DAY_MS = 86_400_000;
 
 /** The gauges' units as the region's back end words them. */
@@ -982,7 +994,10 @@ export interface RegistryContract {
   formNumber: string;
   kind: ContractKind;
   vin: string;
+  /** The buyer's postal code and name at the sale: what the identity check compares. */
   postalCode: string;
+  firstName: string;
+  lastName: string;
   dealerId?: string;
   start: string;
   end: string;
@@ -996,6 +1011,8 @@ export const REGISTRY_CONTRACTS: readonly RegistryContract[] = [
     kind: 'WAR',
     vin: '1N4BL4BV4LC123456',
     postalCode: '60601',
+    firstName: 'Dana',
+    lastName: 'Whitfield',
     dealerId: 'dlr-us-3',
     start: '2023-06-01',
     end: '2030-06-01',
@@ -1007,6 +1024,8 @@ export const REGISTRY_CONTRACTS: readonly RegistryContract[] = [
     kind: 'WAR',
     vin: 'YA70KDE',
     postalCode: 'SW1A 1AA',
+    firstName: 'Priya',
+    lastName: 'Shah',
     dealerId: 'dlr-uk-2',
     start: '2023-02-01',
     end: '2030-02-01',
@@ -1018,6 +1037,8 @@ export const REGISTRY_CONTRACTS: readonly RegistryContract[] = [
     kind: 'WAR',
     vin: '3N1AB8CV5MY123456',
     postalCode: '06600',
+    firstName: 'Marta',
+    lastName: 'Ibarra',
     dealerId: 'dlr-mx-1',
     start: '2023-04-01',
     end: '2030-04-01',

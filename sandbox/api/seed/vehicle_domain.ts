@@ -15,6 +15,18 @@ export interface HeldContract {
   record: Json;
   /** Not shown until the owner has passed the identity check. */
   hidden: boolean;
+  /** The sold contract it stands for: still the registry's while hidden, the owner's once shown. */
+  sold?: RegistryContract;
+}
+
+/** Wrong answers to a sold contract's identity check, kept per contract number. */
+export interface SoldContractGuesses {
+  /** Wrong answers by user. */
+  byUser: Map<string, number>;
+  /** Wrong answers by user made once the contract's bound across users was reached. */
+  pastBound: Map<string, number>;
+  /** Wrong answers from every user. */
+  total: number;
 }
 
 /** The vehicle domain's server data beside the cars themselves. */
@@ -23,6 +35,10 @@ export interface VehicleDomainData {
   contracts: Map<string, HeldContract[]>;
   /** Contracts of vehicles no account holds yet, by contract number. */
   registry: Map<string, RegistryContract>;
+  /** Tries at the sold contracts' identity checks, by contract number. */
+  soldGuesses: Map<string, SoldContractGuesses>;
+  /** Facts of a sold contract a user has just proven in a validation, by user and contract number. */
+  soldPasses: Map<string, { fields: Set<string>; until: number }>;
   invitations: Map<string, VehicleInvitation>;
   carInvitations: Map<string, CarInvitation>;
   /** Vehicles made from the store's sign-up invitations, by upper-case invitation code. */
@@ -48,6 +64,8 @@ export function seedVehicleDomain(): VehicleDomainData {
   return {
     contracts,
     registry: new Map(REGISTRY_CONTRACTS.map((c) => [c.contractNumber, structuredClone(c)])),
+    soldGuesses: new Map(),
+    soldPasses: new Map(),
     invitations: seedVehicleInvitations(),
     carInvitations: seedCarInvitations(),
     signUpInvitationCarIds: new Map(),

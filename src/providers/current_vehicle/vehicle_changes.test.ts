@@ -24,6 +24,7 @@ import { PaymentInfoModel } from '../../models/subscription/payment_info_model';
 import { CarDealersModel } from '../../models/vehicle/car_dealers_model';
 import { VehicleColor } from '../../models/vehicle/vehicle_color';
 import { VehicleModel } from '../../models/vehicle/vehicle_model';
+import { ValidateVinOrContractResponse } from '../../models/vehicle/vin_validation_models';
 import { VehicleOdometerReadingModel } from '../../models/vehicle/vehicle_odometer_reading_model';
 import { ViewState } from '../base_provider';
 import { ClaimProvider } from '../claim_provider';
@@ -450,6 +451,35 @@ describe('editing the current vehicle', () => {
     const answer = await p().updateUserVerification({ zip: '00000' }, 'car-us-1');
     expect(answer.model).toMatchObject({ success: false, remainingAttempts: 2 });
     expect(p().currentVehicle?.zipVerificationAttempts).toBe(1);
+  });
+
+  it('offers a car just added in the contract pickers once the list is loaded again', async () => {
+    await loaded();
+    const added = await p().apiServices.createVehicle(
+      new ValidateVinOrContractResponse({ vin: '1N4BL4BV4LC123456' }),
+      '',
+    );
+    const carId = added.model?.id ?? '';
+    expect(p().dropdownCarShow?.contractsEnabledCars).not.toContain(carId);
+    await p().requestVehicleCollection();
+    expect(p().dropdownCarShow?.contractsEnabledCars).toContain(carId);
+  });
+
+  it('offers a car whose contract a passed check has just shown in the pickers that need a contract', async () => {
+    kit = vehicleKit('u-us-3');
+    const added = await p().apiServices.createVehicle(
+      new ValidateVinOrContractResponse({ vin: '1N4BL4BV4LC123456' }),
+      '',
+    );
+    const carId = added.model?.id ?? '';
+    await loaded();
+    expect(p().currentVehicle?.id).toBe(carId);
+    expect(p().dropdownCarShow?.reimbursementEnabledCars ?? []).not.toContain(carId);
+
+    const answer = await p().updateUserVerification({ zip: '60601' }, carId);
+    expect(answer.model).toMatchObject({ success: true });
+    expect(p().dropdownCarShow?.reimbursementEnabledCars).toContain(carId);
+    expect(p().dropdownCarShow?.contractsEnabledCars).toContain(carId);
   });
 });
 

@@ -279,6 +279,12 @@ export async function updateUserVerification(
     const answer = await p.apiServices.updateUserVerification(carId, answers);
     const reloaded = await p.apiServices.getVehicle(carId);
     if (reloaded.success && reloaded.model) p._setVehicle(reloaded.model, reloaded.model.id);
+    // A contract just shown changes what the car offers (its pickers, claims, reimbursement): the
+    // configuration held from before the check is dropped and asked for again.
+    if (answer.model?.success === true) {
+      p.resetConfigDetailsByCarId(carId);
+      await p.setCurrentCarConfig(carId);
+    }
     return answer;
   } finally {
     p.setState(ViewState.Idle);

@@ -207,6 +207,27 @@ describe('the journey form', () => {
     expect(screen.getByText(message)).toBeInTheDocument();
   });
 
+  it.each([
+    ['US', 'VSCUS550', '550'],
+    ['UK', 'sw1a 1aa', 'SW1A1AA'],
+  ])(
+    'in the %s the postal code takes what the plain form’s does, as it is typed',
+    async (region, typed, shown) => {
+      if (region === 'UK') {
+        await switchRegion('UK');
+        await kit.signIn('harriet.wood@example.co.uk');
+        await openOnboardingFlow(kit, { texts: new AppLocalizationsEnGb() });
+        await userEvent.click(await screen.findByRole('radio', { name: 'Agreement number' }));
+      } else {
+        await openJourney();
+        await userEvent.click(radio('Yes'));
+        await userEvent.click(radio('Contract number'));
+      }
+      await userEvent.type(field('zip_TextInput'), typed);
+      expect(field('zip_TextInput').value).toBe(shown);
+    },
+  );
+
   it('filters a field with a length and an expression: upper case, letters and digits, at most its length', async () => {
     await openJourney();
     await userEvent.click(radio('Yes'));

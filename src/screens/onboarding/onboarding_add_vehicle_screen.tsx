@@ -13,11 +13,12 @@ import {
   type TextInputFormatter,
 } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
-import type {
-  JourneyDetails,
-  OnboardingAdditionalFields,
-  Options,
-  VehicleIdOptions,
+import {
+  AdditionalFieldType,
+  type JourneyDetails,
+  type OnboardingAdditionalFields,
+  type Options,
+  type VehicleIdOptions,
 } from '../../models/app_config/vehicle_onboarding_config';
 import {
   methodOfIdOption,
@@ -123,13 +124,19 @@ export function journeyInputFields(
   return first?.inputFields ?? [];
 }
 
-/** The filters of a server-defined field, in this order: upper case and length, then letters and digits. */
+/**
+ * The filters of a server-defined field, in this order: upper case and length, then letters and digits.
+ * A postal code takes what the region's postal codes hold as it is typed, as the plain form's does.
+ */
 export function journeyFieldFormatters(field: OnboardingAdditionalFields): TextInputFormatter[] {
   const list: TextInputFormatter[] = [];
   if (field.maxLength !== undefined) {
     list.push(new REGFormatter(), new LengthLimitingTextInputFormatter(field.maxLength));
   }
-  if (nonEmpty(field.validation)) list.push(FilteringTextInputFormatter.allow(/[A-Za-z0-9]/));
+  const numericZip =
+    field.apiField === AdditionalFieldType.zip && Config.businessConfig?.ZIP_INPUT_TYPE === 'NUMERIC';
+  if (numericZip) list.push(FilteringTextInputFormatter.digitsOnly);
+  else if (nonEmpty(field.validation)) list.push(FilteringTextInputFormatter.allow(/[A-Za-z0-9]/));
   return list;
 }
 

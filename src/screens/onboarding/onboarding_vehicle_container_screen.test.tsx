@@ -9,7 +9,8 @@ import {
   serveJourneys,
   type Journeys,
 } from '../../../tests/support/onboarding_flow_kit';
-import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import { setUpServiceBackend, switchRegion } from '../../../tests/support/service_test_kit';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 
 // Step 2 is its own module; here it only hands the flow on.
 vi.mock('./details/onboarding_vehicle_details_step', () => ({
@@ -148,6 +149,37 @@ describe('the end of the flow', () => {
     // Without a configured success screen the flow ends at home.
     await waitFor(() => expect(app.stack()).toEqual(['/home']));
     expect(screen.queryByRole('heading', { name: 'Find your dealership' })).toBeNull();
+  });
+
+  it.each([
+    ['the journey form', 'both' as const, 'contractNumber_TextInput', 'zip_TextInput', 'Contract number'],
+    ['the plain form', 'none' as const, 'ContractNumber_TextInput', 'ZipCode_TextInput', 'Contract number'],
+  ])(
+    'with %s, the ZIP code typed on step 1 is what step 2 starts with',
+    async (_f, journeys, contract, zip, way) => {
+      await serveJourneys(kit, journeys);
+      await kit.signIn();
+      const { addVehicle } = await openOnboardingFlow(kit);
+      if (journeys === 'both') await userEvent.click(await screen.findByRole('radio', { name: 'Yes' }));
+      await userEvent.click(await screen.findByRole('radio', { name: way }));
+      await userEvent.type(screen.getByTestId(contract), 'VSC-US-550011');
+      await userEvent.type(screen.getByTestId(zip), '60601');
+      await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+      await title('Vehicle Details');
+      expect(addVehicle.saveVehicleDetailsRequest).toMatchObject({ zip: '60601' });
+    },
+  );
+
+  it('in the UK, the registration the car was found by is what step 2 starts with', async () => {
+    await switchRegion('UK');
+    await serveJourneys(kit, 'both');
+    await kit.signIn('harriet.wood@example.co.uk');
+    const { addVehicle } = await openOnboardingFlow(kit, { texts: new AppLocalizationsEnGb() });
+    await userEvent.click(await screen.findByRole('radio', { name: 'Vehicle Registration Number' }));
+    await userEvent.type(screen.getByTestId('vin_TextInput'), 'YA70KDE');
+    await userEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await title('Vehicle Details');
+    expect(addVehicle.saveVehicleDetailsRequest).toMatchObject({ newRegistrationNumber: 'YA70KDE' });
   });
 
   it('the account’s first car ends on the account-creation success', async () => {
