@@ -1,5 +1,6 @@
 import Close from '@mui/icons-material/Close';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { useRead, useWatch } from '../../provider_registry';
@@ -141,7 +142,12 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
         initialController={c.memberName}
         action={changed((r, text) => (r.memberName = text))}
       />
-      <div
+      {/* A control the keyboard reaches too: Tab stops on it, Enter and Space open the calendar. */}
+      <ButtonBase
+        component="div"
+        disabled={!editing}
+        data-testid="Roadside_Hestora_ExpirationDate"
+        style={{ display: 'block', width: '100%', textAlign: 'start' }}
         onClick={() => {
           if (!editing) return;
           void openDatePicker(
@@ -151,14 +157,16 @@ export default function RoadsideHestoraProductsScreen(): ReactNode {
           );
         }}
       >
-        <RoadsideCell
-          editing={editing}
-          fieldKey="Roadside_Hestora_ExpirationDate"
-          label={t(T.expirationDate)}
-          value={orDashes(S.expirationDateFormatted)}
-          hintText={E.expirationDateFormatted ?? S.expirationDateFormatted ?? 'expiration date'}
-        />
-      </div>
+        <div style={{ pointerEvents: 'none' }}>
+          <RoadsideCell
+            editing={editing}
+            fieldKey="Roadside_Hestora_ExpirationDate"
+            label={t(T.expirationDate)}
+            value={orDashes(S.expirationDateFormatted)}
+            hintText={E.expirationDateFormatted ?? S.expirationDateFormatted ?? 'expiration date'}
+          />
+        </div>
+      </ButtonBase>
       <RoadsideCell
         editing={editing}
         visible={editing}

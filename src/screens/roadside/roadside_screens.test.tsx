@@ -656,6 +656,19 @@ describe('the record pages', () => {
     ]);
   });
 
+  it("the own product page's expiry opens its calendar from the keyboard while editing", async () => {
+    await open('/roadsideHestoraProducts', {
+      before: ({ roadside }) => roadside.selectRoadside(new RoadsideModel({ memberName: 'Alex Morgan' })),
+    });
+    const expiry = () => within(top()).getByTestId('Roadside_Hestora_ExpirationDate');
+    expect(expiry().getAttribute('aria-disabled')).toBe('true');
+    await userEvent.click(within(top()).getByRole('button', { name: /edit/i }));
+    expect(expiry().getAttribute('role')).toBe('button');
+    expiry().focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('dialog')).toBeDefined();
+  });
+
   it('the factory cover page with nothing selected shows "---" rows and no one to call', async () => {
     await open('/roadsideFactoryWarranty', {
       before: ({ roadside }) => roadside.selectRoadside(new RoadsideModel()),
