@@ -20,6 +20,7 @@ import type { VerificationUserState } from '../../providers/verification_user_st
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { PageBody } from '../../widgets/navigation/page_body';
@@ -307,7 +308,13 @@ export default function VerifyScreen({
   const allowed = users.user?.allowedMFATypes ?? [];
 
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}>
+    <div
+      // Enter in the code field sends the code once it is whole, as the Verify button does.
+      onKeyDown={enterMovesOn(() => {
+        if (verify.verificationCode.length === CODE_LENGTH && !busy) void verifyAction();
+      })}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}
+    >
       <VerifyInfoWidget />
       <PageBody>
         <VerifyActivityWidget codeField={codeField} context={context} users={users} />
