@@ -3,6 +3,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -307,12 +308,15 @@ export default function VerifyScreen({
   const busy = vehicles.isBusy || invitations.isBusy || verify.isBusy;
   const allowed = users.user?.allowedMFATypes ?? [];
 
+  const sendOnEnter = (e: KeyboardEvent<HTMLDivElement>) =>
+    enterMovesOn(() => {
+      if (verify.verificationCode.length === CODE_LENGTH && !busy) void verifyAction();
+    })(e);
+
   const content = (
     <div
       // Enter in the code field sends the code once it is whole, as the Verify button does.
-      onKeyDown={enterMovesOn(() => {
-        if (verify.verificationCode.length === CODE_LENGTH && !busy) void verifyAction();
-      })}
+      onKeyDown={sendOnEnter}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}
     >
       <VerifyInfoWidget />
