@@ -163,8 +163,12 @@ describe('the checks of the new value', () => {
     if (error === undefined) {
       expect(next()).toBeEnabled();
       expect(screen.queryByText(/email/i, { selector: 'p.MuiFormHelperText-root' })).toBeNull();
+      expect(emailField()).not.toHaveAttribute('aria-invalid');
     } else {
-      expect(screen.getByText(error)).toBeInTheDocument();
+      // Tied to the field and read out as it appears.
+      expect(emailField()).toHaveAccessibleDescription(error);
+      expect(emailField()).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByText(error).closest('[aria-live]')).not.toBeNull();
       expect(next()).toBeDisabled();
     }
   });
