@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './support/a11y';
+import { expectHomeTabs, openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
+import { pressOn, typeInto } from './support/keyboard';
+import { servers } from './support/servers';
+import { sharedBrowser } from './support/shared_browser';
+import { seedUser } from './support/signed_in';
+import { watchContext, watchOf } from './support/watch';
+
+const at = servers();
+const browser = sharedBrowser();
+
+/** What holds focus, as a line a failure can show. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return 'body';
+    return `${e.tagName} ${e.getAttribute('aria-label') ?? (e.textContent ?? '').trim().slice(0, 40)}`;
+  });
+}
+
+/** Lets the transitions a step starts end: a control hidden by one would drop focus only then. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    return Promise.all(finite.map((a) => a.finished.catch(() => undefined))).then(() => undefined);
+  });
+}
+
+/**
+ * After a transition: focus is off the page body, also once what the step set moving has come to
+ * rest, and inside `within` when one is given.
+ */
+async function expectFocusKept(page: Page, step: string, within?: Locator): Promise<void> {
+  const held = async () => {
+    const where = await focused(page);
+    if (where === 'body' || !within) return where;
+    const inside = await within
+      .first()
+      .evaluate((e) => e.contains(document.activeElement))
+      .catch(() => false);
+    return inside ? where : `outside: ${where}`;
+  };
+  const kept = (where: string) => where !== 'body' && !where.startsWith('outside');
+  await expect.poll(held, { message: `focus after ${step}`, timeout: 20_000 }).toSatisfy(kept);
+  await settled(page);
+  await expect.poll(held, { message: `focus once ${step} has settled`, timeout: 20_000 }).toSatisfy(kept);
+}
+
+async function keyboardPage(): Promise<Page> {
+  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
+  watchContext(context);
+  return context.newPage();
+}
+
+/** The first launch to the sign-in page, where the rest is typed: Enter in the password signs in. */
+async function signInByKeys(page: Page, id: string): Promise<void> {
+  const user = seedUser(id);
+  await openApp(page, at.appUrl, 'US');
+  await pickCountry(page, /United States/);
+  await pressContinue(page);
+  await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+  const login = page.locator('[data-route="/login"]');
+  await typeInto(page, login.getByPlaceholder('Email Address'), user.email);
+  await typeInto(page, login.getByPlaceholder('Password'), user.password);
+  await page.keyboard.press('Enter');
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][data-top="true"]`);
+
+async function done(page: Page): Promise<void> {
+  expect(watchOf(page).pageErrors).toEqual([]);
+  await page.context().close();
+}
+
+describe('focus across transitions, never left on the page body', () => {
+  it('a sign-in lands on home with focus on its car header; My Vehicle and back, the mileage page and back', async () => {
+    const page = await keyboardPage();
+    await signInByKeys(page, 'u-us-1');
+    await expectHomeTabs(page);
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    const header = route(page, '/home').getByTestId('car-header');
+    await expectFocusKept(page, 'the sign-in', route(page, '/home'));
+    await expect.poll(() => header.evaluate((e) => e === document.activeElement)).toBe(true);
+    await expectAccessible(page, 'home after the sign-in');
+
+    const walk: { step: string; open: Locator; arrives: string; title: string }[] = [
+      {
+        step: 'My Vehicle',
+        open: route(page, '/home').getByRole('button', { name: 'Open vehicle' }).first(),
+        arrives: '/myVehicleDetails',
+        title: 'My Vehicle',
+      },
+      {
+        step: 'the mileage page',
+        open: route(page, '/home').getByRole('button', { name: 'Edit mileage' }).first(),
+        arrives: '/editMileage',
+        title: 'Update Mileage Information',
+      },
+    ];
+    for (const { step, open, arrives, title } of walk) {
+      await pressOn(page, open);
+      const view = page.locator(`[data-route="${arrives}"]`);
+      await view.waitFor({ timeout: 20_000 });
+      await expectFocusKept(page, step, view);
+      await expect.poll(() => page.title(), { message: `the title of ${step}` }).toBe(title);
+      await pressOn(page, view.getByRole('button', { name: 'Back', exact: true }).first());
+      await view.waitFor({ state: 'detached', timeout: 20_000 });
+      await expectFocusKept(page, `Back from ${step}`, route(page, '/home'));
+    }
+    await done(page);
+  }, 150_000);
+
+  it('a wrong code: the error closed by Escape or OK gives focus back to the code field', async () => {
+    const page = await keyboardPage();
+    // Her phone is not proven yet: the sign-in goes on to its code.
+    await signInByKeys(page, 'u-us-sms-new');
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
+    const code = route(page, '/verify').getByTestId('VerifyCodeTextField');
+    await typeInto(page, code, '000000');
+    for (const close of ['Escape', 'OK']) {
+      // Enter in the whole code sends it, as Verify does.
+      await code.focus();
+      await page.keyboard.press('Enter');
+      const error = page.getByRole('dialog', { name: 'Verification error' });
+      await error.waitFor({ timeout: 20_000 });
+      await expectFocusKept(page, 'the error opening', error);
+      if (close === 'Escape') await expectAccessible(page, 'the verification error');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await pressOn(page, error.getByRole('button', { name: 'OK', exact: true }));
+      await error.waitFor({ state: 'detached' });
+      await expectFocusKept(page, `the error closed by ${close}`, route(page, '/verify'));
+      await expect.poll(() => code.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type('000000');
+    }
+    await done(page);
+  }, 120_000);
+
+  it('the forgotten password: its screen takes focus on its heading, which names the document', async () => {
+    const page = await keyboardPage();
+    await openApp(page, at.appUrl, 'US');
+    await pickCountry(page, /United States/);
+    await pressContinue(page);
+    await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+    await pressOn(page, route(page, '/login').getByText('Forgot password?'));
+    const screen = page.locator('[data-route="/forgotPasswordScreen"]');
+    await screen.waitFor({ timeout: 20_000 });
+    await expectFocusKept(page, 'the forgotten password', screen);
+    await expect.poll(() => page.title()).toBe('Forgot password?');
+    await done(page);
+  }, 90_000);
+});
