@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/a11y';
-import { expectHomeTabs, openApp, pickCountry, pressContinue, tapUntilOnTop, topRoute } from './support/app';
+import {
+  deliverAppLink,
+  expectHomeTabs,
+  openApp,
+  pickCountry,
+  pressContinue,
+  tapUntilOnTop,
+  topRoute,
+} from './support/app';
 import { pressOn, typeInto } from './support/keyboard';
 import { servers } from './support/servers';
 import { sharedBrowser } from './support/shared_browser';
@@ -111,6 +119,14 @@ describe('focus across transitions, never left on the page body', () => {
       await view.waitFor({ state: 'detached', timeout: 20_000 });
       await expectFocusKept(page, `Back from ${step}`, route(page, '/home'));
     }
+
+    // The EV quotes from their link: a ZIP code no installer serves is refused, focus kept on the page.
+    await deliverAppLink(page, 'https://links.lumaro.example/ev-chargers?dealerId=dlr-us-1', '/evHomeScreen');
+    const landing = route(page, '/evHomeScreen');
+    await typeInto(page, landing.getByTestId('ev-zip-input'), '10001');
+    await pressOn(page, landing.getByRole('button', { name: 'Find Provider' }));
+    await landing.getByText('Service is not available at this location.').waitFor();
+    await expectFocusKept(page, 'the ZIP refusal', landing);
     await done(page);
   }, 150_000);
 

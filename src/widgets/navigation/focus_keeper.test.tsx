@@ -57,6 +57,18 @@ function Form(): ReactNode {
       <button type="button" onClick={() => void nav.pushNamed('form')}>
         Open form
       </button>
+      <button
+        type="button"
+        disabled={state === 'sending'}
+        onClick={(e) => {
+          setState('sending');
+          e.currentTarget.blur();
+          // Answered a while later, with nothing shown.
+          setTimeout(() => setState('form'), 100);
+        }}
+      >
+        Save
+      </button>
     </div>
   );
 }
@@ -106,6 +118,15 @@ describe('focus lost under the user', () => {
     await screen.findByText('Thank you');
     // The page's title went with the form: the page itself takes focus.
     await waitFor(() => expect(document.activeElement).toBe(top()));
+  });
+
+  it('comes back to a control disabled while it sends, once it is enabled again', async () => {
+    show();
+    const user = userEvent.setup();
+    const save = within(top()).getByRole('button', { name: 'Save' });
+    await user.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(document.activeElement).toBe(save));
   });
 
   it('stays on the body after a tap on an empty spot, the control still there', async () => {

@@ -29,6 +29,18 @@ export function canHoldFocus(element: HTMLElement): boolean {
   return true;
 }
 
+/** Disabled, yet still drawn where it was: it may well be enabled again, as a sending button is. */
+function onlyDisabled(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    (element as HTMLElement & { disabled?: boolean }).disabled === true
+  );
+}
+
+/** How long focus waits for a disabled control before it goes onto the view's heading. */
+const DISABLED_WAIT_MS = 5_000;
+
 const onBody = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
@@ -54,24 +66,45 @@ export function focusTopView(): boolean {
 /**
  * Focus lost, not moved: the control that held it was removed, disabled, hidden or made inert while
  * the user stayed on the view (a form swapped for its receipt, a button disabled while it sends, a
- * closing dialog whose opener is gone). A tap on an empty spot also leaves focus on the body, but the
- * control it left can still hold it, so that is left alone. A page coming or going moves focus
- * itself, in the frame after it is shown: this looks a frame later.
+ * closing dialog whose opener is gone). A control only disabled for a while gets focus back once it
+ * is enabled again; anything else gives it to the view. A tap on an empty spot also leaves focus on
+ * the body, but the control it left can still hold it, so that is left alone. A page coming or going
+ * moves focus itself, in the frame after it is shown: this looks a frame later.
  */
 function install(): () => void {
   let pending: (() => void) | undefined;
+  /** The control focus was lost from, while it is out of use. */
+  let lost: HTMLElement | undefined;
+  let lostAt = 0;
+  let recheck: ReturnType<typeof setTimeout> | undefined;
   const note = (e: FocusEvent) => {
-    if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
+    if (!(e.target instanceof HTMLElement) || e.target === document.body) return;
+    lastFocused = e.target;
+    lost = undefined;
   };
   const settle = () => {
     pending = undefined;
-    const lost = lastFocused;
-    if (!onBody() || !lost || canHoldFocus(lost)) return;
-    if (document.querySelector(OPEN_MODAL)) return;
+    const control = lost;
+    if (!control || !onBody() || document.querySelector(OPEN_MODAL)) return;
+    // Enabled again (a sending button once its request has ended): focus goes back to it.
+    if (canHoldFocus(control)) {
+      lost = undefined;
+      control.focus({ preventScroll: true });
+      return;
+    }
+    if (onlyDisabled(control) && performance.now() - lostAt < DISABLED_WAIT_MS) return;
+    lost = undefined;
     focusTopView();
   };
   const look = () => {
-    if (pending || !onBody() || !lastFocused || canHoldFocus(lastFocused)) return;
+    if (pending || !onBody() || !lastFocused) return;
+    if (!lost) {
+      if (canHoldFocus(lastFocused)) return;
+      lost = lastFocused;
+      lostAt = performance.now();
+      clearTimeout(recheck);
+      recheck = setTimeout(look, DISABLED_WAIT_MS);
+    }
     let second: (() => void) | undefined;
     const first = afterNextPaint(() => {
       second = afterNextPaint(settle);
@@ -93,6 +126,7 @@ function install(): () => void {
     document.removeEventListener('focusin', note);
     observer.disconnect();
     pending?.();
+    clearTimeout(recheck);
     lastFocused = undefined;
   };
 }
