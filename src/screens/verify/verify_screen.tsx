@@ -295,6 +295,9 @@ export default function VerifyScreen({
     if (!accepted) return;
     hideNewContacts(verify);
     await new SharedPreferencesService().setOnboardingFlag(false);
+    // A code checked for the account settings ends where the change ends: a code held for a new
+    // account's first car (a dealer's or an invitation's) is not this screen's to take up here.
+    if (fromAccountSettings) return;
     await PostVerification.router.doPostVerificationActions(context, invitations, vehicles);
   };
 
