@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { JOURNEY_HOST, offerLink } from './journeys/payments';
 import { expectAccessible } from './support/a11y';
 import {
   deliverAppLink,
@@ -119,6 +120,19 @@ describe('focus across transitions, never left on the page body', () => {
       await view.waitFor({ state: 'detached', timeout: 20_000 });
       await expectFocusKept(page, `Back from ${step}`, route(page, '/home'));
     }
+
+    // An offer link while offers are paused, left at once: "Leave" brings back home, focus on it.
+    await deliverAppLink(page, await offerLink(at, 'VSC-US-200530', 'US'), JOURNEY_HOST);
+    const journey = route(page, JOURNEY_HOST);
+    await journey.getByText('System Maintenance').first().waitFor({ timeout: 20_000 });
+    await expectFocusKept(page, 'the offer opening', journey);
+    await pressOn(page, journey.getByRole('button', { name: 'Close' }));
+    const ask = page.getByRole('dialog', { name: 'Are you sure you want to leave?' });
+    await ask.waitFor();
+    await expectAccessible(page, 'the question to leave');
+    await pressOn(page, ask.getByRole('button', { name: 'Leave', exact: true }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await expectFocusKept(page, '"Leave"', route(page, '/home'));
 
     // The EV quotes from their link: a ZIP code no installer serves is refused, focus kept on the page.
     await deliverAppLink(page, 'https://links.lumaro.example/ev-chargers?dealerId=dlr-us-1', '/evHomeScreen');
