@@ -76,7 +76,6 @@ export class IframeHostedPageView implements HostedPageView {
 
   private readonly onLoad = () => {
     this.unwatch();
-    this.takeFocus();
     const href = this.readHref();
     if (href === undefined) {
       this.events.finished('');
@@ -99,18 +98,6 @@ export class IframeHostedPageView implements HostedPageView {
     const href = this.readHref();
     if (href !== undefined) this.events.historyUpdated(href);
   };
-
-  /**
-   * A page the frame shows while focus is nowhere (the loading view it replaced has gone) takes it:
-   * the keyboard goes on in the card form. Focus the user put elsewhere stays.
-   */
-  private takeFocus(): void {
-    const doc = this.frame.ownerDocument;
-    const active = doc.activeElement;
-    if (active !== null && active !== doc.body) return;
-    if (this.frame.closest('[inert]')) return;
-    this.frame.focus({ preventScroll: true });
-  }
 
   private readHref(): string | undefined {
     try {

@@ -104,17 +104,4 @@ describe('the browser’s payment frame', () => {
     t.arrive(url, status);
     expect(t.seen).toEqual(fails ? [`error ${url}`] : [`finished ${url}`, `history ${url}`]);
   });
-
-  it.each([
-    ['nowhere', true, false],
-    ['on a control of the app', false, true],
-  ])('a page that loads while focus is %s takes it: %s', async (_case, takes, elsewhere) => {
-    const t = await tab();
-    const doc = t.frame.ownerDocument;
-    const button = doc.body.appendChild(doc.createElement('button'));
-    if (elsewhere) button.focus();
-    else (doc.activeElement as HTMLElement | null)?.blur();
-    t.arrive(undefined);
-    expect(doc.activeElement).toBe(takes ? t.frame : button);
-  });
 });

@@ -170,11 +170,7 @@ describe('the phone web view', () => {
     [true, { visibleTitle: true }, ['toolbarType', 'disableGoBackOnNativeApplication']],
     [
       false,
-      {
-        toolbarType: 'blank',
-        disableGoBackOnNativeApplication: true,
-        activeNativeNavigationForWebview: false,
-      },
+      { toolbarType: 'blank', disableGoBackOnNativeApplication: true, activeNativeNavigationForWebview: false },
       ['visibleTitle'],
     ],
   ])('closable %s: the web view opens with its bar and back as asked', async (closable, has, lacks) => {
