@@ -35,6 +35,7 @@ import type { RecordingGateway } from '../../../tests/support/service_test_kit';
 // The pages after sign-in need the whole signed-in app; the route names are what this form decides.
 vi.mock('../home/home_screen', () => ({ default: () => <p>home page</p> }));
 
+
 const kit = setUpServiceBackend();
 const saved = Config.businessConfig;
 let analytics: LocalAnalyticsClient;

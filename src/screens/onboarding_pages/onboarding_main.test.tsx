@@ -154,9 +154,7 @@ describe('invited mileage page', () => {
     const mileage = screen.getByRole('textbox', { name: 'Current mileage' });
     const distance = screen.getByRole('textbox', { name: 'Average driving distance' });
     expect(within(screen.getByTestId('CurrentMileageInput')).getByRole('textbox')).toBe(mileage);
-    expect(within(screen.getByTestId('AverageDistanceInputWidget_TextInput')).getByRole('textbox')).toBe(
-      distance,
-    );
+    expect(within(screen.getByTestId('AverageDistanceInputWidget_TextInput')).getByRole('textbox')).toBe(distance);
     await userEvent.click(screen.getByText('Average driving distance'));
     expect(document.activeElement).toBe(distance);
     const complete = () => screen.getByRole('button', { name: 'Complete' });

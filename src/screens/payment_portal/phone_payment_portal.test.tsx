@@ -153,9 +153,7 @@ describe('the portal on a phone', () => {
       pathPrefix: '/subscription/auth/paymentdetails',
     });
     await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
-    await vi.waitFor(() =>
-      expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true),
-    );
+    await vi.waitFor(() => expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true));
     await act(async () => browser.closedByCustomer(action));
     await vi.waitFor(() => expect(portalState()).toBe(PaymentState.SuccessPayment), { timeout: 10_000 });
     expect(host.stack().at(-1)).toBe(PORTAL);
@@ -179,9 +177,7 @@ describe('the portal on a phone', () => {
       pathPrefix: '/subscription/auth/paymentdetails',
     });
     await visit(`${new URL(action).origin}/subscription/hosted-payment/paymentInfo?transactionId=${tx}`);
-    await vi.waitFor(() =>
-      expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true),
-    );
+    await vi.waitFor(() => expect(host.sent.some((r) => r.path.endsWith(`/paymentdetails/${tx}`))).toBe(true));
     await act(async () => void host.nav.pop());
     expect(host.stack()).not.toContain(PORTAL);
     // The answer arrives after the portal has gone.

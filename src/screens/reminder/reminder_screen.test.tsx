@@ -80,9 +80,7 @@ describe('the reminders screen', () => {
       5,
     );
     expect(within(card('MOT')).getByText('Expiration Date')).toBeTruthy();
-    expect(within(card('TAX')).getByRole('button', { name: 'Renew here' })).toHaveAccessibleDescription(
-      'TAX',
-    );
+    expect(within(card('TAX')).getByRole('button', { name: 'Renew here' })).toHaveAccessibleDescription('TAX');
     expect(asked()).toEqual(['car-uk-1']);
   });
 

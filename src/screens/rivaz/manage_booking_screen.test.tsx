@@ -37,10 +37,7 @@ afterEach(() => {
 });
 
 const pages = (app: { requests(): string[] }, filter: string) =>
-  app
-    .requests()
-    .filter((r) => r.includes(`filterType=${filter}`))
-    .map((r) => r.split('&')[1]);
+  app.requests().filter((r) => r.includes(`filterType=${filter}`)).map((r) => r.split('&')[1]);
 
 describe('the bookings list', () => {
   it('a first page that leaves the end in view is followed by the next while more wait', async () => {
@@ -56,10 +53,7 @@ describe('the bookings list', () => {
     EndInView.inView = false;
     const app = await openRivaz(kit, [LIST]);
     await idle();
-    await addFault(kit.backend, {
-      kind: 'server_error',
-      pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/list',
-    });
+    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/list' });
     EndInView.scroll(true);
     await waitFor(() => expect(pages(app, 'Upcoming')).toEqual(['skip=0', 'skip=10']));
     await idle();
@@ -83,18 +77,16 @@ describe('the bookings list', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Previous Bookings' }));
     await idle();
     expect(pages(app, 'Previous')).toEqual(['skip=0']);
-    expect(
-      screen.getAllByTestId('booking-row').map((r) => within(r).getByTestId('support-topic').textContent),
-    ).toEqual(expect.arrayContaining(['Cancelled', 'Completed']));
+    expect(screen.getAllByTestId('booking-row').map((r) => within(r).getByTestId('support-topic').textContent)).toEqual(
+      expect.arrayContaining(['Cancelled', 'Completed']),
+    );
   });
 
   it('a booking cancelled from its "Manage Booking" reloads the Upcoming list from its first page', async () => {
     EndInView.inView = false;
     const app = await openRivaz(kit, [LIST]);
     await idle();
-    const row = screen
-      .getAllByTestId('booking-row')
-      .find((r) => within(r).queryByText('Booking #RB-200101'))!;
+    const row = screen.getAllByTestId('booking-row').find((r) => within(r).queryByText('Booking #RB-200101'))!;
     await userEvent.click(within(row).getByRole('button', { name: 'Manage Booking' }));
     await screen.findByRole('heading', { name: 'Booking #RB-200101' });
     await idle();

@@ -25,19 +25,8 @@ async function review(day: number) {
   act(() => {
     provider.update({
       selectedVehicle: vehicles.vehicles.find((v) => v.id === 'car-uk-1'),
-      selectedContract: new Product({
-        contractNumber: 'WAR-UK-400501',
-        formNumber: 'UKW-1',
-        productName: 'Used Car Warranty',
-      }),
-      selectedGarage: new RepairGarage({
-        id: 4101,
-        name: 'Whitehall Motor Works',
-        addressLine1: '14 Great Scotland Yard',
-        townOrCity: 'London',
-        county: 'Greater London',
-        phone: '020 7946 0101',
-      }),
+      selectedContract: new Product({ contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1', productName: 'Used Car Warranty' }),
+      selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works', addressLine1: '14 Great Scotland Yard', townOrCity: 'London', county: 'Greater London', phone: '020 7946 0101' }),
       preferredDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + day),
       preferredTime: '12pm - 5pm',
       garageNote: 'Call first',
@@ -87,12 +76,7 @@ describe('the review', () => {
 
   it('a failure without a message shows the error dialog and no box', async () => {
     await review(3);
-    await addFault(kit.backend, {
-      kind: 'answer',
-      status: 500,
-      body: {},
-      pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/create',
-    });
+    await addFault(kit.backend, { kind: 'answer', status: 500, body: {}, pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/create' });
     await submit();
     await screen.findByText('Something went wrong');
     expect(screen.getByText('Error')).toBeTruthy();
