@@ -12,12 +12,31 @@ import {
   topRoute,
 } from './support/app';
 import { pressOn, typeInto } from './support/keyboard';
+import {
+  choose,
+  codeField,
+  describeAndGoOn,
+  enterBreakdown,
+  MECHANICAL_HOST,
+  next,
+  openMechanicalEntry,
+  passOpeningQuestions,
+  startNew,
+} from './support/reimbursement_walk';
+import { WALKERS } from './support/repair_help_walk';
+import {
+  createdInquiries,
+  forgetEmailCodes,
+  forgetInquiry,
+  switchClaimsRedesign,
+} from './support/sandbox_control';
 import { servers } from './support/servers';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser } from './support/signed_in';
 import { watchContext, watchOf } from './support/watch';
 
 const at = servers();
+const MX = WALKERS.find((w) => w.region === 'MX')!;
 const browser = sharedBrowser();
 
 /** What holds focus, as a line a failure can show. */
@@ -182,4 +201,35 @@ describe('focus across transitions, never left on the page body', () => {
     await expect.poll(() => page.title()).toBe('Forgot password?');
     await done(page);
   }, 90_000);
+
+  it('the Mexican reimbursement: its e-mail code screen, once the code is asked for, keeps focus on the page', async () => {
+    const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
+    await switchClaimsRedesign(at.sandboxUrl, 'MX', false);
+    const page = await keyboardPage();
+    try {
+      await openMechanicalEntry(page, at.appUrl, MX, /Nissan Versa/, 'Garantía Extendida');
+      await startNew(page, MX, MECHANICAL_HOST);
+      const host = await passOpeningQuestions(page, MX);
+      await choose(page, host, ['Reparación mecánica']);
+      await choose(page, host, ['Motor'], 1);
+      await enterBreakdown(page, host, MX, 3);
+      await next(host, MX);
+      await host.getByText('¿Fue una reparación de emergencia?').waitFor();
+      await describeAndGoOn(host, MX, ['Falla la bomba', 'Sello gastado', 'Bomba cambiada']);
+      await host.getByRole('button', { name: 'Sí', exact: true }).click();
+      await next(host, MX);
+      await host.getByText('Verifica tu dirección de correo electrónico').waitFor();
+      await pressOn(page, host.getByRole('button', { name: 'Verificar y enviar OTP' }));
+      await codeField(host, MX).waitFor({ timeout: 20_000 });
+      await expectFocusKept(page, 'the code screen', host);
+      await done(page);
+    } finally {
+      await switchClaimsRedesign(at.sandboxUrl, 'MX', null);
+      await forgetEmailCodes(at.sandboxUrl, MX.user);
+      for (const i of await createdInquiries(at.sandboxUrl)) {
+        const number = String(i['caseNumber']);
+        if (!before.has(number)) await forgetInquiry(at.sandboxUrl, number);
+      }
+    }
+  }, 150_000);
 });
