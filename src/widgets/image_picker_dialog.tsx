@@ -5,6 +5,7 @@ import { useDialogClose } from './dialog/dialog_host';
 import { useThemeRoles } from './theme/use_theme_roles';
 import { ImageSource } from '../helpers/image_picker_sources';
 import { localized } from '../helpers/localized_text';
+import { TITLE_ATTRIBUTE } from '../helpers/title_name';
 
 const NONE = -1;
 const CAMERA = 0;
@@ -48,7 +49,11 @@ export function ImagePickerDialog(): ReactNode {
       }}
     >
       <div style={{ padding: '16px 16px 0 16px' }}>
-        <div id={titleId} style={{ ...roles.smallTitleStyle, marginBottom: 8 }}>
+        <div
+          id={titleId}
+          {...{ [TITLE_ATTRIBUTE]: '' }}
+          style={{ ...roles.smallTitleStyle, marginBottom: 8 }}
+        >
           {localized({ en: 'Select the image source', es: 'Selecciona el origen de la imagen' })}
         </div>
         <div role="radiogroup" aria-labelledby={titleId}>

@@ -44,6 +44,13 @@ async function alexOnHome(): Promise<Page> {
   const context = await keyboardContext();
   const page = await context.newPage();
   await signIn(page, at.appUrl, US);
+  // Home comes in with focus on its car header. The walks go from the tab bar, reaching home's rows
+  // backwards, never through the car carousel: back from the header's first stop, round to the bar.
+  await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+  const inBar = () =>
+    page.evaluate(() => document.activeElement?.closest('.MuiBottomNavigation-root') != null);
+  for (let i = 0; i < 8 && !(await inBar()); i++) await page.keyboard.press('Shift+Tab');
+  expect(await inBar()).toBe(true);
   return page;
 }
 

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { nameDialogRef } from '../../helpers/title_name';
 import { argb, FONT_FAMILY, pxToRem, type TextStyle } from './theme_values';
 
 /** The stock blue the material widgets use for accents (focus, progress, selection). */
@@ -122,6 +123,9 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
         styleOverrides: { root: { '&.Mui-focusVisible': ring, ...PRESSED_LAYER } },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
+      // A dialog drawn without MUI's title part would be labelled by an id nothing has: every
+      // dialog is named after its own title instead.
+      MuiDialog: { defaultProps: { slotProps: { paper: { ref: nameDialogRef } } } },
       // A spinner's arc only turns, which the compositor runs; its growing and shrinking would be
       // drawn on the main thread in every frame, while that thread is busiest.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },

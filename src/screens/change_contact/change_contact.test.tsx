@@ -32,6 +32,8 @@ import { UserProviderType } from '../../providers/user_provider_type';
 import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_type';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
+import { InvitationProvider } from '../../providers/invitation_provider';
+import { InvitationModel } from '../../models/sharing/invitation_model';
 import {
   ChangeEmailPhoneScreenRouteParameters,
   VerifyPhoneProvider,
@@ -163,8 +165,12 @@ describe('the checks of the new value', () => {
     if (error === undefined) {
       expect(next()).toBeEnabled();
       expect(screen.queryByText(/email/i, { selector: 'p.MuiFormHelperText-root' })).toBeNull();
+      expect(emailField()).not.toHaveAttribute('aria-invalid');
     } else {
-      expect(screen.getByText(error)).toBeInTheDocument();
+      // Tied to the field and read out as it appears.
+      expect(emailField()).toHaveAccessibleDescription(error);
+      expect(emailField()).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByText(error).closest('[aria-live]')).not.toBeNull();
       expect(next()).toBeDisabled();
     }
   });
@@ -407,6 +413,29 @@ describe('through the code to the end', () => {
     expect(app.users.user).toBeUndefined();
     expect(app.verify.editContactType).toBeUndefined();
     expect(seeded()).toMatchObject({ email: 'alex.new@example.com', emailVerified: true });
+  });
+});
+
+describe('a change confirmed by its code, with an invitation still held', () => {
+  it.each([
+    ['a dealer code', { dealerCode: 'LAKESHORE' }],
+    ['an invitation code', { invitationCode: 'INV-US-CAR1' }],
+  ])('with %s ends on the confirmation, not in the add-vehicle flow', async (_case, held) => {
+    seeded()['mfaType'] = 'EMAIL';
+    const app = await open({ editContactType: 'Email' });
+    app.registry.read(InvitationProvider).invitation = new InvitationModel(held);
+    const user = userEvent.setup();
+    await user.type(emailField(), 'alex.new@example.com');
+    await user.click(next());
+    await user.type(await screen.findByTestId('VerifyCodeTextField'), kit.store().accounts.otp);
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByRole('heading', { name: 'Email ID Updated' })).toBeInTheDocument();
+    // A turn of the task queue: the add-vehicle flow a held code would open comes in it.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(app.stack().at(-1)).toBe(VERIFIED);
+    expect(app.stack()).not.toContain('/onboardingVehicleContainerScreen');
   });
 });
 

@@ -2,7 +2,7 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { useWatch } from '../../provider_registry';
@@ -44,6 +44,8 @@ function EmailInput({
   const [config] = useState(() => KeyboardHelper.buildConfig());
   const keyboard = keyboardAttributes('emailAddress');
   const error = errorText !== '';
+  // The error is read out as it appears and with the field whenever it is focused.
+  const errorId = `${useId()}-error`;
   return (
     <KeyboardActions config={config} extraRoom={45}>
       <FormControl fullWidth error={error}>
@@ -73,25 +75,30 @@ function EmailInput({
           slotProps={{
             input: {
               onSelect,
+              'aria-invalid': error || undefined,
+              'aria-describedby': error ? errorId : undefined,
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,
               style: { caretColor: roles.cursorColor, colorScheme: keyboardScheme(roles.brightness) },
             },
           }}
         />
-        {error ? (
-          <FormHelperText
-            style={{
-              ...roles.errorTextStyle,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {errorText}
-          </FormHelperText>
-        ) : null}
+        <div aria-live="polite">
+          {error ? (
+            <FormHelperText
+              id={errorId}
+              style={{
+                ...roles.errorTextStyle,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {errorText}
+            </FormHelperText>
+          ) : null}
+        </div>
       </FormControl>
     </KeyboardActions>
   );

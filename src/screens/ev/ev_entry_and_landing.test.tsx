@@ -167,6 +167,19 @@ describe('the EV landing', () => {
     await waitFor(() => expect(app.stack().at(-1)).toBe('/evUserDetailsScreen'));
   });
 
+  it('ties the refusal to the field: marked, described, and untied again at the next keystroke', async () => {
+    pushed('/evHomeScreen');
+    const user = userEvent.setup();
+    await user.type(await screen.findByTestId('ev-zip-input'), '10001');
+    await user.click(findProvider());
+    await screen.findByText('Service is not available at this location.');
+    expect(zipInput()).toHaveAttribute('aria-invalid', 'true');
+    expect(zipInput()).toHaveAccessibleDescription('Service is not available at this location.');
+    await user.type(zipInput(), '{Backspace}');
+    expect(zipInput()).toHaveAttribute('aria-invalid', 'false');
+    expect(zipInput()).not.toHaveAttribute('aria-describedby');
+  });
+
   it('shows the partner pop-up for Quorvane, with no message, and opens only its web link', async () => {
     pushed('/evHomeScreen');
     const opened: string[] = [];

@@ -119,6 +119,7 @@ export default function EVHomeScreen(): ReactNode {
   }, [home]);
 
   const busy = home.state === ViewState.Busy;
+  const refused = home.showServiceNotAvailableError && !home.isCovered;
 
   const findProvider = async () => {
     void AnalyticsService.logEvent('EVChargerEnterZipCodeAndTapToGetStarted');
@@ -157,6 +158,8 @@ export default function EVHomeScreen(): ReactNode {
           <TextField
             id="ev-zip"
             fullWidth
+            // The refusal is the field's: it marks it and describes it.
+            error={refused}
             value={zip.value}
             onChange={zip.onChange}
             inputRef={zip.inputRef}
@@ -173,11 +176,12 @@ export default function EVHomeScreen(): ReactNode {
                 inputMode: numeric ? 'numeric' : 'text',
                 autoCapitalize: 'characters',
                 'data-testid': 'ev-zip-input',
+                'aria-describedby': refused ? 'ev-zip-refusal' : undefined,
               },
             }}
           />
-          {home.showServiceNotAvailableError && !home.isCovered ? (
-            <p role="alert" style={{ ...roles.errorTextStyle, margin: '8px 0 0' }}>
+          {refused ? (
+            <p id="ev-zip-refusal" role="alert" style={{ ...roles.errorTextStyle, margin: '8px 0 0' }}>
               {home.checkError ?? t(EV_HOME_TEXTS.notAvailable)}
             </p>
           ) : null}

@@ -43,7 +43,7 @@ export default function ForgotPasswordScreen(): ReactNode {
         })}
         style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', margin: 40 }}
       >
-        <h2 style={{ ...theme.titleStyle, margin: 0 }}>{text(TEXTS.title)}</h2>
+        <h1 style={{ ...theme.titleStyle, margin: 0 }}>{text(TEXTS.title)}</h1>
         <p style={{ ...roles.largeBodyStyle, textAlign: 'center', margin: '24px 0' }}>
           {text(TEXTS.instruction)}
         </p>

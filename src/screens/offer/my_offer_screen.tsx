@@ -1,6 +1,6 @@
 import LockIcon from '@mui/icons-material/Lock';
 import { isValid, parse as parseDate } from 'date-fns';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchURL } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
@@ -88,6 +88,9 @@ export function MyOfferScreen(): ReactNode {
     provider.triggerAnalyticsEvent(event);
     if (url) void launchURL(url).catch(() => undefined);
   };
+  const warningId = `${useId()}-agreement`;
+  const unticked = (box: (typeof boxes)[number]) =>
+    warning && box.checkboxMandatory === true && box.defaultCheckboxSelected !== true;
   const checkout = () => {
     if (!provider.isCheckboxSelection()) {
       setWarning(true);
@@ -164,6 +167,7 @@ export function MyOfferScreen(): ReactNode {
         <JourneyDivider theme={theme} />
         {warning && (
           <div
+            id={warningId}
             role="alert"
             style={{
               display: 'flex',
@@ -201,6 +205,9 @@ export function MyOfferScreen(): ReactNode {
                 <input
                   type="checkbox"
                   checked={box.defaultCheckboxSelected === true}
+                  // The warning is about the boxes still to tick: it marks and describes them.
+                  aria-invalid={unticked(box) || undefined}
+                  aria-describedby={unticked(box) ? warningId : undefined}
                   onChange={() => tick(box)}
                   style={{ position: 'absolute', opacity: 0, width: 18, height: 18, margin: 0 }}
                 />

@@ -187,6 +187,17 @@ describe('the US offer and its opt-ins', () => {
     await vi.waitFor(() => expect(host.stack().at(-1)).toBe('/SubscriptionOrRenewalsPaymentPortalScreen'));
   });
 
+  it('ties the agreement warning to the mandatory box still unticked, and to no other', async () => {
+    await myOffer();
+    await tap(screen.getByRole('button', { name: 'Go to Secure Checkout' }));
+    const mandatory = screen.getByRole('checkbox', { name: 'I agree to the terms and conditions' });
+    expect(mandatory).toHaveAttribute('aria-invalid', 'true');
+    expect(mandatory).toHaveAccessibleDescription(/User Agreement Needed/);
+    const optional = screen.getByRole('checkbox', { name: 'Send me news and offers by e-mail' });
+    expect(optional).not.toHaveAttribute('aria-invalid');
+    expect(optional).not.toHaveAttribute('aria-describedby');
+  });
+
   it('ticks boxes of one statement together', async () => {
     resetSubscriptionStore(stand());
     const host = await welcome();

@@ -31,6 +31,7 @@ import { OnboardingVehicleDetailsScreen } from './details/onboarding_vehicle_det
 import { OnboardingAddVehicleScreen } from './onboarding_add_vehicle_screen';
 import { OnboardingDealerStep } from './onboarding_dealer_step';
 import { useStepFocus } from '../../widgets/navigation/page_focus';
+import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
 
 export const CONTAINER_TEXT = {
   addVehicle: { en: 'Let’s add a vehicle', es: 'Agreguemos un vehículo' },
@@ -181,7 +182,9 @@ function ExitAddVehiclePopup({ onLeave }: { onLeave: () => void }): ReactNode {
   const t = (text: LocalizedText) => localized(text);
   return (
     <div style={{ textAlign: 'center' }}>
-      <p style={{ ...roles.listTitleStyle, margin: '8px 0' }}>{t(CONTAINER_TEXT.leaveQuestion)}</p>
+      <p {...{ [TITLE_ATTRIBUTE]: '' }} style={{ ...roles.listTitleStyle, margin: '8px 0' }}>
+        {t(CONTAINER_TEXT.leaveQuestion)}
+      </p>
       <p style={{ ...roles.mediumBodyStyle, margin: '0 0 16px' }}>{t(CONTAINER_TEXT.leaveWarning)}</p>
       <div style={{ display: 'flex', gap: 12 }}>
         <Button

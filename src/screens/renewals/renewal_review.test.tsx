@@ -177,6 +177,21 @@ describe('the UK order review', () => {
       .toEqual([JSON.stringify({ marketingOption: 'Yes', contactMethod: 'Post' })]);
   });
 
+  it('ties the missing-choice text to the questions still unanswered, and to those alone', async () => {
+    await review([{ id: RENEWAL_PRODUCTS.primary, payment: 'Full' }]);
+    await tap(screen.getByRole('button', { name: 'Proceed to secure checkout' }));
+    const contact = screen.getByRole('radiogroup', { name: 'Preferred contact method' });
+    const marketing = screen.getByRole('radiogroup', { name: 'Marketing' });
+    const both = 'Please select preferred contact method and marketing option.';
+    for (const group of [contact, marketing]) {
+      expect(group).toHaveAttribute('aria-invalid', 'true');
+      expect(group).toHaveAccessibleDescription(both);
+    }
+    await choose('Yes');
+    expect(marketing).not.toHaveAttribute('aria-invalid');
+    expect(contact).toHaveAccessibleDescription('Please select preferred contact method.');
+  });
+
   it('a refused checkout shows its error step at once and never opens the payment page', async () => {
     const host = await review([{ id: RENEWAL_PRODUCTS.primary, payment: 'Full' }]);
     const told: S[] = [];

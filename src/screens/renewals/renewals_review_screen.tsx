@@ -1,5 +1,5 @@
 import LockIcon from '@mui/icons-material/Lock';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { isSpanish } from '../../l10n/l10n';
 import type { PaymentOptions, ProductsRenewals } from '../../models/subscription/products_renewals';
@@ -145,6 +145,7 @@ export function RenewalsReviewScreen(): ReactNode {
     savedChoice(provider.marketingOption, saved?.marketingOption),
   );
   const [isCheckoutTapped, setCheckoutTapped] = useState(false);
+  const missingId = `${useId()}-missing`;
   const [isProductRemoved, setProductRemoved] = useState(false);
 
   useEffect(() => {
@@ -222,6 +223,9 @@ export function RenewalsReviewScreen(): ReactNode {
   };
 
   const missing = isCheckoutTapped ? missingChoiceText(contact, marketing) : undefined;
+  // The text is about the questions still unanswered: it marks and describes those groups.
+  const unanswered = (answer: string | undefined) =>
+    missing && !answer ? { 'aria-invalid': true, 'aria-describedby': missingId } : {};
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 20px' }}>
@@ -267,7 +271,11 @@ export function RenewalsReviewScreen(): ReactNode {
         <Divider theme={theme} top={16} />
         <h3>{localized(T.preferences)}</h3>
         <p style={{ fontWeight: 600 }}>{localized(T.contactMethod)}</p>
-        <RadioChoiceGroup aria-label={localized(T.contactMethod)} style={{ display: 'flex', gap: 30 }}>
+        <RadioChoiceGroup
+          aria-label={localized(T.contactMethod)}
+          {...unanswered(contact)}
+          style={{ display: 'flex', gap: 30 }}
+        >
           <RadioChoice
             label={localized(T.emailOption)}
             value="Email"
@@ -278,12 +286,16 @@ export function RenewalsReviewScreen(): ReactNode {
         </RadioChoiceGroup>
         <p style={{ fontWeight: 600 }}>{localized(T.marketing)}</p>
         <p>{localized(T.marketingQuestion)}</p>
-        <RadioChoiceGroup aria-label={localized(T.marketing)} style={{ display: 'flex', gap: 30 }}>
+        <RadioChoiceGroup
+          aria-label={localized(T.marketing)}
+          {...unanswered(marketing)}
+          style={{ display: 'flex', gap: 30 }}
+        >
           <RadioChoice label={localized(T.yes)} value="Yes" chosen={marketing} onChoose={chooseMarketing} />
           <RadioChoice label={localized(T.no)} value="No" chosen={marketing} onChoose={chooseMarketing} />
         </RadioChoiceGroup>
         {missing && (
-          <p role="alert" style={{ color: theme.errorColor }}>
+          <p id={missingId} role="alert" style={{ color: theme.errorColor }}>
             {missing}
           </p>
         )}

@@ -129,6 +129,25 @@ describe('the screen', () => {
   });
 
   it.each([
+    ['five digits', '12345', false],
+    ['the whole code', '123456', true],
+  ])('Enter in the code field with %s sends the code as Verify would: %s', async (_case, typed, sent) => {
+    signedInUser();
+    await codeSent();
+    const { user } = await show();
+    kit.wire.clear();
+    await user.type(screen.getByTestId('VerifyCodeTextField'), `${typed}{Enter}`);
+    const checks = () => kit.wire.exchanges.filter((e) => JSON.stringify(e.body ?? {}).includes('"code"'));
+    if (sent) {
+      await waitFor(() => expect(checks()).toMatchObject([{ body: { code: typed } }]));
+    } else {
+      // The vehicles would be read first: nothing at all goes out.
+      await act(async () => {});
+      expect(kit.wire.exchanges).toEqual([]);
+    }
+  });
+
+  it.each([
     ['two channels, from sign-in', ['SMS', 'EMAIL'], false, true],
     ['one channel', ['SMS'], false, false],
     ['two channels, from the settings', ['SMS', 'EMAIL'], true, false],

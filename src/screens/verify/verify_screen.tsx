@@ -3,6 +3,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -20,6 +21,7 @@ import type { VerificationUserState } from '../../providers/verification_user_st
 import { FlatRoundedButton } from '../../widgets/buttons/flat_rounded_button';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import { PinCodeInput, type PinCodeInputState } from '../../widgets/inputs/pin_code_input';
+import { enterMovesOn } from '../../widgets/keyboard/key_activation';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { PageBody } from '../../widgets/navigation/page_body';
@@ -293,6 +295,9 @@ export default function VerifyScreen({
     if (!accepted) return;
     hideNewContacts(verify);
     await new SharedPreferencesService().setOnboardingFlag(false);
+    // A code checked for the account settings ends where the change ends: a code held for a new
+    // account's first car (a dealer's or an invitation's) is not this screen's to take up here.
+    if (fromAccountSettings) return;
     await PostVerification.router.doPostVerificationActions(context, invitations, vehicles);
   };
 
@@ -306,8 +311,17 @@ export default function VerifyScreen({
   const busy = vehicles.isBusy || invitations.isBusy || verify.isBusy;
   const allowed = users.user?.allowedMFATypes ?? [];
 
+  const sendOnEnter = (e: KeyboardEvent<HTMLDivElement>) =>
+    enterMovesOn(() => {
+      if (verify.verificationCode.length === CODE_LENGTH && !busy) void verifyAction();
+    })(e);
+
   const content = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}>
+    <div
+      // Enter in the code field sends the code once it is whole, as the Verify button does.
+      onKeyDown={sendOnEnter}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}
+    >
       <VerifyInfoWidget />
       <PageBody>
         <VerifyActivityWidget codeField={codeField} context={context} users={users} />

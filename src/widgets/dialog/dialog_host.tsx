@@ -1,5 +1,13 @@
 import { Box, Button, Dialog } from '@mui/material';
-import { createContext, useContext, useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useHestoraTheme } from '../theme/app_theme';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { DialogAction } from '../../core_services/dialog/dialog_action';
@@ -9,6 +17,8 @@ import {
   type EdgeInsets,
 } from '../../core_services/dialog/dialog_host_state';
 import { NO_PRESS_LAYER } from '../../models/theme/mui_theme';
+import { canHoldFocus, focusTopView, lastFocusedElement } from '../navigation/focus_keeper';
+import { afterNextPaint } from '../../helpers/when_idle';
 
 const DialogCloseContext = createContext<((result?: unknown) => void) | undefined>(undefined);
 
@@ -42,6 +52,30 @@ export function DialogHost({ state = DialogHostState.instance }: { state?: Dialo
   ));
 }
 
+/**
+ * The control a dialog was opened from: the one focused as it opens, or, when a sending control lost
+ * focus as it was disabled for its request, that control.
+ */
+function openerNow(): HTMLElement | undefined {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocusedElement();
+}
+
+/**
+ * Once a dialog has gone: focus back on its opener, else (the screen changed under it) on the view
+ * now on top. Focus something else took meanwhile stays.
+ */
+function restoreFocus(opener: HTMLElement | undefined): void {
+  const active = document.activeElement;
+  if (active && active !== document.body) return;
+  if (opener && !opener.closest('[role="dialog"]') && canHoldFocus(opener)) {
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) return;
+  }
+  focusTopView();
+}
+
 function paddingCss(p: EdgeInsets): string {
   if (typeof p === 'number') return `${p}px`;
   return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
@@ -58,14 +92,21 @@ function HostedDialog({
 }): ReactNode {
   const theme = useHestoraTheme();
   const titleId = useId();
+  const [opener] = useState(openerNow);
   const { kind, title, message, actions, content, padding } = entry.request;
   const plain = kind === 'plain';
   const close = (result?: unknown) => entry.close(result);
+  const exited = () => {
+    // A dialog hidden under a page pushed from it comes back later: focus is that page's.
+    // Looked at once the dialog is off the page: focus left inside it has fallen to the body by then.
+    if (!entry.open) afterNextPaint(() => restoreFocus(opener));
+    onExited();
+  };
 
   if (entry.request.render) {
     return (
       <DialogCloseContext.Provider value={close}>
-        {entry.request.render({ open, close, tapBarrier: () => entry.tapBarrier(), onExited })}
+        {entry.request.render({ open, close, tapBarrier: () => entry.tapBarrier(), onExited: exited })}
       </DialogCloseContext.Provider>
     );
   }
@@ -73,6 +114,9 @@ function HostedDialog({
   return (
     <Dialog
       open={open}
+      // Focus goes back once the dialog has gone (see `restoreFocus`), not to what held it as the
+      // dialog opened: often the body, while a sending button was disabled.
+      disableRestoreFocus
       // Kept while a page pushed from it lies above, so that it comes back as it was.
       keepMounted={entry.open}
       onClose={(_event, reason) => {
@@ -81,7 +125,7 @@ function HostedDialog({
       }}
       aria-labelledby={title !== undefined ? titleId : undefined}
       slotProps={{
-        transition: { onExited },
+        transition: { onExited: exited },
         paper: {
           sx: {
             borderRadius: '8px',

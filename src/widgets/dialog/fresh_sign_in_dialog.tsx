@@ -10,6 +10,7 @@ import type {
   FreshSignInPrompt as FreshSignInPromptPort,
   FreshSignInRequest,
 } from '../../providers/fresh_sign_in_prompt_type';
+import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
 
 const TEXTS = {
   title: { en: 'Sign In Again', es: 'Vuelve a iniciar sesión' },
@@ -49,7 +50,9 @@ export function FreshSignInDialog({ message, userName, signIn }: FreshSignInRequ
       onSubmit={(e) => void submit(e)}
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', minWidth: 0 }}
     >
-      <Box sx={{ ...theme.titleStyle }}>{localized(TEXTS.title, texts)}</Box>
+      <Box {...{ [TITLE_ATTRIBUTE]: '' }} sx={{ ...theme.titleStyle }}>
+        {localized(TEXTS.title, texts)}
+      </Box>
       <Box sx={{ ...theme.bodyStyle, overflowWrap: 'anywhere' }}>{message}</Box>
       <Box sx={{ ...theme.bodyStyle, fontWeight: 600, overflowWrap: 'anywhere' }}>{userName}</Box>
       <TextField

@@ -7,6 +7,7 @@ import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider
 import { RoadsideScreenProvider } from '../../providers/roadside_screen_provider';
 import { CarInformationContainerWidget } from '../my_vehicle/carousel/car_information_container_widget';
 import type { CarouselController } from '../my_vehicle/carousel/carousel_controller';
+import { ARRIVAL_FOCUS_ATTRIBUTE } from '../navigation/page_focus';
 
 /** What the home reload needs of the roadside state. */
 export interface HomeRoadsideRefresh {
@@ -67,7 +68,8 @@ export function HomeCarInformationContainer({
   // The carousel turns once its first frame is painted: its arrows come with it, not in home's first frame.
   const painted = usePainted();
   return (
-    <div data-testid="car-header" style={{ height: '100%' }}>
+    // Home has no title heading: the car header is what focus lands on as home comes in.
+    <div data-testid="car-header" {...{ [ARRIVAL_FOCUS_ATTRIBUTE]: '' }} style={{ height: '100%' }}>
       <CarInformationContainerWidget
         screenHasBottomBar
         showCarouselControls={showControls && painted}

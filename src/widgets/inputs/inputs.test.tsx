@@ -108,6 +108,31 @@ describe('TextInput', () => {
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['a form with a submit button', true],
+    ['a form without one', false],
+  ])('Enter in a password field in %s never reaches the eye', async (_case, withSubmit) => {
+    const user = userEvent.setup();
+    const submitted = vi.fn();
+    render(
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          submitted();
+        }}
+      >
+        <TextInput hintText="Password" isPassword />
+        {withSubmit && <button type="submit">Login</button>}
+      </form>,
+    );
+    const input = screen.getByPlaceholderText('Password');
+    await user.type(input, 'Lumaro!2345{Enter}');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveValue('Lumaro!2345');
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeInTheDocument();
+    if (withSubmit) expect(submitted).toHaveBeenCalledTimes(1);
+  });
+
   it('reports each edit after its formatters', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

@@ -124,6 +124,8 @@ export function TextInput({
   const suffix = isPassword ? (
     <IconButton
       {...NO_PRESS_LAYER}
+      // Never the form's default button: Enter in the field submits the form, not the eye.
+      type="button"
       disableFocusRipple
       aria-label={localized(passwordHidden ? SHOW_PASSWORD : HIDE_PASSWORD)}
       onClick={() => setPasswordHidden((h) => !h)}

@@ -548,6 +548,46 @@ describe('the document title and the focus of steps', () => {
     cleanup();
   });
 
+  it('follows a tab switched by its attributes alone, and is not renamed by a page it covers', async () => {
+    function Switcher(): ReactNode {
+      const [shown, setShown] = useState<'Home' | 'More'>('Home');
+      const tab = (name: 'Home' | 'More') => ({
+        'data-screen-title': name,
+        'aria-hidden': shown !== name || undefined,
+        hidden: shown !== name,
+      });
+      return (
+        <>
+          <div {...tab('Home')}>home rows</div>
+          <div {...tab('More')}>more rows</div>
+          <button type="button" onClick={() => setShown(shown === 'Home' ? 'More' : 'Home')}>
+            Switch
+          </button>
+        </>
+      );
+    }
+    const nav = new NavigatorState((settings) =>
+      settings.name === 'switcher' ? new PageRoute(settings, () => <Switcher />) : routes(settings),
+    );
+    void nav.pushNamed('renamed');
+    render(<Navigator state={nav} />);
+    await waitFor(() => expect(document.title).toBe('Start'));
+    act(() => void nav.pushNamed('switcher'));
+    await waitFor(() => expect(document.title).toBe('Home'));
+    await userEvent.click(within(pageOf('switcher')).getByRole('button', { name: 'Switch' }));
+    await waitFor(() => expect(document.title).toBe('More'));
+
+    // The page below renames itself while covered: the document keeps the top page's name.
+    act(() => pageOf('renamed').querySelector('button')!.click());
+    // Its heading is drawn anew at once or once it shows again; either way it must not name the document.
+    pageOf('renamed').querySelector('h1')!.textContent = 'Renamed';
+    await act(() => new Promise<void>((resolve) => afterNextPaint(() => afterNextPaint(resolve))));
+    expect(document.title).toBe('More');
+    act(() => nav.pop());
+    await waitFor(() => expect(document.title).toBe('Renamed'));
+    cleanup();
+  });
+
   it('a sheet takes focus but keeps the title of the page under it, one inside a tab too', async () => {
     const nav = new NavigatorState(routes);
     void nav.pushNamed('tabs');

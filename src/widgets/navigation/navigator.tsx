@@ -18,6 +18,7 @@ import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { useSheetName } from './sheet_name';
 import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
+import { keepFocusOffBody } from './focus_keeper';
 import { usePageFocus } from './page_focus';
 import type {
   NavigatorState,
@@ -321,6 +322,8 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
     void holder?.popped.then(() => state.removeAll());
   }, [holder, state]);
   const scope = useMemo(() => ({ state, parent }), [state, parent]);
+  // Focus lost within a page (its control removed or disabled under it) goes back onto the page.
+  useEffect(() => (parent ? undefined : keepFocusOffBody()), [parent]);
   const [initial] = useState(() => new Set(stack));
   // Pages that arrive before the first frame (a start that goes straight on to another
   // page) appear at once, like the pages it started with.

@@ -41,6 +41,22 @@ export function pageHeading(page: Element): HTMLElement | undefined {
   return undefined;
 }
 
+/** Marks what a view with no title of its own takes focus on as it comes in (home's car header). */
+export const ARRIVAL_FOCUS_ATTRIBUTE = 'data-arrival-focus';
+
+/**
+ * Where focus goes as a view comes in: its title heading in use, else the part it marks for that,
+ * else its first other heading.
+ */
+export function arrivalTarget(view: Element): HTMLElement | undefined {
+  const heading = pageHeading(view);
+  if (heading?.matches(TITLE_SELECTOR)) return heading;
+  const marked = [...view.querySelectorAll<HTMLElement>(`[${ARRIVAL_FOCUS_ATTRIBUTE}]`)].find(
+    (e) => !inDialog(e, view) && !outOfUse(e, view),
+  );
+  return marked ?? heading;
+}
+
 /**
  * What the document is named while `page` is on top: its title heading in use, else the name of the
  * part of it in use that stands for a screen with no heading of its own (a home tab), else the app's.
@@ -126,7 +142,7 @@ export function focusArrivedView(
   }: { moveFocus?: boolean; fallback?: HTMLElement; isFree?: (view: HTMLElement) => boolean } = {},
 ): () => void {
   const take = (): boolean => {
-    const heading = pageHeading(view) ?? (fallback && pageHeading(fallback));
+    const heading = arrivalTarget(view) ?? (fallback && arrivalTarget(fallback));
     if (!heading) return false;
     if (moveFocus && isFree(view)) {
       if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;

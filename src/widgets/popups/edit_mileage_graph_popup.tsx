@@ -95,7 +95,7 @@ export default function EditMileageGraphPopUp(props: EditMileageGraphPopUpProps)
         backgroundColor={roles.backgroundColor}
         leading={<BackWithText />}
       />
-      <h2 style={{ ...theme.titleStyle, margin: '8px 16px 16px' }}>{localized(TITLE, texts)}</h2>
+      <h1 style={{ ...theme.titleStyle, margin: '8px 16px 16px' }}>{localized(TITLE, texts)}</h1>
       <PageBody>
         <GenericTabView
           horizontalMargin={16}

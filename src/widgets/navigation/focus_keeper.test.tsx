@@ -1,0 +1,205 @@
+import { Dialog } from '@mui/material';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
+import {
+  NavigatorState,
+  PageRoute,
+  type RouteSettings,
+} from '../../core_services/navigation/navigator_state';
+import { hestoraLightTheme } from '../../models/theme/light_theme';
+import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
+import { afterNextPaint } from '../../helpers/when_idle';
+import { DialogHost } from '../dialog/dialog_host';
+import { Navigator, useNavigator } from './navigator';
+
+const dialogs = new DialogService();
+
+/** A form that is swapped for its receipt, and a button that is disabled while it sends. */
+function Form(): ReactNode {
+  const [state, setState] = useState<'form' | 'sending' | 'sent'>('form');
+  const nav = useNavigator();
+  if (state === 'sent') return <p>Thank you</p>;
+  return (
+    <div>
+      <h1>Payment</h1>
+      <button type="button" onClick={() => setState('sent')}>
+        Pay
+      </button>
+      <button
+        type="button"
+        disabled={state === 'sending'}
+        onClick={(e) => {
+          setState('sending');
+          // As a browser does when the focused control is disabled (jsdom keeps it there).
+          e.currentTarget.blur();
+          // The refusal comes once the button is disabled: focus had fallen to the body meanwhile.
+          setTimeout(() => {
+            void dialogs.showError(undefined, 'Error', 'Refused').then(() => setState('form'));
+          }, 0);
+        }}
+      >
+        Send
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void dialogs.alertDialog(undefined, 'Are you sure you want to leave?', 'Progress goes.', [
+            new DialogAction('Leave', () => nav.pop()),
+          ])
+        }
+      >
+        Leave
+      </button>
+      <button type="button" onClick={() => void nav.pushNamed('form')}>
+        Open form
+      </button>
+      <button
+        type="button"
+        disabled={state === 'sending'}
+        onClick={(e) => {
+          setState('sending');
+          e.currentTarget.blur();
+          // Answered a while later, with nothing shown.
+          setTimeout(() => setState('form'), 100);
+        }}
+      >
+        Save
+      </button>
+    </div>
+  );
+}
+
+function routes(settings: RouteSettings): PageRoute {
+  return new PageRoute(settings, () =>
+    settings.name === 'start' ? (
+      <div>
+        <h1>Start</h1>
+        <button type="button" onClick={() => void nav.pushNamed('form')}>
+          Pay now
+        </button>
+      </div>
+    ) : (
+      <Form />
+    ),
+  );
+}
+
+let nav: NavigatorState;
+
+function show(): void {
+  nav = new NavigatorState(routes);
+  void nav.pushNamed('start');
+  void nav.pushNamed('form');
+  render(
+    <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
+      <Navigator state={nav} />
+      <DialogHost />
+    </MuiThemeProvider>,
+  );
+}
+
+/** Past the frames after which lost focus is put back. */
+const twoFrames = () =>
+  act(() => new Promise<void>((r) => afterNextPaint(() => afterNextPaint(() => afterNextPaint(r)))));
+
+const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
+
+afterEach(() => cleanup());
+
+describe('focus lost under the user', () => {
+  it('goes to the heading of the view when the control that held it is swapped away', async () => {
+    show();
+    const user = userEvent.setup();
+    await user.click(within(top()).getByRole('button', { name: 'Pay' }));
+    await screen.findByText('Thank you');
+    // The page's title went with the form: the page itself takes focus.
+    await waitFor(() => expect(document.activeElement).toBe(top()));
+  });
+
+  it('comes back to a control disabled while it sends, once it is enabled again', async () => {
+    show();
+    const user = userEvent.setup();
+    const save = within(top()).getByRole('button', { name: 'Save' });
+    await user.click(save);
+    expect(save).toBeDisabled();
+    await waitFor(() => expect(document.activeElement).toBe(save));
+  });
+
+  it('stays on the body after a tap on an empty spot, the control still there', async () => {
+    show();
+    const pay = within(top()).getByRole('button', { name: 'Pay' });
+    act(() => pay.focus());
+    act(() => pay.blur());
+    // Any later change of the page is no loss of focus.
+    act(() => top().setAttribute('class', `${top().className} changed`));
+    await twoFrames();
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
+describe('a dialog that closes', () => {
+  it('gives focus back to the control that opened it, even when that control was disabled meanwhile', async () => {
+    show();
+    const user = userEvent.setup();
+    const send = within(top()).getByRole('button', { name: 'Send' });
+    await user.click(send);
+    const error = await screen.findByRole('dialog', { name: 'Error' });
+    await user.click(within(error).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(send));
+  });
+
+  it('closed by Escape gives focus back to its opener', async () => {
+    show();
+    const user = userEvent.setup();
+    const leave = within(top()).getByRole('button', { name: 'Leave' });
+    await user.click(leave);
+    await screen.findByRole('dialog', { name: 'Are you sure you want to leave?' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(leave));
+  });
+
+  it('whose button changed the screen leaves focus on the screen now on top', async () => {
+    show();
+    const user = userEvent.setup();
+    await user.click(within(top()).getByRole('button', { name: 'Leave' }));
+    const ask = await screen.findByRole('dialog', { name: 'Are you sure you want to leave?' });
+    await user.click(within(ask).getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(top()).toHaveAttribute('data-route', 'start'));
+    await waitFor(() => expect(top().contains(document.activeElement)).toBe(true));
+  });
+});
+
+describe('every dialog is named', () => {
+  it.each<[string, () => void, string | null]>([
+    [
+      'a plain dialog with a marked title',
+      () => void dialogs.showPlainDailog(undefined, <p {...{ [TITLE_ATTRIBUTE]: '' }}>Sign In Again</p>),
+      'Sign In Again',
+    ],
+    ['a plain dialog with no title at all', () => void dialogs.showPlainDailog(undefined, <p>Busy</p>), null],
+    [
+      'a dialog that draws its own frame, titled by a heading',
+      () =>
+        void dialogs.showDialogView(undefined, ({ open }) => (
+          <Dialog open={open}>
+            <h2>Cancel Appointment?</h2>
+          </Dialog>
+        )),
+      'Cancel Appointment?',
+    ],
+  ])('%s', async (_case, open, name) => {
+    show();
+    act(open);
+    const dialog = await screen.findByRole('dialog');
+    const id = dialog.getAttribute('aria-labelledby');
+    if (name === null) expect(id).toBeNull();
+    else await waitFor(() => expect(screen.getByRole('dialog', { name })).toBeInTheDocument());
+  });
+});
