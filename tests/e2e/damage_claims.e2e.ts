@@ -192,7 +192,10 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     });
     try {
       await openJourney(page, w);
-      await pickIssue(page, w.es ? /Daño en llanta o rin/ : /Tire or wheel damage/);
+      await pickIssue(
+        page,
+        w.es ? /Daño en llanta o rin/ : w.region === 'UK' ? /Tyre or wheel damage/ : /Tire or wheel damage/,
+      );
       const journey = journeyOf(page);
       await journey.getByRole('button', { name: next(w), exact: true }).click();
       await journey.getByRole('button', { name: say(w, 'Continue', 'Continuar'), exact: true }).click();
@@ -208,7 +211,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
         )
         .waitFor();
       const left = say(w, 'Left', 'Izquierda');
-      const front = say(w, 'Front tires', 'Llantas delanteras');
+      const front = say(w, w.region === 'UK' ? 'Front tyres' : 'Front tires', 'Llantas delanteras');
       await pickAreas(page, w, [left]);
       await expect.poll(() => cases.length, { timeout: 20_000 }).toBe(1);
 
