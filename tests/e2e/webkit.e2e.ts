@@ -126,4 +126,28 @@ describe('in WebKit', () => {
       }
     },
   );
+
+  it(
+    'Jordan shares his car from its conditions’ Continue, and the new code’s link is copied',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      const jordan = seedUser('u-us-2');
+      await told(async (w) => {
+        await w.go(`${at.appUrl}/?flavor=local&region=US`);
+        await pickCountry(w, 'United States');
+        await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+        await w.type({ css: 'input', name: 'Email Address' }, jordan.email);
+        await w.type({ css: 'input', name: 'Password' }, jordan.password);
+        await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+        await w.tapUntilOnTop({ css: 'button', name: 'Open vehicle' }, '/myVehicleDetails');
+        await w.tapUntilOnTop({ css: '*', name: 'Share Vehicle' }, '/myVehicleShareConsentScreen');
+        // Without a share sheet (as on a desktop), the link goes to the clipboard.
+        await w.run(`for (const name of ['share', 'canShare'])
+          Object.defineProperty(navigator, name, { configurable: true, value: undefined });`);
+        await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, '/myVehicleShare');
+        await w.waitFor({ css: 'body *', name: 'Link copied to clipboard' });
+      });
+    },
+  );
 });
