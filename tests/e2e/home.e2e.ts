@@ -142,7 +142,7 @@ describe('home as its banners come in', () => {
     { who: 'Jordan', id: 'u-us-2', region: 'US', country: /United States/, last: 'Vehicle Share' },
     { who: 'Harriet', id: 'u-uk-1', region: 'UK', country: /United Kingdom/, last: 'View Details' },
     { who: 'Sofía', id: 'u-mx-1', region: 'MX', country: /Mexico|México/, last: 'Mantenimiento programado' },
-  ])("$who's home opens at its top, the car header first and the banners below it", async (c) => {
+  ])('$who: home opens at its top, the car header first and the banners below it', async (c) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser(c.id), c);
