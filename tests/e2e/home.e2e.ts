@@ -161,10 +161,28 @@ describe('home as its banners come in', () => {
     await context.close();
   });
 
-  it('a row held under a finger stays where it is while a banner arrives above it', async () => {
+  it.each([
+    {
+      at: 'held under a finger',
+      take: async (page: Page, box: { x: number; y: number; width: number; height: number }) => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+      },
+    },
+    {
+      at: 'with the keyboard focus on it',
+      take: async (page: Page) => {
+        await page
+          .locator('[data-tab="home"] [data-slot="home-list"]')
+          .getByText('Extended Vehicle Protection', { exact: true })
+          .first()
+          .evaluate((el) => (el.closest('button, [role="button"], [tabindex]') as HTMLElement).focus());
+      },
+    },
+  ])('a row $at stays where it is while a banner arrives above it', async ({ take }) => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
-    // The app-wide banner's answer is held until the finger is down on the first row.
+    // The app-wide banner's answer is held until someone is at the first row.
     const held: Route[] = [];
     let holding = true;
     await page.route(
@@ -186,9 +204,8 @@ describe('home as its banners come in', () => {
         return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
       });
     await expect.poll(onTop).toBe(true);
+    await take(page, (await row.boundingBox())!);
     const before = await row.boundingBox();
-    await page.mouse.move(before!.x + before!.width / 2, before!.y + before!.height / 2);
-    await page.mouse.down();
     holding = false;
     for (const route of held) await route.continue().catch(() => undefined);
     const banner = list.getByRole('status').filter({ hasText: 'Scheduled maintenance' });
