@@ -132,7 +132,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await journey.getByRole('combobox').nth(0).click();
     await page.getByRole('option', { name: say(w, 'Dent', 'Abolladura') }).click();
     await journey.getByRole('combobox').nth(1).click();
-    await page.getByRole('option', { name: '1-3 in' }).click();
+    await page.getByRole('option', { name: say(w, '1-3 in', 'De 2.5 a 7.5 cm') }).click();
     await journey.getByRole('button', { name: next(w), exact: true }).click();
     const ask = page.getByRole('dialog').filter({
       hasText: say(
