@@ -292,7 +292,12 @@ describe('a pre-paid maintenance request resumed without a connection', () => {
       await page.getByRole('button', { name: 'Resume Existing Request' }).click();
       await expect.poll(() => topRoute(page)).toBe('/PPMResumeReimbursementRequestScreen');
       const resume = route(page, '/PPMResumeReimbursementRequestScreen');
-      await resume.getByRole('button', { name: 'Select', exact: true }).first().click();
+      // Alex's seeded draft, whatever other drafts the journeys before made.
+      await resume
+        .getByTestId('reimbursement-request-card')
+        .filter({ hasText: '#RMB-US-5003' })
+        .getByRole('button', { name: 'Select', exact: true })
+        .click();
       // The stand-in stops answering, as a lost connection does.
       for (const pathPrefix of BACK_END_PATHS) await addFault(appUrl, { kind: 'offline', pathPrefix });
       await resume.getByRole('button', { name: 'Resume Request' }).click();
