@@ -134,6 +134,9 @@ describe('in WebKit', () => {
       const at = servers();
       const jordan = seedUser('u-us-2');
       await told(async (w) => {
+        // A first launch, whatever the walk before left in the browser.
+        await w.go(`${at.appUrl}/?flavor=local&region=US`);
+        await w.run('localStorage.clear(); sessionStorage.clear();');
         await w.go(`${at.appUrl}/?flavor=local&region=US`);
         await pickCountry(w, 'United States');
         await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
