@@ -10,6 +10,7 @@ import { ApiError } from './api/api_types';
 import { guardJson } from './api/body_guard';
 import { serveOnboardingJourneys, switchClaimsRedesign } from './api/seed/app_config';
 import { seedReimbursements } from './api/seed/reimbursement';
+import { seedSharing } from './api/seed/sharing';
 import { seedVehicleDomain } from './api/seed/vehicle_domain';
 import { errorBody, requestLanguage, type Texts } from './errors';
 import { faultFromBody, type FaultSwitches } from './faults';
@@ -303,6 +304,38 @@ export function registerControlRoutes(
     Object.assign(held, structuredClone(seeded));
     const actions = app.apiStore.contractActions;
     actions.cancellations = actions.cancellations.filter((c) => c.contractNumber !== contractNumber);
+    return { ok: true };
+  });
+  // Opens a seeded share again after a journey answered it: the code, the car's shared users and the
+  // notifications of its answer as they were.
+  app.delete(`${CONTROL_PREFIX}/shares/:code/answer`, async (req, reply) => {
+    const { code } = req.params as { code: string };
+    const share = app.apiStore.sharing.shareCodes.get(code);
+    if (!share || !seedSharing().shareCodes.has(code))
+      return reply.code(404).send({ error: `No seeded share ${code}` });
+    const answerer = share.answeredBy;
+    share.status = 'pending';
+    delete share.answeredBy;
+    const car = app.apiStore.cars.get(share.carId);
+    if (car && answerer) car.sharedUserIds = (car.sharedUserIds ?? []).filter((id) => id !== answerer);
+    const lists = app.apiStore.notifications.lists;
+    if (answerer)
+      for (const n of lists.get(answerer) ?? [])
+        if (n['type'] === 'shareRequested' && n['targetItemId'] === code) n['viewed'] = false;
+    const owner = lists.get(share.ownerId);
+    if (owner) {
+      const answer = owner.findIndex(
+        (n) => /^shareRequest(Accepted|Rejected)$/.test(String(n['type'])) && n['vehicleId'] === share.carId,
+      );
+      if (answer >= 0) owner.splice(answer, 1);
+    }
+    for (const id of [answerer, share.ownerId]) {
+      const user = id === undefined ? undefined : app.apiStore.users.get(id);
+      if (user)
+        user['unreadNotificationCount'] = (lists.get(user._id) ?? []).filter(
+          (n) => n['viewed'] !== true,
+        ).length;
+    }
     return { ok: true };
   });
   app.get(`${CONTROL_PREFIX}/requests`, async () => ctx.requests.list());

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAsset } from '../tools/business_config_assets';
+import { MARKETPLACE_GARAGES } from './api/seed/marketplace';
 import { call } from './api/test_client';
 import { pageAddresses, SITE_HOST } from './web_pages';
 import { startSandbox, type RunningSandbox } from './server';
@@ -158,5 +159,49 @@ describe('the seed’s web pages and documents', () => {
       expect((await fetch(`${sandbox.url}${path}`)).status, path).toBe(404);
     expect((await fetch(`${sandbox.url}/web/www.gov.uk/vehicle-tax`)).status).toBe(200);
     expect((await fetch(`${sandbox.url}/web/www.lakeshorehonda.example.com/`)).status).toBe(200);
+  });
+
+  it('garages’ and dealers’ sites go out as the business’s own address, as the business names it', async () => {
+    const store = sandbox.app.apiStore.dealers;
+    const sites = [
+      ...[...store.dealers.values(), ...store.repairShops.values()].map((r) => [r['name'], r['url']]),
+      ...MARKETPLACE_GARAGES.map((g) => [g.record['name'], g.record['websiteUrl']]),
+    ];
+    expect(sites.length).toBeGreaterThan(10);
+    for (const [name, url] of sites) {
+      const host = new URL(String(url)).hostname;
+      expect(SITE_HOST.test(host), `${String(name)}: ${String(url)}`).toBe(true);
+    }
+
+    // As answers carry them: Mateo’s repair shop, and whom Sofía’s repair help tells her to call.
+    const mx = { 'x-orn-country': 'MX', 'accept-language': 'es-MX' };
+    const shop = await call(sandbox.url, 'GET', '/api/v1/auth/repairShop/rs-mx-1', {
+      as: 'u-mx-2',
+      headers: mx,
+    });
+    expect((shop.body as { url?: string }).url ?? shop.text).toBe(
+      'https://www.tallermecanicoroma.example.mx',
+    );
+    const issues = await call(sandbox.url, 'GET', '/api/v1/auth/cars/car-mx-1/repairHelp/issueList', {
+      as: 'u-mx-1',
+      headers: mx,
+    });
+    const selectedIssue = (issues.body as { issuesList: { value: string }[] }).issuesList.find(
+      (i) => i.value === 'ENGINE_TRANSMISSION',
+    );
+    const outcome = await call(sandbox.url, 'POST', '/api/v1/auth/cars/car-mx-1/repairHelp/config', {
+      as: 'u-mx-1',
+      headers: mx,
+      body: { customerLocation: { latitude: 19.4326, longitude: -99.1332 }, mileage: 90000, selectedIssue },
+    });
+    expect(outcome.status).toBe(200);
+    const pages = (
+      outcome.body as { flowTypesList: Record<string, { pageDetails: Record<string, unknown> }> }
+    ).flowTypesList;
+    const provider = pages['LOCATE_REPAIR_FACILITY_SCREEN']!.pageDetails['displayProvider'];
+    expect(provider).toMatchObject({
+      name: 'Nissan Reforma',
+      website: 'https://www.nissanreforma.example.mx',
+    });
   });
 });

@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 
 // Words no Spanish sentence holds; brand and place names the seeds use hold none of them either.
 const ENGLISH =
-  /(?<!\p{L})(the|and|your|you|with|what|who|here|please|step|submitted|call|next|this|that|will|is|are|of|to|for|from|not|have|has|can|our|we|it|on|at|by|or|if|when|how|new|view|upload|claims?|repairs?|vehicle|contracts?|service|request|shop|team|assigned|towing|miles?|maintenance|oil|tires?|brakes?|expense|other|reason|refund|cancel|due|days?|left|help|get|my|book|garage)(?!\p{L})/iu;
+  /(?<!\p{L})(the|and|your|you|with|what|who|here|please|step|submitted|call|next|this|that|will|is|are|of|to|for|from|not|have|has|can|our|we|it|on|at|by|or|if|when|how|new|view|upload|claims?|repairs?|vehicle|contracts?|service|request|shop|team|assigned|towing|miles?|maintenance|oil|tires?|brakes?|expense|other|reason|refund|cancel|due|days?|left|help|get|my|book|garage|yes)(?!\p{L})|\d\s*in\b/iu;
 
 // Fields whose values are keys the app matches, never shown as they are.
 const KEY_FIELDS = new Set(['accountType', 'promotionType', 'type', 'fuelType', 'carType', 'clientType']);

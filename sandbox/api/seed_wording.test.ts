@@ -27,6 +27,54 @@ async function readsOf(userId: string, country: string): Promise<string> {
   return texts.join('\n');
 }
 
+/** What the repair-help journey tells the user about each of their cars: issues, outcomes and claim flows. */
+async function repairHelpOf(userId: string, country: string): Promise<string> {
+  const headers = { 'x-orn-country': country };
+  const api = (method: string, path: string, body?: unknown) =>
+    call(sandbox.url, method, `/api/v1${path}`, { as: userId, headers, body });
+  const cars = (await api('GET', '/auth/cars')).body as { data: { _id: string }[] };
+  const texts: string[] = [];
+  for (const { _id } of cars.data) {
+    const issues = (await api('GET', `/auth/cars/${_id}/repairHelp/issueList`)).body as {
+      issuesList?: unknown[];
+    };
+    texts.push(JSON.stringify(issues));
+    for (const selectedIssue of issues.issuesList ?? [])
+      texts.push(
+        (
+          await api('POST', `/auth/cars/${_id}/repairHelp/config`, {
+            customerLocation: { latitude: 51.5, longitude: -0.12 },
+            mileage: 90000,
+            selectedIssue,
+          })
+        ).text,
+      );
+    for (const flow of ['claims/talbro/config', 'claims/cosmetics/config'])
+      texts.push((await api('POST', `/auth/cars/${_id}/${flow}`, {})).text);
+  }
+  // Wire codes ("TIRE_FRONT_LEFT", "TIRE") and the damage claims' kinds, which the app matches, are not read.
+  return texts
+    .join('\n')
+    .replace(/\b[A-Z][A-Z0-9_]+\b/g, ' ')
+    .replace(/"label":"(?:Scratch and Dent|Tyre|Alloy)"/g, ' ');
+}
+
+describe('the repair-help journey’s wording follows the region', () => {
+  it.each([
+    {
+      user: 'u-us-1',
+      country: 'US',
+      reads: [/Tire or wheel damage/, /Front tires/],
+      never: /Tyre or wheel|tyres/,
+    },
+    { user: 'u-uk-1', country: 'GB', reads: [/Tyre or wheel damage/, /Front tyres/], never: /\b[Tt]ires?\b/ },
+  ])('$user ($country)', async ({ user, country, reads, never }) => {
+    const text = await repairHelpOf(user, country);
+    for (const read of reads) expect(text).toMatch(read);
+    expect(text.match(never)).toBeNull();
+  });
+});
+
 // Words in user texts only: wire codes such as "TIRE_AND_WHEEL" or "Tire-And-Wheel-Protection" are not read.
 describe('seeded wording follows the region', () => {
   it.each([

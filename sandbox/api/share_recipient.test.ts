@@ -55,3 +55,33 @@ describe('a share code addressed to someone', () => {
     expect((await accept(await code(), CASEY)).status).toBe(200);
   });
 });
+
+describe('a share answered', () => {
+  /** Jordan's notifications about the seeded Tesla share, and the unread count the app shows. */
+  async function shareRequests() {
+    const res = await call(sandbox.url, 'GET', '/api/v1/auth/notifications', { as: JORDAN });
+    const text = JSON.stringify(res.body);
+    const records = [...text.matchAll(/\{[^{}]*"targetItemId":"SHRUS2TS"[^{}]*\}/g)].map(
+      (m) => JSON.parse(m[0]) as { type: string; viewed: boolean },
+    );
+    const unviewed = (text.match(/"viewed":false/g) ?? []).length;
+    return { records, unviewed, unread: sandbox.app.apiStore.users.get(JORDAN)!['unreadNotificationCount'] };
+  }
+
+  it.each(['accepted', 'rejected'])('%s by its code leaves no open request behind', async (status) => {
+    const before = await shareRequests();
+    expect(before.records).toEqual([expect.objectContaining({ type: 'shareRequested', viewed: false })]);
+    const answered = await call(sandbox.url, 'POST', '/api/v1/auth/cars/SHRUS2TS/process', {
+      as: JORDAN,
+      body: { status },
+    });
+    expect(answered.status).toBe(200);
+    const after = await shareRequests();
+    expect(after.records).toEqual([expect.objectContaining({ type: 'shareRequested', viewed: true })]);
+    // The unread count the badge shows counts it no more.
+    expect(after.unviewed).toBe(before.unviewed - 1);
+    expect(after.unread).toBe(after.unviewed);
+    // Answered once, it cannot be answered again.
+    expect((await accept('SHRUS2TS', JORDAN)).status).toBe(409);
+  });
+});

@@ -553,3 +553,23 @@ describe('the e-mail code', () => {
     expect(provider.stateToken).toBeUndefined();
   });
 });
+
+describe('the configuration load that fails', () => {
+  it.each([
+    // Unreachable: the step says so itself, with its retry, and no dialog stacks on it.
+    ['without a connection', { kind: 'offline' as const }, true, 0],
+    // A refusal of the service keeps its message.
+    ['refused by the service', { kind: 'server_error' as const }, false, 1],
+  ])('%s', async (_, fault, unreachable, dialogCount) => {
+    const { provider, dialogs } = await setUp();
+    await addFault(kit.backend, { ...fault, pathPrefix: '/api/v1/auth/reimbursement', times: 1 });
+    expect(await provider.getReimbursementConfig(undefined)).toBe(false);
+    expect(provider.unreachable).toBe(unreachable);
+    expect(dialogs.errors.map(([title]) => title)).toEqual(Array(dialogCount).fill('Error'));
+    expect(provider.hasExpenseTypes()).toBe(false);
+    // Loaded again, the contract's expense types are there and the failure is forgotten.
+    await provider.retryLoad(undefined);
+    expect(provider.unreachable).toBe(false);
+    expect(provider.hasExpenseTypes()).toBe(true);
+  });
+});

@@ -187,6 +187,11 @@ export class RequestReimbursementProvider
   diagnosisDescription: string | undefined;
   repairPartsDescription: string | undefined;
   reimbursementConfig: ReimbursementConfig | undefined;
+  /**
+   * The last load of the configuration or of the request being continued failed for want of a
+   * connection: the step offers the load again instead of saying the contracts are unverified.
+   */
+  unreachable = false;
   duplicateInquiry: ReimbursementDuplicateInquiryModel | undefined;
   selectedExpenseTypeList: ReimbursementExpenseType[] | undefined;
   subExpenseTypeList: ReimbursementSubExpenseType[] | undefined;
@@ -539,6 +544,7 @@ export class RequestReimbursementProvider
     this._showVehicleSelectionError = undefined;
     this._userInfoCorrect = undefined;
     this.reimbursementConfig = undefined;
+    this.unreachable = false;
     this._selectedPaymentMethod = undefined;
     this.selectedBreakdownDate = undefined;
     this._breakdownMileage = undefined;
@@ -665,6 +671,32 @@ export class RequestReimbursementProvider
     void this.dialogService.showError(context, 'Error', answer.localErrorMessage);
   }
 
+  /**
+   * A failed load of the wizard's data: without a connection it is told once, by the step, with a
+   * retry (the screen and its step both load, and would each open a dialog); any other failure
+   * says its message.
+   */
+  private loadFailed(context: BuildContext | undefined, answer: ApiResponse<unknown>): void {
+    if (answer.isNetworkError) {
+      this.unreachable = true;
+      this.notifyListeners();
+      return;
+    }
+    this.showError(context, answer);
+  }
+
+  /** Loads again what a lost connection stopped: the request being continued, else the configuration. */
+  async retryLoad(
+    context: BuildContext | undefined,
+    { type = MECHANICAL_REIMBURSEMENT } = {},
+  ): Promise<void> {
+    if (this._selectedRequest?.id !== undefined && this.requestDetail === undefined) {
+      await this.prepopulateRequestDetailsIfExists(context, { type });
+    } else {
+      await this.getReimbursementConfig(context, { type });
+    }
+  }
+
   // The configuration and the request being continued.
 
   async getReimbursementConfig(
@@ -685,11 +717,12 @@ export class RequestReimbursementProvider
       this.setState(ViewState.Idle);
       if (!current()) return false;
       if (answer.success && answer.model) {
+        this.unreachable = false;
         this.reimbursementConfig = answer.model;
         this.setReimbursementRequestDetails();
         return true;
       }
-      this.showError(context, answer);
+      this.loadFailed(context, answer);
       return false;
     });
   }
@@ -714,9 +747,10 @@ export class RequestReimbursementProvider
       this.setState(ViewState.Idle);
       if (!current()) return false;
       if (!answer.success || !answer.model) {
-        this.showError(context, answer);
+        this.loadFailed(context, answer);
         return false;
       }
+      this.unreachable = false;
       const detail = answer.model;
       this.selectedVehicle = vehicle;
       this.requestDetail = detail;

@@ -82,23 +82,36 @@ export class VehicleSharingProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The link's copy begun within a tap, waiting for the code that brings the link. */
+  private pendingCopy: { arrived: (link: string | undefined) => void; copying: Promise<void> } | undefined;
+
   /**
-   * Asks for a fresh code for `vehicleId` and opens the share sheet as soon as it arrives. A refusal
-   * goes back to no code; a network failure keeps what is shown.
+   * Called within a tap that leads to a new code (Continue on the conditions, Send Invite): without a
+   * share sheet, the copy of the link that code will bring starts now, as a browser takes a
+   * clipboard write only within the tap; the link follows when the code arrives.
+   */
+  beginCopyInTap(): void {
+    const subject = localized(TEXT.subject);
+    if (ShareHelper.canShareText(subject, { subject })) return;
+    this.pendingCopy?.arrived(undefined);
+    let arrived: (link: string | undefined) => void = () => undefined;
+    const link = new Promise<string>((resolve, reject) => {
+      arrived = (l) => (l === undefined ? reject(new Error('No share code')) : resolve(l));
+    });
+    const copying = AppClipboard.copyWhenKnown(link);
+    copying.catch(() => undefined);
+    this.pendingCopy = { arrived, copying };
+  }
+
+  /**
+   * Asks for a fresh code for `vehicleId` and opens the share sheet as soon as it arrives, or, without
+   * one, finishes the copy begun in the tap. A refusal goes back to no code; a network failure keeps
+   * what is shown.
    */
   async generateNewCode(context: BuildContext, { tapped = false }: { tapped?: boolean } = {}): Promise<void> {
-    // Without a share sheet, a tap begins the link's copy at once: a browser takes a write only
-    // within the tap, and the link follows when the code arrives.
-    let arrived: ((link: string | undefined) => void) | undefined;
-    let copying: Promise<void> | undefined;
-    const subject = localized(TEXT.subject);
-    if (tapped && !ShareHelper.canShareText(subject, { subject })) {
-      const link = new Promise<string>((resolve, reject) => {
-        arrived = (l) => (l === undefined ? reject(new Error('No share code')) : resolve(l));
-      });
-      copying = AppClipboard.copyWhenKnown(link);
-      copying.catch(() => undefined);
-    }
+    if (tapped) this.beginCopyInTap();
+    const pending = this.pendingCopy;
+    this.pendingCopy = undefined;
     this.setState(ViewState.Busy);
     try {
       const answer = await this.api.getSharingCode(this.vehicleId ?? '');
@@ -107,9 +120,9 @@ export class VehicleSharingProvider extends BaseProvider {
         if (model !== undefined) {
           this.qrImage = model.imageBytes;
           this.shareMessage = model.shareMessage;
-          if (arrived && copying) {
-            arrived(linkOf(model.shareMessage ?? ''));
-            void this.tellCopy(copying);
+          if (pending) {
+            pending.arrived(linkOf(model.shareMessage ?? ''));
+            void this.tellCopy(pending.copying);
           } else void this.nativeShare();
           this.qrState = ShareQRState.QRCodeGenerated;
         } else {
@@ -133,7 +146,7 @@ export class VehicleSharingProvider extends BaseProvider {
       }
     } finally {
       // No code: nothing is copied.
-      arrived?.(undefined);
+      pending?.arrived(undefined);
       this.setState(ViewState.Idle);
     }
   }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
-import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -56,6 +56,25 @@ describe('changing the mobile number', () => {
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a UK number typed or pasted in its international form keeps every digit', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
+    await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
+    await expect.poll(() => topRoute(page)).toBe(CHANGE);
+    const field = onPage(page, CHANGE).getByPlaceholder(/^Mobile (Phone|Number)$/);
+    for (const [how, enter] of [
+      ['typed', () => field.pressSequentially('+44 7700 900456')],
+      ['pasted', () => field.fill('+44 (0)7700 900456')],
+    ] as const) {
+      await field.fill('');
+      await enter();
+      expect(await field.inputValue(), how).toBe('7700 900456');
+    }
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -132,7 +132,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await journey.getByRole('combobox').nth(0).click();
     await page.getByRole('option', { name: say(w, 'Dent', 'Abolladura') }).click();
     await journey.getByRole('combobox').nth(1).click();
-    await page.getByRole('option', { name: '1-3 in' }).click();
+    await page.getByRole('option', { name: say(w, '1-3 in', 'De 2.5 a 7.5 cm') }).click();
     await journey.getByRole('button', { name: next(w), exact: true }).click();
     const ask = page.getByRole('dialog').filter({
       hasText: say(
@@ -192,7 +192,10 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     });
     try {
       await openJourney(page, w);
-      await pickIssue(page, w.es ? /Daño en llanta o rin/ : /Tire or wheel damage/);
+      await pickIssue(
+        page,
+        w.es ? /Daño en llanta o rin/ : w.region === 'UK' ? /Tyre or wheel damage/ : /Tire or wheel damage/,
+      );
       const journey = journeyOf(page);
       await journey.getByRole('button', { name: next(w), exact: true }).click();
       await journey.getByRole('button', { name: say(w, 'Continue', 'Continuar'), exact: true }).click();
@@ -208,7 +211,7 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
         )
         .waitFor();
       const left = say(w, 'Left', 'Izquierda');
-      const front = say(w, 'Front tires', 'Llantas delanteras');
+      const front = say(w, w.region === 'UK' ? 'Front tyres' : 'Front tires', 'Llantas delanteras');
       await pickAreas(page, w, [left]);
       await expect.poll(() => cases.length, { timeout: 20_000 }).toBe(1);
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
@@ -130,32 +130,91 @@ describe('the signed-in home', () => {
   });
 });
 
-/** Runs in the page from its start: each frame, where the first home row is, whenever it changes. */
-const ROW_WATCH = `
-window.__rowTops = [];
-const watch = () => {
-  const row = [...document.querySelectorAll('[data-route="/home"] span, [data-route="/home"] div')].find(
-    (el) => el.children.length === 0 && el.textContent === 'Extended Vehicle Protection',
-  );
-  const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
-  if (top !== undefined && window.__rowTops.at(-1) !== top) window.__rowTops.push(top);
-  requestAnimationFrame(watch);
-};
-requestAnimationFrame(watch);
-`;
+/** Home's scrolling list and, once drawn, the banners' block within it. */
+const homeList = (page: Page): Locator => page.locator('[data-tab="home"] [data-slot="home-list"]');
+
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 describe('home as its banners come in', () => {
-  it('keeps its rows where they were first drawn while the banner and the notification arrive above them', async () => {
+  // The last banner each user's home receives: once it is in, nothing more arrives above the rows.
+  it.each([
+    { who: 'Jordan', id: 'u-us-2', region: 'US', country: /United States/, last: 'Vehicle Share' },
+    { who: 'Harriet', id: 'u-uk-1', region: 'UK', country: /United Kingdom/, last: 'View Details' },
+    { who: 'Sofía', id: 'u-mx-1', region: 'MX', country: /Mexico|México/, last: 'Mantenimiento programado' },
+  ])('$who: home opens at its top, the car header first and the banners below it', async (c) => {
     const context = await phoneContext(browser());
-    await context.addInitScript(ROW_WATCH);
     const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser(c.id), c);
+    await expectHomeTabs(page);
+    const list = homeList(page);
+    const banners = list.locator('[data-slot="home-banners"]');
+    await banners.getByText(c.last, { exact: false }).first().waitFor();
+    await nextFrames(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    const header = await list.getByTestId('car-header').boundingBox();
+    const listBox = await list.boundingBox();
+    const bannerBox = await banners.boundingBox();
+    expect(header!.y).toBeGreaterThanOrEqual(listBox!.y);
+    expect(header!.y).toBeLessThan(listBox!.y + 1);
+    expect(bannerBox!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+    await context.close();
+  });
+
+  it.each([
+    {
+      at: 'held under a finger',
+      take: async (page: Page, box: { x: number; y: number; width: number; height: number }) => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+      },
+    },
+    {
+      at: 'with the keyboard focus on it',
+      take: async (page: Page) => {
+        await page
+          .locator('[data-tab="home"] [data-slot="home-list"]')
+          .getByText('Extended Vehicle Protection', { exact: true })
+          .first()
+          .evaluate((el) => (el.closest('button, [role="button"], [tabindex]') as HTMLElement).focus());
+      },
+    },
+  ])('a row $at stays where it is while a banner arrives above it', async ({ take }) => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    // The app-wide banner's answer is held until someone is at the first row.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/banner/config'),
+      (route) => (holding ? void held.push(route) : route.continue().catch(() => undefined)),
+    );
     await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
     await expectHomeTabs(page);
-    const home = page.locator('[data-route="/home"]');
-    // Both come after the rows: the app-wide banner and Alex's recall notification.
-    await home.getByRole('status').filter({ hasText: 'Scheduled maintenance' }).waitFor();
-    await home.locator('[data-slot="home-notification"] li > *').first().waitFor();
-    await expect(page.evaluate('window.__rowTops')).resolves.toHaveLength(1);
+    const list = homeList(page);
+    const row = list.getByText('Extended Vehicle Protection', { exact: true }).first();
+    await row.waitFor();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Alex's recall notification is in: only the held banner is still to come.
+    await list.locator('[data-slot="home-notification"] li > *').first().waitFor();
+    // Once nothing lies over it (the busy layer of the first loads), the row is what a finger meets.
+    const onTop = () =>
+      row.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+      });
+    await expect.poll(onTop).toBe(true);
+    await take(page, (await row.boundingBox())!);
+    const before = await row.boundingBox();
+    holding = false;
+    for (const route of held) await route.continue().catch(() => undefined);
+    const banner = list.getByRole('status').filter({ hasText: 'Scheduled maintenance' });
+    await banner.waitFor();
+    await nextFrames(page);
+    // The banner did arrive above the row, and the row did not move.
+    expect((await banner.boundingBox())!.y).toBeLessThan(before!.y);
+    const after = await row.boundingBox();
+    expect(Math.abs(after!.y - before!.y)).toBeLessThan(1);
     await context.close();
   });
 });

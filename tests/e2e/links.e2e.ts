@@ -1,7 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
-import { topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { reopenShare } from './support/sandbox_control';
+import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -49,5 +51,34 @@ describe('links in the browser build', () => {
       .toMatch(/^\/ev(Entry|Home)Screen$/);
     expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();
+  });
+
+  it('a share link opened before sign-in is accepted once, and home asks about it no more', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    const accepted = page.waitForResponse((r) => /\/auth\/cars\/SHRUS2TS\/process$/.test(r.url()));
+    try {
+      await signInFromFirstLaunch(page, appUrl, seedUser('u-us-2'), {
+        region: 'US',
+        country: /United States/,
+        link: `${LINK_HOST}/d?shareCode=SHRUS2TS`,
+      });
+      await expectHomeTabs(page);
+      // Signed in, the link's share is offered, and taken.
+      const offer = page.getByRole('dialog').filter({ hasText: 'Alex Morgan wants to share' });
+      await offer.getByRole('button', { name: 'Accept', exact: true }).click();
+      expect((await accepted).status()).toBe(200);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home');
+      const home = page.locator('[data-tab="home"]');
+      // Jordan's other open request, the RAV4 handed over to him, is the one home shows now.
+      const slot = home.locator('[data-slot="home-notification"]');
+      await slot.getByText('Vehicle Transfer').waitFor();
+      expect(await home.getByText('Vehicle Share', { exact: true }).count()).toBe(0);
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      await reopenShare(appUrl, 'SHRUS2TS');
+      await context.close();
+    }
   });
 });

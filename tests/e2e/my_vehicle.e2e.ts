@@ -112,8 +112,30 @@ describe('my vehicle', () => {
       }
     });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    // Each clipboard write the app begins, and whether it began within a tap: WebKit takes none begun later.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __writes: { api: string; inTap: boolean }[] };
+      w.__writes = [];
+      let inTap = false;
+      window.addEventListener('click', () => (inTap = true), true);
+      window.addEventListener('click', () => (inTap = false));
+      const clipboard = navigator.clipboard as Clipboard | undefined;
+      // Pages of no secure origin have no clipboard.
+      if (!clipboard) return;
+      for (const api of ['write', 'writeText'] as const) {
+        const original = clipboard[api].bind(clipboard) as (...a: unknown[]) => Promise<void>;
+        Object.defineProperty(clipboard, api, {
+          configurable: true,
+          value: (...a: unknown[]) => {
+            w.__writes.push({ api, inTap });
+            return original(...a);
+          },
+        });
+      }
+    });
     const page = await context.newPage();
     await openTeslaFromHome(page);
+    const writes = () => page.evaluate(() => (window as unknown as { __writes: unknown[] }).__writes);
 
     await page.getByText('Download Vehicle Records', { exact: true }).click();
     const ask = page.getByRole('dialog').filter({ hasText: 'Select the start date for the export' });
@@ -131,11 +153,13 @@ describe('my vehicle', () => {
 
     await page.getByText('Share Vehicle', { exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/myVehicleShareConsentScreen');
+    expect(await writes()).toEqual([]);
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/myVehicleShare');
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-    // The new code's link is copied as it arrives; "Share" copies it again.
+    // The new code's link is copied as it arrives, by a write begun in Continue's tap; "Share" copies it again.
     await page.getByText('Link copied to clipboard', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await writes()).toEqual([{ api: 'write', inTap: true }]);
     const link = await clipboard();
     expect(link).toMatch(/^https?:\/\/\S+shareCode=\w+$/);
     await page.evaluate(() => navigator.clipboard.writeText(''));

@@ -54,6 +54,29 @@ describe('the payment settings', () => {
     await context.close();
   });
 
+  it('Harriet’s next instalment is counted in the days left from today to its date', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInHarriet(page, servers());
+    await page
+      .getByRole('button', { name: /Extended Vehicle Protection/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await page.getByText('Payments', { exact: true }).click();
+    const summary = page.getByText(/instalment payment/).locator('xpath=../..');
+    await summary.getByText(/^on \d\d\/\d\d\/\d{4}$/).waitFor();
+    const shown = await summary.innerText();
+    const [, left, day, month, year] = /(\d+)\s*days left[\s\S]*on (\d\d)\/(\d\d)\/(\d{4})/.exec(shown) ?? [];
+    // Today in London, and the days from it to the instalment's date.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
+    const days =
+      (Date.parse(`${year}-${month}-${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
+    expect(Number(left), shown).toBe(Math.max(0, days));
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('Sofía’s declined card change is told in Spanish', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();

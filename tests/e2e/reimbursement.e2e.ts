@@ -5,6 +5,9 @@ import { phoneContext } from './browser';
 import { topRoute } from './support/app';
 import { say, WALKERS, type Walker } from './support/repair_help_walk';
 import {
+  addFault,
+  BACK_END_PATHS,
+  clearFaults,
   createdInquiries,
   forgetEmailCodes,
   forgetInquiry,
@@ -268,5 +271,55 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
     });
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
+  }, 120_000);
+});
+
+describe('a pre-paid maintenance request resumed without a connection', () => {
+  const alex = WALKERS.find((w) => w.region === 'US')!;
+
+  it('says so once, with a retry that goes on with the draft, and never that the contracts are unverified', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    try {
+      await openEntry(
+        page,
+        appUrl,
+        alex,
+        /Honda Accord/,
+        'Pre-paid Maintenance',
+        '/PPMRequestReimbursementEntryScreen',
+      );
+      await page.getByRole('button', { name: 'Resume Existing Request' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/PPMResumeReimbursementRequestScreen');
+      const resume = route(page, '/PPMResumeReimbursementRequestScreen');
+      // Alex's seeded draft, whatever other drafts the journeys before made.
+      await resume
+        .getByTestId('reimbursement-request-card')
+        .filter({ hasText: '#RMB-US-5003' })
+        .getByRole('button', { name: 'Select', exact: true })
+        .click();
+      // The stand-in stops answering, as a lost connection does.
+      for (const pathPrefix of BACK_END_PATHS) await addFault(appUrl, { kind: 'offline', pathPrefix });
+      await resume.getByRole('button', { name: 'Resume Request' }).click();
+      await expect.poll(() => topRoute(page)).toBe(PPM_HOST);
+      const host = route(page, PPM_HOST);
+      const failure = host.getByRole('alert').filter({ hasText: 'Connection Error' });
+      await failure.waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await failure.count()).toBe(1);
+      expect(await host.getByText(/have not yet been verified/).count()).toBe(0);
+
+      await clearFaults(appUrl);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      // The draft goes on where it was left: its documents.
+      await host.getByText('Request #RMB-US-5003').waitFor();
+      await host.getByText('Paid invoice or receipt').first().waitFor();
+      expect(await host.getByRole('alert').filter({ hasText: 'Connection Error' }).count()).toBe(0);
+      expect(await host.getByText(/have not yet been verified/).count()).toBe(0);
+      expect(watchOf(page).pageErrors).toEqual([]);
+    } finally {
+      await clearFaults(appUrl);
+      await context.close();
+    }
   }, 120_000);
 });

@@ -41,7 +41,8 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .getByText(say(w, 'Required field cannot be empty', 'El campo requerido no puede estar vacío'))
       .first()
       .waitFor();
-    await journey.getByRole('radio', { name: 'Yes' }).click();
+    // The answers are the region's own words.
+    await journey.getByRole('radio', { name: say(w, 'Yes', 'Sí'), exact: true }).click();
     await journey.getByRole('combobox', { name: say(w, 'When did it start?', '¿Cuándo empezó?') }).click();
     await page.getByRole('option', { name: say(w, 'Today', 'Hoy') }).click();
     await journey
@@ -55,11 +56,10 @@ describe.each(WALKERS)('repair help for $user ($region)', (w) => {
       .getByText(say(w, 'What if I’m traveling or have moved?', '¿Y si estoy de viaje o me he mudado?'))
       .waitFor();
     await journey.getByText(w.region === 'UK' ? /Your REG : / : w.es ? /Tu VIN: / : /Your VIN : /).waitFor();
-    // The dealer's site and address wrap inside their rows.
-    await journey
-      .getByText(/^https?:\/\//)
-      .first()
-      .waitFor();
+    // The dealer's site, on the dealer's own address, and the address wrap inside their rows.
+    const site = journey.getByText(/^https?:\/\//).first();
+    await site.waitFor();
+    expect(await site.innerText()).toMatch(/^https:\/\/www\.[a-z0-9-]+\.example\.(com|co\.uk|mx)\/?$/);
     expect(await wordsPastTheEdge(journey)).toEqual([]);
     expect(await journey.getByRole('button', { name: 'Back' }).count()).toBe(0);
     await journey.getByRole('button', { name: say(w, 'Return to Dashboard', 'Volver al panel') }).click();

@@ -88,11 +88,22 @@ describe.each(WALKERS)('repair help contact and client firm for $user ($region)'
     const page = await context.newPage();
     await openJourney(page, w);
     await passVehicleStep(page, w, { vin: BY_REGION[w.region].twbVin, mileage: '90000' });
-    await pickIssue(page, w.es ? /Daño en llanta o rin/ : /Tire or wheel damage/);
+    await pickIssue(
+      page,
+      w.es ? /Daño en llanta o rin/ : w.region === 'UK' ? /Tyre or wheel damage/ : /Tire or wheel damage/,
+    );
     const journey = journeyOf(page);
     await journey.getByRole('button', { name: next(w), exact: true }).click();
 
-    await journey.getByText(say(w, 'Tire and wheel protection', 'Protección de llantas y rines')).waitFor();
+    await journey
+      .getByText(
+        say(
+          w,
+          w.region === 'UK' ? 'Tyre and wheel protection' : 'Tire and wheel protection',
+          'Protección de llantas y rines',
+        ),
+      )
+      .waitFor();
     await journey.getByText('Repair Help', { exact: true }).waitFor();
     await journey.getByText(`1. `).first().waitFor();
     await journey.getByRole('button', { name: say(w, 'Continue', 'Continuar'), exact: true }).waitFor();

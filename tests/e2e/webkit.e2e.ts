@@ -158,6 +158,33 @@ describe('in WebKit', () => {
       ).toEqual([]);
     });
   });
+
+  it(
+    'Jordan shares his car from its conditions’ Continue, and the new code’s link is copied',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      const jordan = seedUser('u-us-2');
+      await told(async (w) => {
+        // A first launch, whatever the walk before left in the browser.
+        await w.go(`${at.appUrl}/?flavor=local&region=US`);
+        await w.run('localStorage.clear(); sessionStorage.clear();');
+        await w.go(`${at.appUrl}/?flavor=local&region=US`);
+        await pickCountry(w, 'United States');
+        await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+        await w.type({ css: 'input', name: 'Email Address' }, jordan.email);
+        await w.type({ css: 'input', name: 'Password' }, jordan.password);
+        await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+        await w.tapUntilOnTop({ css: 'button', name: 'Open vehicle' }, '/myVehicleDetails');
+        await w.tapUntilOnTop({ css: '*', name: 'Share Vehicle' }, '/myVehicleShareConsentScreen');
+        // Without a share sheet (as on a desktop), the link goes to the clipboard.
+        await w.run(`for (const name of ['share', 'canShare'])
+          Object.defineProperty(navigator, name, { configurable: true, value: undefined });`);
+        await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, '/myVehicleShare');
+        await w.waitFor({ css: 'body *', name: 'Link copied to clipboard' });
+      });
+    },
+  );
 });
 
 /** Whether the focused control draws a ring: an outline of two pixels or more. */

@@ -13,6 +13,7 @@ import {
   DETAIL_TYPES,
   cosmeticEntryVerbiages,
   entryScreenVerbiages,
+  inBritishEnglish,
   issuePageDetails,
   issueQuestions,
   marketplaceBookingPageDetails,
@@ -38,6 +39,12 @@ function activeContracts(req: ApiRequest, car: SeedCar): Json[] {
     .map((c) => c.record);
 }
 
+/** The seed's texts in the request's language, spelt for the car's region. */
+const sayFor =
+  (req: ApiRequest, car: SeedCar) =>
+  (en: string, es: string): string =>
+    say(req, car.region === 'UK' ? inBritishEnglish(en) : en, es);
+
 /** The issues the car's active contracts cover, each naming the contract that covers it. */
 function issueList(req: ApiRequest) {
   const car = ownedCar(req, req.params['carId']);
@@ -47,9 +54,9 @@ function issueList(req: ApiRequest) {
     if (!contract) return [];
     return [
       {
-        title: issue.title[req.language],
+        title: sayFor(req, car)(issue.title.en, issue.title.es),
         value: issue.value,
-        subtitle: issue.subtitle[req.language],
+        subtitle: sayFor(req, car)(issue.subtitle.en, issue.subtitle.es),
         contractNumber: contract['contractNumber'],
         formNumber: contract['formNumber'],
         productTypes: [...issue.productTypes],
@@ -122,7 +129,7 @@ function issueConfig(req: ApiRequest) {
   const contractNumber = String(selected['contractNumber'] ?? '');
   const contract = activeContract(req, car, contractNumber);
   const booking = issue.flowType === 'HESTORA_REPAIR_NETWORK_JOURNEY';
-  const questions = issueQuestions(issue.questions, (en, es) => say(req, en, es));
+  const questions = issueQuestions(issue.questions, sayFor(req, car));
   const dealer = req.store.dealers.dealers.get(String(car.dealerId ?? ''));
   // The contract's own deductible, the figure its contract screen shows.
   const withDeductible = {
@@ -138,7 +145,7 @@ function issueConfig(req: ApiRequest) {
     ? { displayProvider: { type: 'HestoraRepairPal', flowType: issue.flowType }, contract: withDeductible }
     : marketplace
       ? marketplaceBookingPageDetails(withDeductible)
-      : issuePageDetails(submit, withDeductible, dealer, (en, es) => say(req, en, es));
+      : issuePageDetails(submit, withDeductible, dealer, sayFor(req, car));
   if (issue.flowType === 'COSMETIC_CLAIM_JOURNEY' || issue.flowType === 'TALBRO_CLAIM_JOURNEY') {
     // The damage claims name their claim kind and the request type their photos go under.
     pageDetails['displayProvider'] = {
@@ -151,7 +158,7 @@ function issueConfig(req: ApiRequest) {
     contractNumber: contract['contractNumber'],
     formNumber: contract['formNumber'],
     // The request records the issue picked, in the customer's words, not the kind of repair.
-    issueType: say(req, issue.title.en, issue.title.es),
+    issueType: sayFor(req, car)(issue.title.en, issue.title.es),
     breakdownMileage: 0,
   };
   const flowTypesList: Json = {
@@ -256,18 +263,21 @@ const flowConfig = (flow: 'repair' | 'talbro' | 'cosmetic') => (req: ApiRequest)
   // A managed booking asks with its change's action.
   const managing = isObject(req.body) && typeof req.body['action'] === 'string' && req.body['action'] !== '';
   const answer: Json = {
-    supportedClaims: supportedClaims(flow, req.language === 'es', { verifyContact, managing }),
+    supportedClaims: supportedClaims(flow, req.language === 'es', {
+      verifyContact,
+      managing,
+      british: car.region === 'UK',
+    }),
     contractNumber: contract?.['contractNumber'] ?? null,
     issueType: flow === 'repair' ? 'MECHANICAL' : flow === 'talbro' ? 'TIRE_AND_WHEEL' : 'PDR',
     pageTitle:
       flow === 'talbro'
-        ? say(req, 'Tire and wheel claim', 'Reclamo de llanta y rin')
+        ? sayFor(req, car)('Tire and wheel claim', 'Reclamo de llanta y rin')
         : say(req, 'Damage claim', 'Reclamo por daño'),
     showDocumentUploadFlow: flow !== 'repair' && !(flow === 'talbro' && TALBRO_WITHOUT_PHOTOS.has(car._id)),
   };
-  if (flow === 'talbro') answer['entryScreenVerbiages'] = entryScreenVerbiages((en, es) => say(req, en, es));
-  if (flow === 'cosmetic')
-    answer['entryScreenVerbiages'] = cosmeticEntryVerbiages((en, es) => say(req, en, es));
+  if (flow === 'talbro') answer['entryScreenVerbiages'] = entryScreenVerbiages(sayFor(req, car));
+  if (flow === 'cosmetic') answer['entryScreenVerbiages'] = cosmeticEntryVerbiages(sayFor(req, car));
   if (flow === 'repair') {
     answer['customerInformation'] = customerInformation(req, contract ?? {}, car.region);
     answer['initializeRepairHelpFlowPayload'] = {

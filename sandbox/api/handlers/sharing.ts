@@ -158,6 +158,21 @@ function notify(store: ApiStore, userId: string, notification: Json): void {
   recountUnread(store, user);
 }
 
+/**
+ * A share answered by whatever way (its link, its typed code, its notification) is no longer an open
+ * request: the notifications that asked the user about it count as read.
+ */
+function answerShareRequests(store: ApiStore, user: ApiUser, code: string): void {
+  for (const n of notificationList(store, user._id)) {
+    if (
+      n['type'] === 'shareRequested' &&
+      String(n['targetItemId'] ?? '').toUpperCase() === code.toUpperCase()
+    )
+      n['viewed'] = true;
+  }
+  recountUnread(store, user);
+}
+
 const carFields = (car: SeedCar): Json => ({
   vehicleId: car._id,
   vin: car.vin,
@@ -358,6 +373,7 @@ function processSharingCode(req: ApiRequest) {
   }
   share.status = status;
   share.answeredBy = user._id;
+  answerShareRequests(req.store, user, share.code);
   notify(req.store, share.ownerId, {
     type: status === 'accepted' ? 'shareRequestAccepted' : 'shareRequestRejected',
     title: say(req, 'Vehicle Share', 'Compartir vehículo'),

@@ -421,7 +421,9 @@ function patchUser(req: ApiRequest) {
     }
   }
 
+  const onFile = { email: user.email, phoneNumber: user.phoneNumber };
   Object.assign(user, changes);
+  holderDetailsFollow(req.store, user, onFile);
   // A code still out for an earlier new number no longer stands for the number held.
   if (changes['phoneNumber'] !== undefined && req.store.accounts.verifications.get(user._id)?.newPhone)
     req.store.accounts.verifications.delete(user._id);
@@ -540,6 +542,7 @@ function completeVerification(req: ApiRequest) {
     pending.failedChecks += 1;
     throw fail(req, 400, TEXT.wrongCode);
   }
+  const onFile = { email: user.email, phoneNumber: user.phoneNumber };
   if (pending.channel === 'EMAIL') {
     const owner = userWithEmail(req.store, pending.target.toLowerCase());
     if (owner && owner._id !== user._id) throw fail(req, 409, TEXT.accountExists);
@@ -553,9 +556,36 @@ function completeVerification(req: ApiRequest) {
     user.phoneNumber = pending.newPhone;
     user['phoneNumberVerified'] = true;
   }
+  holderDetailsFollow(req.store, user, onFile);
   if (pending.mfaType !== undefined) user['mfaType'] = pending.mfaType;
   accounts.verifications.delete(user._id);
   return { isSuccess: true, updatedUser: userAnswer(req, user) };
+}
+
+/**
+ * The customer's details on their contracts are the ones on file: a number or e-mail the account
+ * changes changes there too, where the contract held the old one (a contact the contract was given
+ * on its own stays).
+ */
+function holderDetailsFollow(
+  store: ApiStore,
+  user: ApiUser,
+  before: { email: string; phoneNumber: string },
+): void {
+  const phoneChanged = !sameNumber(before.phoneNumber, user.phoneNumber, user.region);
+  const emailChanged = before.email.toLowerCase() !== user.email.toLowerCase();
+  if (!phoneChanged && !emailChanged) return;
+  for (const car of store.cars.values()) {
+    if (car.ownerId !== user._id) continue;
+    for (const { record } of store.vehicles.contracts.get(car._id) ?? []) {
+      const mobile = record['customerMobilePhone'];
+      if (phoneChanged && typeof mobile === 'string' && sameNumber(mobile, before.phoneNumber, user.region))
+        record['customerMobilePhone'] = user.phoneNumber;
+      const email = record['customerEmail'];
+      if (emailChanged && typeof email === 'string' && email.toLowerCase() === before.email.toLowerCase())
+        record['customerEmail'] = user.email;
+    }
+  }
 }
 
 function deleteUser(req: ApiRequest) {

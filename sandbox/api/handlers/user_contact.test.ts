@@ -84,3 +84,55 @@ describe('a contact change through the user patch', () => {
     expect(stored('u-us-1')).toMatchObject({ phoneNumber: '+13125550199', phoneNumberVerified: true });
   });
 });
+
+describe('the details on the holder’s contracts', () => {
+  /** Every contract's customer mobile and e-mail across the user's cars, as the app reads them. */
+  async function contractContacts(as: Seeded): Promise<string[]> {
+    const headers = { 'x-orn-country': COUNTRY[as] };
+    const cars = (await call(sandbox.url, 'GET', '/api/v1/auth/cars', { as, headers })).body as {
+      data: { _id: string }[];
+    };
+    const out: string[] = [];
+    for (const { _id } of cars.data) {
+      const protection = (
+        await call(sandbox.url, 'GET', `/api/v1/auth/cars/${_id}/protection`, { as, headers })
+      ).body as { contracts: { customerMobilePhone: string | null; customerEmail: string | null }[] };
+      for (const c of protection.contracts) out.push(`${c.customerMobilePhone} ${c.customerEmail}`);
+    }
+    return out;
+  }
+
+  it.each([
+    [
+      'a number changed and proven by its code',
+      'u-uk-1',
+      { phoneNumber: '+44 7700 900789' },
+      '07700 900123',
+      '+44 7700 900789',
+    ],
+    [
+      'an address changed and proven by its code',
+      'u-uk-1',
+      { email: 'harriet.new@example.co.uk' },
+      'harriet.wood@example.co.uk',
+      'harriet.new@example.co.uk',
+    ],
+  ] as const)('follow %s', async (_, as, change, old, shown) => {
+    const before = await contractContacts(as);
+    expect(before.length).toBeGreaterThan(0);
+    const res = await patch(as, { ...change, intent: 'UpdateUserDataVerification' });
+    expect(res.status).toBe(200);
+    // Held for its code, the old details stay.
+    expect(await contractContacts(as)).toEqual(before);
+    const code = sandbox.app.apiStore.accounts.otp;
+    const verified = await call(sandbox.url, 'POST', '/api/v1/auth/user/verify', {
+      as,
+      body: { code, intent: 'UpdateUserDataVerification' },
+      headers: { 'x-orn-country': COUNTRY[as] },
+    });
+    expect(verified.status).toBe(200);
+    // Where a contract held the old one, it holds the new one; a contract without it is left as it was.
+    expect(before.filter((line) => line.includes(old)).length).toBeGreaterThan(0);
+    expect(await contractContacts(as)).toEqual(before.map((line) => line.replace(old, shown)));
+  });
+});

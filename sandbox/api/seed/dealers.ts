@@ -135,9 +135,15 @@ const SHOP_EXTRAS: Record<string, Json> = {
 
 /** "street, city, state, postal code": the one-line form the app splits into its four parts. */
 const oneLine = (p: SeedPlace) => `${p.address}, ${p.city}, ${p.stateProvince}, ${p.postalCode}`;
-const webName = (p: SeedPlace) => p.name.toLowerCase().replace(/[^a-z0-9]+/g, '');
+/** The name as a host spells it: "Taller Mecánico Roma" is "tallermecanicoroma". */
+const webName = (p: SeedPlace) =>
+  p.name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '');
 const domain = (region: SeedRegion) => (region === 'UK' ? 'co.uk' : region === 'MX' ? 'mx' : 'com');
-/** A dealer's or credit union's own site, named as they name it ("https://www.lakeshorehonda.example.com"). */
+/** A business's own site, named as they name it ("https://www.lakeshorehonda.example.com"). */
 const siteOf = (p: SeedPlace) => `https://www.${webName(p)}.example.${domain(p.region)}`;
 
 function dealerRecord(p: SeedPlace): Json & { region: SeedRegion } {
@@ -204,7 +210,7 @@ function repairShopRecord(p: SeedPlace, order: number): Json & { region: SeedReg
     logoUrl: `https://images.lumaro.example/places/${p.id}/logo.png`,
     pictureUrl: `https://images.lumaro.example/places/${p.id}/front.jpg`,
     shopPictureURL: `https://images.lumaro.example/places/${p.id}/workshop.jpg`,
-    url: `https://${webName(p)}.example.${domain(p.region)}`,
+    url: siteOf(p),
     description: null,
     rating: p.rating ?? null,
     ratingCount: p.reviewCount ?? null,

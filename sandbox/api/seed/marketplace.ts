@@ -225,7 +225,7 @@ export const MARKETPLACE_GARAGES: readonly MarketplaceGarage[] = GARAGES.map((g)
       { name: 'EV', value: g.ev },
       { name: 'MOT', value: g.motBay },
     ],
-    websiteUrl: `https://${g.email.split('@')[1]}`,
+    websiteUrl: `https://www.${g.email.split('@')[1]}`,
     localTransportLinks: null,
     reviewCount: g.reviewCount,
     reviewRating: g.reviewRating,

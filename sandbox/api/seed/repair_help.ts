@@ -118,6 +118,10 @@ export const REPAIR_ISSUES: readonly RepairIssueSeed[] = [
 
 type Say = (en: string, es: string) => string;
 
+/** A text of the seed as a British reader spells it: "tire" is "tyre" (wire codes such as "TIRE" stay). */
+export const inBritishEnglish = (text: string): string =>
+  text.replace(/\b([Tt])ire(s?)\b/g, (_found, t: string, plural: string) => `${t}yre${plural}`);
+
 /** The follow-up questions of an issue: one of every input kind the app knows, and one it does not. */
 export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Json[] {
   if (set === 'date') {
@@ -136,7 +140,8 @@ export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Jso
       questionType: 'warningLights',
       questionTitle: say('Are any warning lights on?', '¿Hay alguna luz de advertencia encendida?'),
       inputType: 'radio',
-      options: [option(say('Yes', 'Sí'), 'Yes'), option('No', 'No')],
+      // The app shows a radio answer by its value.
+      options: [option(say('Yes', 'Sí'), say('Yes', 'Sí')), option('No', 'No')],
     },
     {
       questionType: 'whenStarted',
@@ -180,7 +185,11 @@ export function issueQuestions(set: 'claim' | 'date' | undefined, say: Say): Jso
       // The first answer is the "no" of the dialog, the last its "yes".
       options: [
         { optionLabel: 'No', optionValue: 'No', flowType: 'HESTORA_REPAIR_NETWORK_JOURNEY' },
-        { optionLabel: say('Yes', 'Sí'), optionValue: 'Yes', flowType: 'LOCATE_REPAIR_FACILITY_SCREEN' },
+        {
+          optionLabel: say('Yes', 'Sí'),
+          optionValue: say('Yes', 'Sí'),
+          flowType: 'LOCATE_REPAIR_FACILITY_SCREEN',
+        },
       ],
     },
     { questionType: 'vehiclePhotos', questionTitle: say('Photos', 'Fotos'), inputType: 'photoUpload' },
@@ -226,7 +235,8 @@ export function issuePageDetails(
       name: String(dealer?.['name'] ?? say('Lumaro Service Center', 'Centro de Servicio Lumaro')),
       address: String(dealer?.['fullAddress'] ?? dealer?.['address'] ?? '1 Main Street'),
       number: String(dealer?.['phoneNumber'] ?? '1-800-555-0100'),
-      website: 'https://dealer.lumaro.example/',
+      // The dealer's own site; without a dealer, no site is named.
+      ...(typeof dealer?.['url'] === 'string' ? { website: dealer['url'] } : {}),
       type: 'SellingDealer',
       detailType: submit === 'CREATE_REPAIR_REQUEST' ? 'MAP' : 'NAME_WITH_ADDRESS_AND_NUMBER',
       addRepairShop: submit === 'CREATE_REPAIR_REQUEST',
@@ -381,7 +391,11 @@ function bookingScreens(es: boolean, managing: boolean): Json[] {
 export function supportedClaims(
   flow: 'cosmetic' | 'talbro' | 'repair',
   es: boolean,
-  { verifyContact = true, managing = false }: { verifyContact?: boolean; managing?: boolean } = {},
+  {
+    verifyContact = true,
+    managing = false,
+    british = false,
+  }: { verifyContact?: boolean; managing?: boolean; british?: boolean } = {},
 ): Json[] {
   const journey = [
     ...(verifyContact ? [{ screen: 'VERIFY_CONTACT_INFO_SCREEN' }] : []),
@@ -402,7 +416,7 @@ export function supportedClaims(
       },
     ];
   }
-  const say: Say = (en, sp) => (es ? sp : en);
+  const say: Say = (en, sp) => (es ? sp : british ? inBritishEnglish(en) : en);
   if (flow === 'talbro') return talbroClaims(say);
   return cosmeticClaims(say);
 }
@@ -512,7 +526,11 @@ function cosmeticClaims(say: Say): Json[] {
         dropdown(
           'scratchDentSize',
           say('Size of the damage', 'Tamaño del daño'),
-          ['< 1 in', '1-3 in', '> 3 in'],
+          [
+            say('< 1 in', 'Menos de 2.5 cm'),
+            say('1-3 in', 'De 2.5 a 7.5 cm'),
+            say('> 3 in', 'Más de 7.5 cm'),
+          ],
           {
             guideLabel: say('Not sure?', '¿No estás seguro?'),
             guideHyperLinkLabel: say('See how to measure', 'Mira cómo medir'),
@@ -575,7 +593,10 @@ function cosmeticClaims(say: Say): Json[] {
           maxValue: 5,
           maxValueLabel: '5+',
         },
-        dropdown('largestDentSize', say('Largest dent', 'Abolladura más grande'), ['< 1 in', '> 1 in']),
+        dropdown('largestDentSize', say('Largest dent', 'Abolladura más grande'), [
+          say('< 1 in', 'Menos de 2.5 cm'),
+          say('> 1 in', 'Más de 2.5 cm'),
+        ]),
       ],
     },
   ];

@@ -526,6 +526,23 @@ export const FAILED_INSTALMENTS: ReadonlyMap<
  * The payment information of a financed service contract, its wording in the language asked. Only its
  * holder is given the ids of its card-change and offer links; a user it is shared with sees the plan.
  */
+const REGION_ZONES: Record<SeedRegion, string> = {
+  US: 'America/Chicago',
+  UK: 'Europe/London',
+  MX: 'America/Mexico_City',
+};
+
+/** Whole days from today, in the region, to a calendar day ("2027-01-14"); none once it has come. */
+export function daysUntil(day: string, region: SeedRegion, now: Date): number {
+  // The region's calendar day today, as "YYYY-MM-DD".
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: REGION_ZONES[region] }).format(now);
+  const days = (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
+  return Math.max(0, Math.round(days));
+}
+
+/** The day the plans' next monthly instalment is taken. */
+const NEXT_INSTALMENT_DAY = '2027-01-14';
+
 export function paymentInfo(
   contract: Json,
   region: SeedRegion,
@@ -534,6 +551,7 @@ export function paymentInfo(
   payments: CardPayments = { instalments: [] },
   registration?: string,
   holder = true,
+  now = new Date(),
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
@@ -564,7 +582,7 @@ export function paymentInfo(
     showTransactionHistory: true,
     showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
-    nextPaymentDate: '2027-01-14',
+    nextPaymentDate: NEXT_INSTALMENT_DAY,
     cardDetails: {
       cardType: card?.cardBrand ?? 'Visa',
       cardNumber: `xxxxxxxxxxxx${card?.cardLast4 ?? '4242'}`,
@@ -582,10 +600,11 @@ export function paymentInfo(
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
       nextPaymentType: spanish ? 'mensualidad' : instalment,
-      nextPaymentDate: '2027-01-14',
+      nextPaymentDate: NEXT_INSTALMENT_DAY,
       nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
       nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
-      nextPaymentTimeLeft: '24',
+      // Counted to the day the instalment is taken.
+      nextPaymentTimeLeft: String(daysUntil(NEXT_INSTALMENT_DAY, region, now)),
       nextPaymentTimeUnit: spanish ? 'días' : 'days',
       // A failed instalment is due again and drawn in red, as its row in the history is.
       nextPaymentIndicator: failed ? 'RED' : 'GREEN',

@@ -48,7 +48,10 @@ describe('phone grouping', () => {
     ['07700900456', '7700 900456'],
     ['02079460123', '2079 460123'],
     ['0770', '770'],
-  ])('UK %j, written with its trunk zero, keeps its ten digits: %j', (digits, uk) => {
+    ['447700900456', '7700 900456'],
+    ['00447700900456', '7700 900456'],
+    ['4407700900456', '7700 900456'],
+  ])('UK %j, written with its trunk zero or country code, keeps its ten digits: %j', (digits, uk) => {
     expect(Phone.formatPhoneNumberUK(digits)).toBe(uk);
   });
 
@@ -84,6 +87,10 @@ describe('a phone field chain ending in Dashes', () => {
     // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
     [ORNRegion.UK, '07700900456', '7700 900456'],
     [ORNRegion.UK, '02079460123', '2079 460123'],
+    // Typed in its international form, the country code goes the same way.
+    [ORNRegion.UK, '+44 7700 900456', '7700 900456'],
+    [ORNRegion.UK, '447700900456', '7700 900456'],
+    [ORNRegion.UK, '00447700900456', '7700 900456'],
     [ORNRegion.US, '05551234567', '(055) 512-3456'],
   ])('%s: typing %s shows %j with the cursor at the end', (region, keys, text) => {
     Config.region = region;
@@ -99,6 +106,18 @@ describe('a phone field chain ending in Dashes', () => {
     expect(after.text).toBe('(555) 234-567');
     expect(after.text.length - after.selection.end).toBe(before.text.length - before.selection.end);
     expect(after.selection.start).toBe(after.selection.end);
+  });
+
+  it.each([
+    ['+44 7700 900456', '7700 900456'],
+    ['+44 (0)7700 900456', '7700 900456'],
+    ['0044 7700 900456', '7700 900456'],
+    ['44 7700 900456', '7700 900456'],
+    ['+44 20 7946 0123', '2079 460123'],
+    ['07700 900456', '7700 900456'],
+  ])('UK: a pasted %j keeps every digit of the number: %j', (pasted, text) => {
+    Config.region = ORNRegion.UK;
+    expect(applyFormatters(phoneChain(), textValue(''), textValue(pasted))).toEqual(textValue(text));
   });
 
   it('drops letters and pasted punctuation', () => {

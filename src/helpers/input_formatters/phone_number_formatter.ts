@@ -15,6 +15,14 @@ function groupFourSix(digits: string): string {
   return part2 === '' ? part1 : `${part1} ${part2}`;
 }
 
+/**
+ * The national digits of a UK number: without a leading country code ("44", "0044") or trunk "0".
+ * No UK number itself begins with 4, so a leading 44 is always the country code.
+ */
+function ukNationalDigits(digits: string): string {
+  return digits.replace(/^(?:00)?44/, '').replace(/^0/, '');
+}
+
 /** Phone-number shaping of a text of digits, by region. */
 export const NorthAmericanPhoneNumberFormatter = {
   /** US grouping: (555) 123-4567; digits after the tenth are dropped. */
@@ -30,11 +38,12 @@ export const NorthAmericanPhoneNumberFormatter = {
   },
 
   /**
-   * UK grouping: 7911 123456. A UK number is usually written with its trunk "0", which the ten-digit
-   * grouping has no room for: it is dropped, as stored numbers lose it, so the last digit is kept.
+   * UK grouping: 7911 123456. A UK number is usually written with its trunk "0", or in its
+   * international form with the country code 44 (after "+" or "00"), which the ten-digit grouping
+   * has no room for: they are dropped, as stored numbers lose them, so the last digits are kept.
    */
   formatPhoneNumberUK(digits: string): string {
-    return groupFourSix(digits.replace(/^0/, ''));
+    return groupFourSix(ukNationalDigits(digits));
   },
 
   /** Mexico writes stored numbers the UK way. */
@@ -71,9 +80,28 @@ export class Dashes implements TextInputFormatter {
   }
 }
 
-/** The chain of a phone field: 14 characters (a whole US number as written), digits, one line, grouped. */
+/**
+ * In the UK, a number typed or pasted in its international form ("+44 7700 900456", "0044 …",
+ * "+44 (0)7700 …") becomes its national digits before any length limit counts its characters,
+ * which the country code and its separators would otherwise use up.
+ */
+export class UkInternationalNumber implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (Config.region !== ORNRegion.UK || !/^\s*(?:\+|00|44)/.test(newValue.text)) return newValue;
+    const text = ukNationalDigits(newValue.text.replace(/\D/g, ''));
+    const fromEnd = newValue.text.length - newValue.selection.end;
+    const cursor = Math.max(0, Math.min(text.length, text.length - fromEnd));
+    return { text, selection: { start: cursor, end: cursor } };
+  }
+}
+
+/**
+ * The chain of a phone field: a UK number's international form read, 14 characters (a whole US
+ * number as written), digits, one line, grouped.
+ */
 export function phoneInputFormatters(): TextInputFormatter[] {
   return [
+    new UkInternationalNumber(),
     new LengthLimitingTextInputFormatter(14),
     FilteringTextInputFormatter.digitsOnly,
     FilteringTextInputFormatter.singleLineFormatter,

@@ -105,9 +105,8 @@ describe('claims dashboard', () => {
     const facility = await waitFor(() => top().getByTestId('repair-facility'));
     expect(within(facility).getByText('4.7')).toBeInTheDocument();
     expect(facility.querySelectorAll('[data-star="full"]')).toHaveLength(4);
-    expect(
-      within(facility).getByText(new RegExp(`^${kit.backend.url}/web/\\S+\\.example`)),
-    ).toBeInTheDocument();
+    // The shop's own site, as the shop names it.
+    expect(within(facility).getByText(/^https:\/\/www\.\S+\.example\.com$/)).toBeInTheDocument();
     // The opening hours follow the clock while the page stays open.
     expect(within(facility).getByText(/^Open/)).toBeInTheDocument();
     now = new Date(2024, 5, 3, 19, 0);

@@ -117,6 +117,9 @@ export function FAQsContent({ isWithinSupport, filter, onFaqTap, clientType }: F
   );
 }
 
+/** The chips' group name, read out in the user's language. */
+const TAGS_NAME = { en: 'FAQ tags', es: 'Categorías de preguntas frecuentes' };
+
 /** The category chips; the chosen one shows as selected. */
 export function FAQTags({
   tags,
@@ -128,10 +131,11 @@ export function FAQTags({
   onTap: (tag: string) => void;
 }): ReactNode {
   const theme = useHestoraTheme();
+  const texts = useTexts();
   return (
     <div
       role="group"
-      aria-label="FAQ tags"
+      aria-label={localized(TAGS_NAME, texts)}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px' }}
     >
       {tags.map((tag, i) => (

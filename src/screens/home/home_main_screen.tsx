@@ -121,7 +121,7 @@ export default function HomeMainScreen(): ReactNode {
   // What lies below the car header is built once home is on screen: the sheet's cards (closed
   // below the rows at first) and the rows themselves.
   const painted = usePainted();
-  // The banners come in after the rows: the rows stay where they were first drawn.
+  // The banners come in after the rows: rows someone is at stay where they were.
   const banners = useRef<HTMLDivElement>(null);
   useKeepRowsStill(scroller, banners, painted);
 
@@ -185,7 +185,11 @@ export default function HomeMainScreen(): ReactNode {
   const headerHeight = (viewportWidth() * 2) / 3;
   const background = (
     // A control focused by the keyboard is scrolled clear of the closed sheet lying over the rows.
-    <div ref={scroller} style={{ height: '100%', overflowY: 'scroll', scrollPaddingBottom: GRAB_HEIGHT + 8 }}>
+    <div
+      ref={scroller}
+      data-slot="home-list"
+      style={{ height: '100%', overflowY: 'scroll', scrollPaddingBottom: GRAB_HEIGHT + 8 }}
+    >
       <div style={{ position: 'relative', height: headerHeight }}>
         <HomeCarInformationContainer />
         <div
@@ -204,7 +208,7 @@ export default function HomeMainScreen(): ReactNode {
       {/* Home opens on its car header; the banners and the car's menu follow in the next frame. */}
       {painted && (
         <>
-          <div ref={banners}>
+          <div ref={banners} data-slot="home-banners">
             <OfferBanner />
             <GlobalNotification />
             <HomeNotificationSliverList />

@@ -1,10 +1,12 @@
 import { useEffect, type RefObject } from 'react';
 
 /**
- * While what lies below `block` is on screen, a block that grows (a banner arriving after the rows)
- * scrolls `scroller` on by as much, so the rows below stay where a finger is about to tap them. A
- * finger held above the block (on the car header) keeps that part still instead; a block that
- * shrinks (a banner closed by the user) lets the rows move up.
+ * A block that grows above the rows (a banner arriving after them) scrolls `scroller` on by as
+ * much, but only while someone is at the rows: a finger held on them, the keyboard's focus in
+ * them, or the list already scrolled by its user. Otherwise home stays at its top, with the car
+ * header first and the banners pushing the rows down below it. A finger held above the block (on
+ * the car header) keeps that part still instead; a block that shrinks (a banner closed by the
+ * user) lets the rows move up.
  */
 export function useKeepRowsStill(
   scroller: RefObject<HTMLElement | null>,
@@ -24,12 +26,24 @@ export function useKeepRowsStill(
     const lift = () => {
       heldAt = undefined;
     };
+    /** The keyboard's focus is on something drawn after the block, in the list. */
+    const focusBelow = () => {
+      const focused = document.activeElement;
+      return (
+        focused instanceof Element &&
+        list.contains(focused) &&
+        !watched.contains(focused) &&
+        (watched.compareDocumentPosition(focused) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+      );
+    };
     const check = () => {
       const now = watched.getBoundingClientRect().height;
       const grown = height === undefined ? 0 : now - height;
       height = now;
       if (grown <= 0) return;
-      if (heldAt !== undefined && heldAt < watched.getBoundingClientRect().top) return;
+      const held = heldAt !== undefined;
+      if (held && heldAt! < watched.getBoundingClientRect().top) return;
+      if (!held && !focusBelow() && list.scrollTop <= 0) return;
       list.scrollTop += grown;
     };
     // A change of the banners is answered in the microtask after it, before any tap is hit-tested

@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { createRef, useEffect, useId, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Config } from '../../config/config';
-import { Dashes } from '../../helpers/input_formatters/phone_number_formatter';
+import { Dashes, UkInternationalNumber } from '../../helpers/input_formatters/phone_number_formatter';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -264,6 +264,7 @@ function PhoneField({
   const fullLength = Config.businessConfig?.PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE ?? 14;
   const [controller] = useState(() => new TextEditingController(provider.mobileNumber ?? ''));
   const [formatters] = useState(() => [
+    new UkInternationalNumber(),
     new LengthLimitingTextInputFormatter(fullLength),
     FilteringTextInputFormatter.digitsOnly,
     FilteringTextInputFormatter.singleLineFormatter,

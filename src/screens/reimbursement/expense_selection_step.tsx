@@ -17,6 +17,7 @@ import {
 } from '../../widgets/dialog/multi_selector_dialog_field';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import {
   BreakdownDateField,
   BreakdownMileageField,
@@ -223,7 +224,12 @@ export function RequestReimbursementExpenseSelection({ formKey }: { formKey: For
           {roadside && <RoadsideWarning p={p} />}
         </>
       ) : (
-        p.state !== ViewState.Busy && <NotVerifiedDeadEnd />
+        p.state !== ViewState.Busy &&
+        (p.unreachable ? (
+          <ConnectionRetryMessage onRetry={() => void p.retryLoad(context)} />
+        ) : (
+          <NotVerifiedDeadEnd />
+        ))
       )}
     </div>
   );

@@ -7,6 +7,7 @@ import { useRead, useWatch } from '../../provider_registry';
 import { RequestReimbursementProvider } from '../../providers/request_reimbursement_provider';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { ConnectionRetryMessage } from '../../widgets/views/connection_retry_message';
 import {
   BreakdownDateField,
   BreakdownMileageField,
@@ -114,7 +115,12 @@ export function PpmRequestReimbursementVehicleSelection({ formKey }: { formKey: 
           {roadside && <RoadsideWarning p={p} />}
         </>
       ) : (
-        p.state !== ViewState.Busy && <NotVerifiedDeadEnd />
+        p.state !== ViewState.Busy &&
+        (p.unreachable ? (
+          <ConnectionRetryMessage onRetry={() => void p.retryLoad(context, { type: PPM_REIMBURSEMENT })} />
+        ) : (
+          <NotVerifiedDeadEnd />
+        ))
       )}
     </div>
   );

@@ -4,10 +4,15 @@ import type { ReactNode } from 'react';
 import type { IssuesList } from '../../models/repair_shop/repair_help_model';
 import type { DialogService } from '../../core_services/dialog/dialog_service';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
+import { localized } from '../../helpers/localized_text';
+import { useTexts } from '../../l10n/localizations_scope';
 import { useThemeRoles } from '../theme/use_theme_roles';
 
 const TOOLTIP =
   'Only issues covered under your existing contracts are shown. If you do not see an issue that you believe is covered, please return to the dashboard and verify that all of your contracts are displayed.';
+
+/** The explanation button's name, read out in the user's language. */
+const INFO = { en: 'info', es: 'información' };
 
 export const issueLabel = (issue: IssuesList) =>
   issue.subtitle ? `${issue.title ?? ''} - ${issue.subtitle}` : (issue.title ?? '');
@@ -31,13 +36,14 @@ export function PrimaryIssueSelect({
   onChange: (title: string) => void;
 }): ReactNode {
   const roles = useThemeRoles();
+  const texts = useTexts();
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={roles.largeBodyStyle}>Select your primary issue</span>
         <button
           type="button"
-          aria-label="info"
+          aria-label={localized(INFO, texts)}
           style={{ cursor: 'pointer', background: 'none', border: 0, padding: 0, lineHeight: 0 }}
           onClick={() => {
             onInfo?.();

@@ -22,6 +22,7 @@ import { useScreenContext } from '../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../theme/use_theme_roles';
 import { ViewUtils } from '../utils/view_utils';
+import { ConnectionRetryMessage } from '../views/connection_retry_message';
 import { ExpenseChips } from './expense_chips';
 import { useReimbursementNeighbours } from './reimbursement_neighbours';
 
@@ -186,6 +187,14 @@ export function RequestReimbursementList({
         </div>
       </AccordionSummary>
       <AccordionDetails style={{ position: 'relative' }}>
+        {!detail && provider.unreachable && (
+          <ConnectionRetryMessage
+            busy={provider.state === ViewState.Busy}
+            onRetry={() =>
+              void provider.prepopulateRequestDetailsIfExists(context, { type: PPM_REIMBURSEMENT })
+            }
+          />
+        )}
         {info && (
           <Section caption={t(TEXTS.account)}>
             {line(info.name, { fontWeight: 600 })}

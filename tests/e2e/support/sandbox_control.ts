@@ -121,6 +121,11 @@ export async function restoreContractContact(appUrl: string, contractNumber: str
   await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}/contact`, { method: 'DELETE' });
 }
 
+/** Opens a seeded share again after a journey accepted or declined it. */
+export async function reopenShare(appUrl: string, code: string): Promise<void> {
+  await control(appUrl, `shares/${encodeURIComponent(code)}/answer`, { method: 'DELETE' });
+}
+
 /** Puts a contract back as seeded after a journey cancelled it. */
 export async function restoreContract(appUrl: string, contractNumber: string): Promise<void> {
   await control(appUrl, `contracts/${encodeURIComponent(contractNumber)}`, { method: 'DELETE' });

@@ -9,6 +9,7 @@ import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { useTexts } from '../../../l10n/localizations_scope';
 import { useRead } from '../../../provider_registry';
 import { CurrentVehicleProvider } from '../../../providers/current_vehicle_provider';
+import { VehicleSharingProvider } from '../../../providers/vehicle_sharing_provider';
 import { FlatRoundedButton } from '../../../widgets/buttons/flat_rounded_button';
 import { useNavigator } from '../../../widgets/navigation/navigator';
 import { useHestoraTheme } from '../../../widgets/theme/app_theme';
@@ -74,12 +75,16 @@ export function MyVehicleShareConsentScreen(): ReactNode {
   const texts = useTexts();
   const navigator = useNavigator();
   const vehicles = useRead(CurrentVehicleProvider);
+  const sharing = useRead(VehicleSharingProvider);
 
-  const proceed = () =>
+  const proceed = () => {
+    // The share screen's new code is copied (where there is no share sheet) by a write begun in this tap.
+    sharing.beginCopyInTap();
     void navigator.pushReplacementNamed(
       '/myVehicleShare',
       new MyVehicleShareScreenNavigationPackage(vehicles.currentVehicle?.id ?? ''),
     );
+  };
 
   return (
     <div style={{ minHeight: '100%', backgroundColor: roles.backgroundColor }}>
