@@ -13,14 +13,16 @@ const appUrl = inject('appUrl');
  * screens' components, and 146.5 KB with the dark colour set; the wait for the first paint before
  * the start's idle-time code adds 0.1 KB; the console's queue, the spinners' default and idle time
  * that waits for the first paint 0.4 KB more; the keyboard and screen reader 1.3 KB more (each screen's
- * title kept to its heading and focus, a sheet's name, the country choice as a radio group by keys).
+ * title kept to its heading and focus, a sheet's name, the country choice as a radio group by keys);
+ * the keyboard's focus mark that rings a Tab stop in WebKit, and the country choice's drawn pictures
+ * in place of its inline icons, 0.2 KB more.
  */
-const FIRST_SCREEN_BUDGET_BYTES = 148.5 * 1024;
+const FIRST_SCREEN_BUDGET_BYTES = 148.7 * 1024;
 /**
  * What the page asks for before its first frame with content: the above as the browser fetched it,
  * with room for a small chunk of idle-time work that a loaded machine starts before that paint.
  */
-const BUDGET_BYTES = 149.5 * 1024;
+const BUDGET_BYTES = 149.7 * 1024;
 const browser = sharedBrowser();
 
 /** The scripts a cold start had fetched when its first screen showed, with their bodies. */
