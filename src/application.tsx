@@ -24,7 +24,6 @@ import { SubscriptionProviderType } from './providers/subscription_provider_type
 import { UserProviderType } from './providers/user_provider_type';
 import { PushNotificationBlocType } from './services/notifications/push_notification_bloc_type';
 import { DarkThemeSet, ThemeProvider } from './providers/theme_provider';
-import { listenToFocusModality } from './widgets/keyboard/focus_modality';
 import { useAppTheme } from './widgets/theme/app_theme';
 import { AnalyticsService } from './core_services/analytics/analytics_service';
 import { BiometricAnalytics } from './core_services/auth/biometric_analytics';
@@ -359,22 +358,22 @@ export function LumaroMaterialApp({ app }: { app: Application }): ReactNode {
   }, [app]);
 
   useEffect(() => listenToBackButton(() => Application.appNavigatorKey.currentState), []);
-  // From the first screen on: its focus ring follows the keyboard.
-  useEffect(() => listenToFocusModality(), []);
-  // Keys on plain elements drawn as controls: the first screen draws none, so it comes after it.
+  // Keys on plain elements drawn as controls, and the focus mark that rings a control the keyboard
+  // reached in every engine: the first screen's controls are native ones that need neither, so
+  // both come after it.
   useEffect(() => {
-    let stop: (() => void) | undefined;
+    const stops: (() => void)[] = [];
     let gone = false;
     afterFirstContentfulPaint(() => {
-      import('./widgets/keyboard/key_activation')
-        .then((m) => {
-          if (!gone) stop = m.listenToKeyActivation();
+      Promise.all([import('./widgets/keyboard/key_activation'), import('./widgets/keyboard/focus_modality')])
+        .then(([keys, focus]) => {
+          if (!gone) stops.push(keys.listenToKeyActivation(), focus.listenToFocusModality());
         })
         .catch(linkFailure('Key activation'));
     });
     return () => {
       gone = true;
-      stop?.();
+      for (const stop of stops) stop();
     };
   }, []);
 

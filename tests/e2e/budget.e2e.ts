@@ -14,8 +14,8 @@ const appUrl = inject('appUrl');
  * the start's idle-time code adds 0.1 KB; the console's queue, the spinners' default and idle time
  * that waits for the first paint 0.4 KB more; the keyboard and screen reader 1.3 KB more (each screen's
  * title kept to its heading and focus, a sheet's name, the country choice as a radio group by keys);
- * the keyboard's focus mark that rings a Tab stop in WebKit, and the country choice's drawn pictures
- * in place of its inline icons, 0.2 KB more.
+ * every dialog named after its own title as sheets are, and the country choice's drawn pictures in
+ * place of its inline icons, 0.2 KB more.
  */
 const FIRST_SCREEN_BUDGET_BYTES = 148.7 * 1024;
 /**

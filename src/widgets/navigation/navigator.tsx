@@ -1,3 +1,4 @@
+import { afterFirstContentfulPaint } from '../../helpers/when_idle';
 import { useTheme } from '@mui/material/styles';
 import {
   createContext,
@@ -18,7 +19,6 @@ import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { useSheetName } from './sheet_name';
 import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
-import { keepFocusOffBody } from './focus_keeper';
 import { usePageFocus } from './page_focus';
 import type {
   NavigatorState,
@@ -322,8 +322,24 @@ export function Navigator({ state, style }: { state: NavigatorState; style?: CSS
     void holder?.popped.then(() => state.removeAll());
   }, [holder, state]);
   const scope = useMemo(() => ({ state, parent }), [state, parent]);
-  // Focus lost within a page (its control removed or disabled under it) goes back onto the page.
-  useEffect(() => (parent ? undefined : keepFocusOffBody()), [parent]);
+  // Focus lost within a page (its control removed or disabled under it) goes back onto the page;
+  // the first screen's own controls are never taken away under it, so this comes after it.
+  useEffect(() => {
+    if (parent) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    afterFirstContentfulPaint(() => {
+      import('./focus_keeper')
+        .then((m) => {
+          if (!gone) stop = m.keepFocusOffBody();
+        })
+        .catch((e: unknown) => console.debug(`Focus keeper unavailable: ${String(e)}`));
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [parent]);
   const [initial] = useState(() => new Set(stack));
   // Pages that arrive before the first frame (a start that goes straight on to another
   // page) appear at once, like the pages it started with.
