@@ -39,6 +39,9 @@ describe('a seeded renewal or subscription offer', () => {
     ['KEY-UK-400503', 'ACTIVE'],
     ['PPM-UK-400610', 'GRACE_PERIOD'],
   ])('includes Harriet’s %s, %s', (contractNumber, status) => {
-    expect(read.map((o) => [o.contract.contractNumber, o.offerStatus])).toContainEqual([contractNumber, status]);
+    expect(read.map((o) => [o.contract.contractNumber, o.offerStatus])).toContainEqual([
+      contractNumber,
+      status,
+    ]);
   });
 });
