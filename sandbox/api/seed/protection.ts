@@ -859,6 +859,19 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     detailed: true,
   },
   {
+    // The Golf's service plan, still running while the Puma's has ended.
+    ...UK1,
+    ...GOLF,
+    kind: 'PPM',
+    contractNumber: 'PPM-UK-400506',
+    formNumber: 'UKP-6',
+    start: '2023-03-22',
+    end: '2029-03-22',
+    termMonths: 72,
+    termDistance: 60000,
+    deductible: 0,
+  },
+  {
     // The UK's dent cover, so the damage-claim intake runs in every region.
     ...UK1,
     ...GOLF,
