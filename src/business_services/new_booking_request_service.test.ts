@@ -295,8 +295,15 @@ describe('creating a booking', () => {
     ],
     ['a date already past', { bookingDate: ukDay(-1) }, 400, 'Choose a date from today onwards'],
     [
+      // The Puma's service plan has ended: its renewal is in its grace period.
       'an expired contract',
-      { contractNumber: 'KEY-UK-400503', formNumber: 'UKK-3' },
+      {
+        carId: 'car-uk-2',
+        vehicle: { vin: 'WF0FXXGCHFMK12345' },
+        contractNumber: 'PPM-UK-400610',
+        formNumber: 'UKP-4',
+        productName: 'Service Plan',
+      },
       400,
       'This contract has expired',
     ],

@@ -955,7 +955,8 @@ describe('per-vehicle reads', () => {
       ],
       false,
     ],
-    ['UK', 'u-uk-1', 'car-uk-2', [['PPM', 'Active']], true],
+    // The Puma's service plan has ended; its renewal is in its grace period.
+    ['UK', 'u-uk-1', 'car-uk-2', [['PPM', 'Expired']], true],
     [
       'MX',
       'u-mx-1',

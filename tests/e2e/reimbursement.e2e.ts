@@ -90,11 +90,11 @@ const BY_REGION = {
   },
   UK: {
     car: /Volkswagen Golf/,
-    ppmCar: /Ford Puma/,
     mechanical: 'Used Car Warranty',
     mechanicalNumber: 'WAR-UK-400501',
     ppm: 'Service Plan',
-    ppmNumber: 'PPM-UK-400610',
+    // The Golf's plan: the Puma's has ended.
+    ppmNumber: 'PPM-UK-400506',
     duplicate: { expense: 'Mechanical repair', subType: 'Engine', caseNumber: 'RMB-UK-6002' },
   },
   MX: {
@@ -205,7 +205,7 @@ describe.each(WALKERS)('reimbursement requests for $user ($region)', (w) => {
   it('a pre-paid maintenance request checks the contact details before its draft', async () => {
     const context = await phoneContext(browser(), { timezoneId: w.zone });
     const page = await context.newPage();
-    const car = 'ppmCar' in region ? region.ppmCar : region.car;
+    const car = region.car;
     await openEntry(page, appUrl, w, car, region.ppm, '/PPMRequestReimbursementEntryScreen');
     await startNew(page, w, PPM_HOST);
     const host = route(page, PPM_HOST);

@@ -489,7 +489,7 @@ function detailed(record: Json, seed: ContractSeed, now: Date): Json {
 }
 
 const US1 = { ownerId: 'u-us-1', region: 'US' as const };
-/** A contract of so many months that ends so many days from today (local dates, "yyyy-MM-dd"). */
+/** A contract of so many months that ends so many days from today, or ago when negative (local dates, "yyyy-MM-dd"). */
 function endingIn(days: number, months: number, today = new Date()): { start: string; end: string } {
   const day = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -681,8 +681,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'KEY',
     contractNumber: 'KEY-UK-400503',
     formNumber: 'UKK-3',
-    start: '2019-03-22',
-    end: '2022-03-22',
+    // Ending in under three months, which its renewal offer tells of.
+    ...endingIn(80, 36),
     termMonths: 36,
     deductible: 0,
   },
@@ -692,8 +692,8 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     kind: 'PPM',
     contractNumber: 'PPM-UK-400610',
     formNumber: 'UKP-4',
-    start: '2021-09-01',
-    end: '2029-09-01',
+    // Ended twelve days ago: its renewal offer is in the grace period that follows the end.
+    ...endingIn(-12, 60),
     termMonths: 60,
     termDistance: 50000,
     deductible: 0,
@@ -857,6 +857,19 @@ const SEEDED_CONTRACTS: readonly ContractSeed[] = [
     termDistance: 100000,
     deductible: 1500,
     detailed: true,
+  },
+  {
+    // The Golf's service plan, still running while the Puma's has ended.
+    ...UK1,
+    ...GOLF,
+    kind: 'PPM',
+    contractNumber: 'PPM-UK-400506',
+    formNumber: 'UKP-6',
+    start: '2023-03-22',
+    end: '2029-03-22',
+    termMonths: 72,
+    termDistance: 60000,
+    deductible: 0,
   },
   {
     // The UK's dent cover, so the damage-claim intake runs in every region.

@@ -11,6 +11,7 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { pageBodiesDrawn } from '../../../tests/support/page_bodies';
+import { seededEndUk } from '../../../tests/support/seed_dates';
 
 // The screens' chunk loads once, before the first test opens a page.
 beforeAll(() => import('./coverage_screens'));
@@ -162,7 +163,8 @@ describe.each(CASES)('the seeded contracts in $name', (c) => {
 describe('the seeded maintenance plan in the UK', () => {
   const kit = setUpServiceBackend({ region: 'UK', texts: new AppLocalizationsEnGb() });
 
-  it('has its services tab, the bonus time after its end date, and its services gauge', async () => {
+  // The plan has ended (its renewal is in its grace period): no bonus time is told after its end date.
+  it('has its services tab, its end date without bonus time once ended, and its services gauge', async () => {
     await openContracts(kit, {
       email: 'harriet.wood@example.co.uk',
       carId: 'car-uk-2',
@@ -172,9 +174,8 @@ describe('the seeded maintenance plan in the UK', () => {
     expect(tabTitles()).toEqual(['Contract Details', 'Services', 'Claims']);
     await openTile('Agreement Details');
     const details = within(await screen.findByTestId('agreement-details'));
-    expect(
-      details.getByText(/^\d\d\/\d\d\/\d{4} - \(Bonus Time until \d\d\/\d\d\/\d{4}\)$/),
-    ).toBeInTheDocument();
+    expect(details.getByText(seededEndUk('PPM-UK-400610'))).toBeInTheDocument();
+    expect(details.queryByText(/Bonus Time/)).toBeNull();
     expect(
       within(details.getByTestId('coverage-gauge-services')).getByText('Service Remaining'),
     ).toBeInTheDocument();
