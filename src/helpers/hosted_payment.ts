@@ -125,6 +125,14 @@ export function returnedTransactionId(address: string, expected: string | undefi
   return id === expected || UUID.test(id) ? id : undefined;
 }
 
+const parsedUrl = (address: string | undefined): URL | undefined => {
+  try {
+    return new URL(address ?? '');
+  } catch {
+    return undefined;
+  }
+};
+
 /**
  * An address a hosted page may be opened at: https, or the local stand-in's own origin
  * (which serves plain http on a developer's machine and in tests).
@@ -133,12 +141,8 @@ export function isOpenablePageUrl(
   address: string | undefined,
   localOrigins: readonly (string | undefined)[],
 ): boolean {
-  let url: URL;
-  try {
-    url = new URL(address ?? '');
-  } catch {
-    return false;
-  }
+  const url = parsedUrl(address);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && localOrigins.some((o) => o !== undefined && o === url.origin);
 }
@@ -152,12 +156,8 @@ export function isPaymentFormAction(
   address: string | undefined,
   serviceOrigins: readonly (string | undefined)[],
 ): boolean {
-  let url: URL;
-  try {
-    url = new URL(address ?? '');
-  } catch {
-    return false;
-  }
+  const url = parsedUrl(address);
+  if (!url) return false;
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   return serviceOrigins.some((o) => o !== undefined && o === url.origin);
 }
