@@ -33,8 +33,13 @@ const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
 
 /** A phone-sized window with a keyboard: no touch screen's own ways of showing pickers. */
-async function keyboardContext() {
-  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
+/** A phone in its region's zone: the stand-in judges the days a walk picks by the region's calendar. */
+async function keyboardContext(timezoneId = 'America/New_York') {
+  const context = await browser().newContext({
+    viewport: { width: 412, height: 900 },
+    locale: 'en-US',
+    timezoneId,
+  });
   watchContext(context);
   return context;
 }
@@ -339,7 +344,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
   }, 180_000);
 
   it('the UK renewal: the code, the mileage, the notice, a cover and the review, to the card page', async () => {
-    const context = await keyboardContext();
+    const context = await keyboardContext('Europe/London');
     const page = await context.newPage();
     try {
       await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
