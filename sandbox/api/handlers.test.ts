@@ -127,6 +127,35 @@ describe('signed-in user', () => {
       expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true, invitationCode: 'INV-US-CAR1' });
   });
 
+  it.each([
+    ['u-uk-invited', 'UK', 'INV-UK-CAR1'],
+    ['u-mx-invited', 'MX', 'inv-mx-car1'],
+  ])('%s processes the code its invited car came with, once and again', async (id, region, code) => {
+    const as = { as: id, headers: { 'x-orn-country': country[region as keyof typeof country] } };
+    for (let time = 0; time < 2; time++) {
+      const res = await api('POST', `/auth/cars/process/${code}`, as);
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({
+        _id: `car-${region.toLowerCase()}-invited`,
+        needsInvitationProcessing: false,
+      });
+    }
+    const cars = (await api('GET', '/auth/cars', as)).body as { data: Json[] };
+    expect(cars.data).toHaveLength(1);
+    expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: false });
+  });
+
+  it('refuses the code of another account’s invited car (404), leaving that car waiting', async () => {
+    const res = await api('POST', '/auth/cars/process/INV-US-CAR1', {
+      as: 'u-us-1',
+      headers: { 'x-orn-country': 'US' },
+    });
+    expect(res.status).toBe(404);
+    const cars = (await api('GET', '/auth/cars', { as: 'u-us-invited', headers: { 'x-orn-country': 'US' } }))
+      .body as { data: Json[] };
+    expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true });
+  });
+
   it('tells an app set to another country where the account lives (409)', async () => {
     const res = await api('GET', '/auth/user/me', { as: 'u-uk-1', headers: { 'x-orn-country': 'US' } });
     expect(res.status).toBe(409);
@@ -138,7 +167,10 @@ describe('signed-in user', () => {
     ['signed in', 'u-mx-1', '/auth/cars/config/all', /"Protección extendida del vehículo"/],
     ['signed out', undefined, '/faq-list?origin=Mobile&flowType=MX_RETAIL', /¿/],
   ])('answers a Mexican phone set to English in Spanish (%s)', async (_, as, path, spanish) => {
-    const res = await api('GET', path, { as, headers: { 'x-orn-country': 'MX', 'accept-language': 'en-US' } });
+    const res = await api('GET', path, {
+      as,
+      headers: { 'x-orn-country': 'MX', 'accept-language': 'en-US' },
+    });
     expect(res.status).toBe(200);
     expect(res.text).toMatch(spanish);
     expect(res.text).not.toMatch(/Extended Vehicle Protection|\bWhat\b|\bHow\b/);
