@@ -167,10 +167,7 @@ describe('signed-in user', () => {
     ['signed in', 'u-mx-1', '/auth/cars/config/all', /"Protección extendida del vehículo"/],
     ['signed out', undefined, '/faq-list?origin=Mobile&flowType=MX_RETAIL', /¿/],
   ])('answers a Mexican phone set to English in Spanish (%s)', async (_, as, path, spanish) => {
-    const res = await api('GET', path, {
-      as,
-      headers: { 'x-orn-country': 'MX', 'accept-language': 'en-US' },
-    });
+    const res = await api('GET', path, { as, headers: { 'x-orn-country': 'MX', 'accept-language': 'en-US' } });
     expect(res.status).toBe(200);
     expect(res.text).toMatch(spanish);
     expect(res.text).not.toMatch(/Extended Vehicle Protection|\bWhat\b|\bHow\b/);
