@@ -145,12 +145,15 @@ describe('signed-in user', () => {
     expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: false });
   });
 
-  it('refuses the code of another account’s invited car (404), leaving that car waiting', async () => {
-    const res = await api('POST', '/auth/cars/process/INV-US-CAR1', {
+  it.each([
+    ['INV-US-CAR1', 409],
+    ['INV-US-NONE', 404],
+  ])('refuses another account the code %s (%i), leaving the invited car waiting', async (code, status) => {
+    const res = await api('POST', `/auth/cars/process/${code}`, {
       as: 'u-us-1',
       headers: { 'x-orn-country': 'US' },
     });
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(status);
     const cars = (await api('GET', '/auth/cars', { as: 'u-us-invited', headers: { 'x-orn-country': 'US' } }))
       .body as { data: Json[] };
     expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true });

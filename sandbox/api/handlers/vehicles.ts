@@ -664,25 +664,18 @@ function processCarInvitationCode(req: ApiRequest) {
     return processInvitationCode(req);
   }
   if (!invitation || invitation.region !== user.region) {
-    // A car that came into the account with its code (a newcomer's invited car) is processed in place.
-    const held = [...req.store.cars.values()].find(
-      (c) =>
-        c.ownerId === user._id &&
-        typeof c.invitationCode === 'string' &&
-        c.invitationCode.toUpperCase() === code,
-    );
-    if (held) {
-      if (held.needsInvitationProcessing === true) {
-        held.needsInvitationProcessing = false;
-        held.updatedAt = new Date().toISOString();
-      }
-      return carAnswer(req.store, held);
-    }
     throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
   }
   if (invitation.status === 'Accepted') {
     const mine = invitation.carId === undefined ? undefined : req.store.cars.get(invitation.carId);
-    if (mine && mine.ownerId === user._id) return carAnswer(req.store, mine);
+    if (mine && mine.ownerId === user._id) {
+      // A car that came into the account with its code (a newcomer's) is processed by its first check.
+      if (mine['needsInvitationProcessing'] === true) {
+        mine['needsInvitationProcessing'] = false;
+        mine['updatedAt'] = new Date().toISOString();
+      }
+      return carAnswer(req.store, mine);
+    }
     throw fail(
       409,
       say(req, 'This car has already been added to an account', 'Este auto ya fue agregado a una cuenta'),
