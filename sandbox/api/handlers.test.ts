@@ -127,6 +127,38 @@ describe('signed-in user', () => {
       expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true, invitationCode: 'INV-US-CAR1' });
   });
 
+  it.each([
+    ['u-uk-invited', 'UK', 'INV-UK-CAR1'],
+    ['u-mx-invited', 'MX', 'inv-mx-car1'],
+  ])('%s processes the code its invited car came with, once and again', async (id, region, code) => {
+    const as = { as: id, headers: { 'x-orn-country': country[region as keyof typeof country] } };
+    for (let time = 0; time < 2; time++) {
+      const res = await api('POST', `/auth/cars/process/${code}`, as);
+      expect(res.status).toBe(200);
+      expect(res.body).toMatchObject({
+        _id: `car-${region.toLowerCase()}-invited`,
+        needsInvitationProcessing: false,
+      });
+    }
+    const cars = (await api('GET', '/auth/cars', as)).body as { data: Json[] };
+    expect(cars.data).toHaveLength(1);
+    expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: false });
+  });
+
+  it.each([
+    ['INV-US-CAR1', 409],
+    ['INV-US-NONE', 404],
+  ])('refuses another account the code %s (%i), leaving the invited car waiting', async (code, status) => {
+    const res = await api('POST', `/auth/cars/process/${code}`, {
+      as: 'u-us-1',
+      headers: { 'x-orn-country': 'US' },
+    });
+    expect(res.status).toBe(status);
+    const cars = (await api('GET', '/auth/cars', { as: 'u-us-invited', headers: { 'x-orn-country': 'US' } }))
+      .body as { data: Json[] };
+    expect(cars.data[0]).toMatchObject({ needsInvitationProcessing: true });
+  });
+
   it('tells an app set to another country where the account lives (409)', async () => {
     const res = await api('GET', '/auth/user/me', { as: 'u-uk-1', headers: { 'x-orn-country': 'US' } });
     expect(res.status).toBe(409);

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { topRoute } from './support/app';
+import { expectFocusKept } from './support/focus';
 import { pictureOutsideItsSlot } from './support/layout';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, signInAtStandIn, startSignedIn } from './support/signed_in';
@@ -15,6 +16,8 @@ const JORDAN = seedUser('u-us-2');
 /** Alex's Tesla: the other journeys use the first car, so these change this one and undo it. */
 const CAR_ID = 'car-us-2';
 const CAR_TITLE = '2019 Tesla Model 3';
+
+const shareScreen = (page: Page) => page.locator('[data-route="/myVehicleShare"][data-top="true"]');
 
 declare global {
   interface Window {
@@ -88,6 +91,7 @@ describe('my vehicle', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/myVehicleShare');
     await page.getByText('This code will be active for 2 days').waitFor();
+    await expectFocusKept(page, 'Continue to the share screen', shareScreen(page));
 
     const shared = () => page.evaluate(() => window.__shared ?? []);
     await expect.poll(async () => (await shared()).length, { timeout: 20_000 }).toBe(1);
@@ -97,6 +101,7 @@ describe('my vehicle', () => {
     // "Share" hands the same invitation over again.
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(async () => (await shared()).length).toBe(2);
+    await expectFocusKept(page, 'Share through the share sheet', shareScreen(page));
     expect((await shared())[1]).toEqual(sheet);
 
     expect(watchOf(page).pageErrors).toEqual([]);
@@ -165,6 +170,7 @@ describe('my vehicle', () => {
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect.poll(clipboard).toBe(link);
+    await expectFocusKept(page, 'Share by copying the link', shareScreen(page));
 
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

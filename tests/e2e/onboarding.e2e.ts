@@ -3,6 +3,7 @@ import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectFocusKept } from './support/focus';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -115,6 +116,7 @@ describe('adding a vehicle', () => {
     await expectAccessible(page, 'the success screen');
     await success.getByRole('button', { name: 'Go to My Dashboard' }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
+    await expectFocusKept(page, 'Go to My Dashboard', page.locator('[data-route="/home"][data-top="true"]'));
     expect(await rootRoutes(page)).toEqual(['/home']);
     await expectHomeTabs(page);
     expect(await vinsOf(alex)).toContain(NEW_VIN);

@@ -4,6 +4,7 @@ import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { deliverAppLink, expectHomeTabs, openApp, rootRoutes, topRoute } from './support/app';
+import { expectFocusKept } from './support/focus';
 import { addTestSecret } from './support/secrets';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -85,6 +86,11 @@ describe('an invited new user', () => {
     await success.getByText('You’re all set!').waitFor();
     await success.getByRole('button', { name: 'Go to My Dashboard' }).click();
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await expectFocusKept(
+      page,
+      'Go to My Dashboard of the invited car',
+      page.locator('[data-route="/home"][data-top="true"]'),
+    );
     expect(await rootRoutes(page)).toEqual(['/home']);
     await expectHomeTabs(page);
     await page.getByText('Malibu', { exact: true }).first().waitFor();

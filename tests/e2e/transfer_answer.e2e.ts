@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch } from './support/app';
+import { expectFocusKept } from './support/focus';
 import { sandboxRequests } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -39,6 +40,7 @@ describe('answering a vehicle transfer', () => {
       )
       .toBe(true);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await expectFocusKept(page, 'the transfer’s Accept');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

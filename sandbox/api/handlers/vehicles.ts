@@ -668,7 +668,14 @@ function processCarInvitationCode(req: ApiRequest) {
   }
   if (invitation.status === 'Accepted') {
     const mine = invitation.carId === undefined ? undefined : req.store.cars.get(invitation.carId);
-    if (mine && mine.ownerId === user._id) return carAnswer(req.store, mine);
+    if (mine && mine.ownerId === user._id) {
+      // A car that came into the account with its code (a newcomer's) is processed by its first check.
+      if (mine['needsInvitationProcessing'] === true) {
+        mine['needsInvitationProcessing'] = false;
+        mine['updatedAt'] = new Date().toISOString();
+      }
+      return carAnswer(req.store, mine);
+    }
     throw fail(
       409,
       say(req, 'This car has already been added to an account', 'Este auto ya fue agregado a una cuenta'),

@@ -123,6 +123,20 @@ const CAR_INVITATIONS: readonly CarInvitation[] = [
     status: 'Pending',
     car: { vin: '3N1AB8CV5MY123456', year: 2021, make: 'Nissan', model: 'Sentra', dealerId: 'dlr-mx-1' },
   },
+  // The codes each region's invited newcomer's car came with: already in that account, to be processed.
+  ...(
+    [
+      ['us', 'US', '1HGCV1F34LA012345', 'Honda', 'Accord'],
+      ['uk', 'UK', 'SJNFAAJ11U1234567', 'Nissan', 'Qashqai'],
+      ['mx', 'MX', '3VW1K7AJ5FM012345', 'Volkswagen', 'Jetta'],
+    ] as const
+  ).map(([r, region, vin, make, model]): CarInvitation => ({
+    code: `INV-${region}-CAR1`,
+    region,
+    status: 'Accepted',
+    car: { vin, year: 2020, make, model },
+    carId: `car-${r}-invited`,
+  })),
 ];
 
 export function seedVehicleInvitations(): Map<string, VehicleInvitation> {

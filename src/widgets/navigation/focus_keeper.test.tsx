@@ -3,7 +3,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
 import {
   NavigatorState,
@@ -138,6 +138,26 @@ describe('focus lost under the user', () => {
     act(() => top().setAttribute('class', `${top().className} changed`));
     await twoFrames();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('goes to the view when a frame that held it (a card page) is taken away', async () => {
+    show();
+    // The keeper starts after the first paint.
+    await twoFrames();
+    const pay = within(top()).getByRole('button', { name: 'Pay' });
+    act(() => pay.focus());
+    const frame = document.createElement('iframe');
+    act(() => void top().append(frame));
+    // As a browser does when a tap lands inside a frame: no focus event here, only the window's blur
+    // with the frame as the active element.
+    const active = vi.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
+    act(() => pay.blur());
+    act(() => void window.dispatchEvent(new FocusEvent('blur')));
+    active.mockRestore();
+    act(() => frame.remove());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(top()).getByRole('heading', { name: 'Payment' })),
+    );
   });
 });
 

@@ -82,6 +82,14 @@ function install(): () => void {
     lastFocused = e.target;
     lost = undefined;
   };
+  // Focus going into a frame (a card page) reaches this document only as the window's blur, with the
+  // frame as its active element: the frame is then what may be taken away.
+  const noteFrame = () => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLIFrameElement)) return;
+    lastFocused = active;
+    lost = undefined;
+  };
   const settle = () => {
     pending = undefined;
     const control = lost;
@@ -115,6 +123,7 @@ function install(): () => void {
     };
   };
   document.addEventListener('focusin', note);
+  window.addEventListener('blur', noteFrame);
   const observer = new MutationObserver(look);
   observer.observe(document.body, {
     subtree: true,
@@ -124,6 +133,7 @@ function install(): () => void {
   });
   return () => {
     document.removeEventListener('focusin', note);
+    window.removeEventListener('blur', noteFrame);
     observer.disconnect();
     pending?.();
     clearTimeout(recheck);

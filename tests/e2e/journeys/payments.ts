@@ -29,6 +29,7 @@ import {
   subscriptionPayments,
   type SubscriptionPayment,
 } from '../support/sandbox_control';
+import { expectFocusKept } from '../support/focus';
 import type { Servers } from '../support/servers';
 import { seedUser, startSignedIn } from '../support/signed_in';
 import { watchOf } from '../support/watch';
@@ -59,6 +60,11 @@ export async function offerLink(at: Servers, contractNumber: string, region: str
 export const CARD_UPDATED = 'Your card details  have been updated successfully.';
 
 export const hostedPage = (page: Page) => page.frameLocator('iframe[title="Secure payment"]');
+
+/** The app's page holding the card page's frame, once that frame is there. */
+function cardPageHolder(page: Page): Locator {
+  return page.locator('[data-route]', { has: page.locator('iframe[title="Secure payment"]') }).last();
+}
 
 /**
  * Waits until a tap on the card page reaches it: the portal's redirect notice and the busy layer of
@@ -262,6 +268,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
   await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Purchase Successful').waitFor();
+  await expectFocusKept(page, 'the UK renewal receipt', portal);
   await portal.getByText('You’re covered', { exact: true }).waitFor();
   await portal.getByText('Initial Payment submitted:').waitFor();
   await portal.getByText(/^Paid \d\d\/\d\d\/\d{4}$/).waitFor();
@@ -390,6 +397,7 @@ export async function usSubscriptionPaid(browser: Browser, at: Servers, bank?: s
   await portal.getByText('Redirecting to Payment Portal').waitFor();
   await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Payment Successful').waitFor();
+  await expectFocusKept(page, 'the US subscription receipt', portal);
   await portal.getByText('What’s next:').waitFor();
   await portal.getByText('Purchase Summary', { exact: true }).waitFor();
   const summary = await portal.innerText();
@@ -446,6 +454,7 @@ export async function usCardChanged(browser: Browser, at: Servers, bank?: string
     'Transaction History',
   ]);
   await screen.getByRole('button', { name: 'Update your payment information' }).click();
+  await expectFocusKept(page, 'the US card page’s arrival', cardPageHolder(page));
   await cardPageOutcome(page, () => tapOnCardPage(page, 'Pay', bank), CARD_UPDATED);
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The contract shows what the service answers after the change: the new card paid the failed instalment.
@@ -505,6 +514,7 @@ export async function ukUnifiedCardChanged(browser: Browser, at: Servers, bank?:
   // The log keeps only the latest requests: it starts empty here, so the count cannot go stale.
   await clearSandboxRequests(at.sandboxUrl);
   await screen.getByRole('button', { name: 'Change card' }).click();
+  await expectFocusKept(page, 'the UK card page’s arrival', cardPageHolder(page));
   await cardPageOutcome(page, () => tapOnCardPage(page, 'Save', bank), CARD_UPDATED);
   await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
   // The unified page's one completion is the card change it opened; it charged nothing.
