@@ -67,6 +67,8 @@ function openerNow(): HTMLElement | undefined {
  * now on top. Focus something else took meanwhile stays.
  */
 function restoreFocus(opener: HTMLElement | undefined): void {
+  // The paint it waited for may come after the page itself has gone.
+  if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active && active !== document.body) return;
   if (opener && !opener.closest('[role="dialog"]') && canHoldFocus(opener)) {

@@ -41,7 +41,10 @@ function onlyDisabled(element: HTMLElement): boolean {
 /** How long focus waits for a disabled control before it goes onto the view's heading. */
 const DISABLED_WAIT_MS = 5_000;
 
-const onBody = () => document.activeElement === null || document.activeElement === document.body;
+// A late timer may run after the page itself has gone: then nothing is on the body.
+const onBody = () =>
+  typeof document !== 'undefined' &&
+  (document.activeElement === null || document.activeElement === document.body);
 
 /**
  * The view the user is on: the sheet or page on top of the outermost navigator, inside which the
