@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { restartWithStoredSignIn, seedUser } from './support/signed_in';
+import { reopenShare } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -139,10 +140,19 @@ const nextFrames = (page: Page) =>
 describe('home as its banners come in', () => {
   // The last banner each user's home receives: once it is in, nothing more arrives above the rows.
   it.each([
-    { who: 'Jordan', id: 'u-us-2', region: 'US', country: /United States/, last: 'Vehicle Share' },
+    // Jordan's share banner shows while Alex's share is open: another walk may have answered it.
+    {
+      who: 'Jordan',
+      id: 'u-us-2',
+      region: 'US',
+      country: /United States/,
+      last: 'Vehicle Share',
+      share: 'SHRUS2TS',
+    },
     { who: 'Harriet', id: 'u-uk-1', region: 'UK', country: /United Kingdom/, last: 'View Details' },
     { who: 'Sofía', id: 'u-mx-1', region: 'MX', country: /Mexico|México/, last: 'Mantenimiento programado' },
   ])('$who: home opens at its top, the car header first and the banners below it', async (c) => {
+    if ('share' in c && c.share) await reopenShare(appUrl, c.share);
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser(c.id), c);
