@@ -4,7 +4,6 @@ import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { restartWithStoredSignIn, seedUser } from './support/signed_in';
-import { reopenShare } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
 
@@ -140,19 +139,17 @@ const nextFrames = (page: Page) =>
 describe('home as its banners come in', () => {
   // The last banner each user's home receives: once it is in, nothing more arrives above the rows.
   it.each([
-    // Jordan's share banner shows while Alex's share is open: another walk may have answered it.
+    // Jordan's newest notification: Alex's share, or what another walk has left him since.
     {
       who: 'Jordan',
       id: 'u-us-2',
       region: 'US',
       country: /United States/,
-      last: 'Vehicle Share',
-      share: 'SHRUS2TS',
+      last: /^Vehicle (Share|Transfer)$/,
     },
     { who: 'Harriet', id: 'u-uk-1', region: 'UK', country: /United Kingdom/, last: 'View Details' },
     { who: 'Sofía', id: 'u-mx-1', region: 'MX', country: /Mexico|México/, last: 'Mantenimiento programado' },
   ])('$who: home opens at its top, the car header first and the banners below it', async (c) => {
-    if ('share' in c && c.share) await reopenShare(appUrl, c.share);
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await signInFromFirstLaunch(page, appUrl, seedUser(c.id), c);

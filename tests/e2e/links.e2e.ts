@@ -76,8 +76,11 @@ describe('links in the browser build', () => {
       await expect.poll(() => topRoute(page)).toBe('/home');
       await reread;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const home = page.locator('[data-tab="home"]');
-      expect(await home.getByText('Vehicle Share', { exact: true }).count()).toBe(0);
+      // Other walks may have left Jordan other notifications; none may still offer the Tesla's share.
+      const slot = page.locator('[data-tab="home"] [data-slot="home-notification"]');
+      expect(
+        await slot.filter({ hasText: 'Vehicle Share' }).filter({ hasText: 'Tesla Model 3' }).count(),
+      ).toBe(0);
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
       await reopenShare(appUrl, 'SHRUS2TS');
