@@ -25,7 +25,8 @@ describe('BlurCircularProgressIndicator.asOverlayOf', () => {
     const onTap = vi.fn();
     const { rerender } = render(screenWith(false, onTap));
     rerender(screenWith(true, onTap));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // A screen reader hears what the spinner is for.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.getByTestId('busy-overlay').style.backdropFilter).toBe('blur(2px)');
     await expect(userEvent.click(screen.getByRole('button', { name: 'Save' }))).rejects.toThrow(
       /pointer-events/,
