@@ -132,14 +132,7 @@ describe('in WebKit', () => {
     const alex = seedUser('u-us-1');
     await told(async (w) => {
       // A first launch again: the walk before this one left a signed-in app behind.
-      await w.go(`${at.appUrl}/?flavor=local&region=US`);
-      await w.run('localStorage.clear(); sessionStorage.clear();');
-      await w.go(`${at.appUrl}/?flavor=local&region=US`);
-      await pickCountry(w, 'United States');
-      await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
-      await w.type({ css: 'input', name: 'Email Address' }, alex.email);
-      await w.type({ css: 'input', name: 'Password' }, alex.password);
-      await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+      await signInFromFirstLaunch(w, at.appUrl, alex);
       await w.waitFor({ css: '[data-testid="car-header"]' });
       const home = await tabWalk(w, 30);
       expect(home.length).toBeGreaterThanOrEqual(15);
@@ -166,15 +159,7 @@ describe('in WebKit', () => {
       const at = servers();
       const jordan = seedUser('u-us-2');
       await told(async (w) => {
-        // A first launch, whatever the walk before left in the browser.
-        await w.go(`${at.appUrl}/?flavor=local&region=US`);
-        await w.run('localStorage.clear(); sessionStorage.clear();');
-        await w.go(`${at.appUrl}/?flavor=local&region=US`);
-        await pickCountry(w, 'United States');
-        await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
-        await w.type({ css: 'input', name: 'Email Address' }, jordan.email);
-        await w.type({ css: 'input', name: 'Password' }, jordan.password);
-        await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
+        await signInFromFirstLaunch(w, at.appUrl, jordan);
         await w.tapUntilOnTop({ css: 'button', name: 'Open vehicle' }, '/myVehicleDetails');
         await w.tapUntilOnTop({ css: '*', name: 'Share Vehicle' }, '/myVehicleShareConsentScreen');
         // Without a share sheet (as on a desktop), the link goes to the clipboard.
@@ -205,4 +190,20 @@ async function tabWalk(w: WebKitSession, count: number): Promise<{ name: string;
     if (at) stops.push(at);
   }
   return stops;
+}
+
+/** A US first launch, whatever the walk before left in the browser, signed in up to home. */
+async function signInFromFirstLaunch(
+  w: WebKitSession,
+  appUrl: string,
+  user: { email: string; password: string },
+): Promise<void> {
+  await w.go(`${appUrl}/?flavor=local&region=US`);
+  await w.run('localStorage.clear(); sessionStorage.clear();');
+  await w.go(`${appUrl}/?flavor=local&region=US`);
+  await pickCountry(w, 'United States');
+  await w.tapUntilOnTop({ css: 'button', name: 'Login' }, '/login');
+  await w.type({ css: 'input', name: 'Email Address' }, user.email);
+  await w.type({ css: 'input', name: 'Password' }, user.password);
+  await w.tapUntilOnTop({ css: 'button', name: 'Login', within: '[data-route="/login"]' }, '/home');
 }
