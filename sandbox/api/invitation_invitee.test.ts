@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../server';
-import { resetApiStore } from './store';
-import { call, type CallResult } from './test_client';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { call, usApiSandbox, type CallResult } from './test_client';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox(0);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => resetApiStore(sandbox.app.apiStore));
-
-const store = () => sandbox.app.apiStore;
-const url = () => sandbox.url;
+const { store, url } = usApiSandbox();
 
 const ALEX = 'u-us-1';
 const JORDAN = 'u-us-2';
