@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { IdpDirectory, IdpSettings } from './idp';
+import { resetApiStore } from './api/store';
 import { startSandbox, type RunningSandbox } from './server';
 import { TokenSettings, verifyAccessToken } from './tokens';
 
@@ -321,5 +322,44 @@ describe('clients by region', () => {
       refresh_token: String(json['refresh_token']),
     });
     expect(other.json['error']).toBe('invalid_grant');
+  });
+});
+
+describe('an e-mail address changed', () => {
+  const refresh = (rt: unknown) =>
+    token({ grant_type: 'refresh_token', client_id: CLIENT, refresh_token: String(rt) });
+  const api = (path: string, accessToken: unknown, body: unknown) =>
+    fetch(`${sandbox.url}/api/v1${path}`, {
+      method: path.endsWith('verify') ? 'POST' : 'PATCH',
+      headers: {
+        authorization: `Bearer ${String(accessToken)}`,
+        'content-type': 'application/json',
+        'x-orn-country': 'US',
+      },
+      body: JSON.stringify(body),
+    });
+
+  it('ends every sign-in of the account, the one that changed it too; the new address signs in', async () => {
+    onTestFinished(() => resetApiStore(sandbox.app.apiStore));
+    const user = 'riley.ellis@example.com';
+    const changing = (await exchange(await codeFor(user))).json;
+    const other = (await exchange(await codeFor(user))).json;
+    const intent = 'UpdateUserDataVerification';
+    const asked = await api('/auth/user', changing['access_token'], {
+      email: 'riley.new@example.com',
+      intent,
+    });
+    expect(asked.status).toBe(200);
+    // Until the code proves the new address, nothing has changed.
+    expect(await me(String(changing['access_token']))).toBe(200);
+    const code = sandbox.app.apiStore.accounts.otp;
+    expect((await api('/auth/user/verify', changing['access_token'], { code, intent })).status).toBe(200);
+    for (const session of [changing, other]) {
+      expect(await me(String(session['access_token']))).toBe(401);
+      expect((await refresh(session['refresh_token'])).json['error']).toBe('invalid_grant');
+    }
+    expect(
+      await me(String((await exchange(await codeFor('riley.new@example.com'))).json['access_token'])),
+    ).toBe(200);
   });
 });

@@ -17,9 +17,11 @@ export const MILEAGE_TOLERANCE = 50;
 const SMALL_CAPITALS = new Map(
   [...'ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ'].map((c, i) => [c, 'abcdefghijklmnopqrstuvwyz'[i]!]),
 );
-const SMALL_CAPITAL = new RegExp(`[${[...SMALL_CAPITALS.keys()].join('')}]`, 'gu');
 
-/** Characters that draw nothing: default-ignorables (the Hangul fillers among them) and format characters. */
+/** The Hangul fillers: default-ignorable, yet drawn as a blank as wide as a letter. */
+const BLANK = /[\u115f\u1160\u3164\uffa0]/gu;
+
+/** Characters that draw nothing: default-ignorables and format characters. */
 const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]+/gu;
 
 /**
@@ -29,24 +31,37 @@ const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]+/gu;
 const skeleton = (s: string) => s.replace(/[^\p{Nd}]+/gu, (run) => unhomoglyph(run));
 
 /**
- * A typed text drawn as it reads: invisible characters dropped, look-alikes read as the letter they are
- * drawn like (before case, since a capital and its small letter are often drawn like different letters),
- * compatibility forms folded (full-width letters), then case in full ("ß" is "ss") and marks (accents).
- * Any letter the data reads as "l" is also drawn like a capital I, whose small letter is "i": read without
- * case, the two are one.
+ * What a vertical stroke of another script is read as (a capital I, or a small l to the data, and the small
+ * palochka it reads as "i"): either letter, as a capital I and a small l are drawn alike. See sameFact.
  */
-function drawn(value: string): string {
-  const shapes = skeleton(skeleton(value.replace(INVISIBLE, '')).normalize('NFKC'));
-  return skeleton(
-    shapes
-      .replace(SMALL_CAPITAL, (c) => SMALL_CAPITALS.get(c) ?? c)
-      .toUpperCase()
-      .toLowerCase(),
-  )
+const STROKE = '\u01c0';
+
+/**
+ * A character of another script or a compatibility form, as the ASCII letters it is drawn like: the letter
+ * the confusables data reads it as, its compatibility form folded (full-width letters), before case, since
+ * a capital and its small letter are often drawn like different letters; a small capital as its letter;
+ * then in small letters without marks. The data writes an "m" as "rn".
+ */
+function lookAlike(c: string): string {
+  const shape = skeleton(skeleton(c).normalize('NFKC'));
+  if (shape === 'l' || c === '\u04cf') return STROKE;
+  return skeleton((SMALL_CAPITALS.get(shape) ?? shape).toUpperCase().toLowerCase())
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')
-    .replace(INVISIBLE, '')
-    .replace(/l/g, 'i');
+    .replace(/rn/g, 'm');
+}
+
+/**
+ * A typed text drawn as it reads: ASCII as typed, in small letters, since changing one of its letters is
+ * writing another word and no trick; a blank-drawn filler is a blank; an invisible character is dropped;
+ * any other character is read as what it is drawn like ("ß" as "ss", an accented letter without its mark).
+ */
+function drawn(value: string): string {
+  const chars = [...value.replace(BLANK, ' ').replace(INVISIBLE, '')];
+  return chars
+    .map((c) => (c <= '\x7f' ? c : lookAlike(c)))
+    .join('')
+    .toLowerCase();
 }
 
 /**
@@ -77,6 +92,14 @@ export function factText(value: unknown): string {
     out += word;
   }
   return out;
+}
+
+/** Whether two folded facts read alike: the same, but that a stroke of another script is an "i" or an "l". */
+export function sameFact(a: string, b: string): boolean {
+  if (a === b) return true;
+  const [x, y] = [[...a], [...b]];
+  const strokeFor = (c: string, d: string) => c === STROKE && (d === 'i' || d === 'l');
+  return x.length === y.length && x.every((c, i) => c === y[i] || strokeFor(c, y[i]!) || strokeFor(y[i]!, c));
 }
 
 const MONTHS: Record<string, number> = {};
@@ -227,7 +250,8 @@ export function areaFact(area: unknown): string {
   const title = typeof a['title'] === 'string' ? a['title'] : undefined;
   const named = title?.split(':')[0];
   for (const way of [a['damageAreaValue'], title, a['value'], named]) {
-    const code = AREA_CODES.get(factText(way));
+    const key = factText(way);
+    const code = AREA_CODES.get(key) ?? [...AREA_CODES].find(([known]) => sameFact(known, key))?.[1];
     if (code !== undefined) return code;
   }
   return factText(a['value']) || factText(named) || factText(a['damageAreaValue']);
@@ -244,8 +268,7 @@ export function areaFacts(areas: unknown): Set<string> {
 /** Whether two damages name the same areas: one area at least in common, or the areas of one unknown. */
 export function sameAreas(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size === 0 || b.size === 0) return true;
-  for (const area of a) if (b.has(area)) return true;
-  return false;
+  return [...a].some((area) => [...b].some((other) => sameFact(area, other)));
 }
 
 /** Whether two mileages are one reading: within the tolerance, or one of them unknown. */
@@ -273,7 +296,7 @@ export const causeFact = (value: unknown): string => factWords(value).join(' ');
  * alone are one only as two bare copies of each other.
  */
 export function sameDamage(a: DamageFacts, b: DamageFacts): boolean {
-  if (a.issueType !== b.issueType || a.cause !== b.cause) return false;
+  if (!sameFact(a.issueType, b.issueType) || !sameFact(a.cause, b.cause)) return false;
   if (!daysMeet(a, b) || !sameMileage(a.mileage, b.mileage) || !sameAreas(a.areas, b.areas)) return false;
   const given = (f: DamageFacts) => [f.day !== undefined, f.mileage !== undefined, f.areas.size > 0];
   const [ofA, ofB] = [given(a), given(b)];

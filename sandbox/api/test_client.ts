@@ -58,6 +58,7 @@ export function usApiSandbox() {
   beforeEach(() => resetApiStore(sandbox.app.apiStore));
   return {
     store: () => sandbox.app.apiStore,
+    url: () => sandbox.url,
     api: (method: string, path: string, as: string, body?: unknown) =>
       call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } }),
   };

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
 import { codeChannelAfterSigningInAgain } from './journeys/code_channel_after_signing_in_again';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, tapUntilOnTop, topRoute } from './support/app';
 import { servers } from './support/servers';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser } from './support/signed_in';
@@ -70,8 +70,20 @@ describe('a change that needs a recent sign-in', () => {
     const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(VERIFIED);
     await onPage(page, VERIFIED).getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByRole('dialog').getByText(NEW_EMAIL, { exact: false }).waitFor();
+    const alert = page.getByRole('dialog');
+    await alert.getByText(NEW_EMAIL, { exact: false }).waitFor();
     expect(saves).toEqual([401, 200]);
+
+    // The new sign-in name ended every sign-in on the server: Riley signs in again with it.
+    await alert.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
+    await tapUntilOnTop(page, page.getByRole('button', { name: 'Login', exact: true }), '/login');
+    const login = onPage(page, '/login');
+    await login.getByPlaceholder('Email Address').fill(NEW_EMAIL);
+    await login.getByPlaceholder('Password').fill(RILEY.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await expectHomeTabs(page);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

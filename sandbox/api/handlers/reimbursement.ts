@@ -39,6 +39,7 @@ import {
   factDay,
   factText,
   sameDamage,
+  sameFact,
   type DamageFacts,
   type DamageTime,
 } from '../same_facts';
@@ -330,7 +331,7 @@ function expensesOf(req: ApiRequest, cover: Coverage, body: Json, { allowNone = 
     throw fail(400, say(req, 'Choose at least one expense.', 'Elige al menos un gasto.'));
   const offered = expenseSeeds(cover).map((e) => e.type);
   const chosen = expenses.map((e) => {
-    const type = offered.find((o) => factText(o) === factText(e));
+    const type = offered.find((o) => sameFact(factText(o), factText(e)));
     if (type !== undefined) return type;
     const named = e.slice(0, 40);
     throw fail(

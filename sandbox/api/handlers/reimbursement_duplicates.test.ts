@@ -87,6 +87,18 @@ describe('a new reimbursement request', () => {
 });
 
 describe('the duplicate rule', () => {
+  it('takes a request naming some of an open request’s expenses for a repeat', async () => {
+    const both = { ...breakdown(), selectedExpenses: ['MECHANICAL_REPAIR', 'RENTAL_CAR'] };
+    expect((await create(both)).status).toBe(200);
+    const kept = inquiries().length;
+    for (const expense of ['RENTAL_CAR', 'MECHANICAL_REPAIR']) {
+      const some = breakdown(2, expense);
+      expect((await send('check-duplicate-inquiry', some)).body).toMatchObject({ success: false });
+      expect((await create(some)).status).toBe(409);
+    }
+    expect(inquiries()).toHaveLength(kept);
+  });
+
   it('lets a closed request be followed by a new one for the same breakdown', async () => {
     const first = await create();
     sandbox.app.apiStore.reimbursements.inquiries.get(

@@ -557,6 +557,8 @@ function completeVerification(req: ApiRequest) {
     user['phoneNumberVerified'] = true;
   }
   holderDetailsFollow(req.store, user, onFile);
+  // A new sign-in name ends every sign-in, this one too: the app signs in again with it.
+  if (user.email.toLowerCase() !== onFile.email.toLowerCase()) endOtherSignIns(req, user._id, undefined);
   if (pending.mfaType !== undefined) user['mfaType'] = pending.mfaType;
   accounts.verifications.delete(user._id);
   return { isSuccess: true, updatedUser: userAnswer(req, user) };

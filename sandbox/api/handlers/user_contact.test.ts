@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => resetApiStore(sandbox.app.apiStore));
 
-const COUNTRY = { 'u-us-1': 'US', 'u-uk-1': 'GB', 'u-mx-1': 'MX' } as const;
+const COUNTRY = { 'u-us-1': 'US', 'u-us-2': 'US', 'u-uk-1': 'GB', 'u-mx-1': 'MX' } as const;
 type Seeded = keyof typeof COUNTRY;
 
 const patch = (as: Seeded, body: Record<string, unknown>) =>
@@ -134,5 +134,45 @@ describe('the details on the holder’s contracts', () => {
     // Where a contract held the old one, it holds the new one; a contract without it is left as it was.
     expect(before.filter((line) => line.includes(old)).length).toBeGreaterThan(0);
     expect(await contractContacts(as)).toEqual(before.map((line) => line.replace(old, shown)));
+  });
+
+  it('follow a number the patch itself changes, while codes go by e-mail', async () => {
+    // Jordan's codes go by e-mail, so a new number holds at once, unproven, with no code due.
+    const before = await contractContacts('u-us-2');
+    expect(before.filter((line) => line.includes('512-555-0199')).length).toBeGreaterThan(0);
+    const res = await patch('u-us-2', { phoneNumber: '512-555-0123', intent: 'UpdateUserDataVerification' });
+    expect(res.body).toMatchObject({ needEmailVerification: false, needPhoneNumberVerification: false });
+    expect(await contractContacts('u-us-2')).toEqual(
+      before.map((line) => line.replace('512-555-0199', '512-555-0123')),
+    );
+  });
+
+  it('leave a contact a contract was given on its own', async () => {
+    const [first, ...others] = [...sandbox.app.apiStore.cars.values()]
+      .filter((car) => car.ownerId === 'u-uk-1')
+      .flatMap((car) => sandbox.app.apiStore.vehicles.contracts.get(car._id) ?? [])
+      .map(({ record }) => record);
+    expect(others.length).toBeGreaterThan(0);
+    Object.assign(first!, {
+      customerMobilePhone: '07700 900555',
+      customerEmail: 'h.wood@work.example.co.uk',
+    });
+    const before = await contractContacts('u-uk-1');
+    for (const change of [{ phoneNumber: '+44 7700 900789' }, { email: 'harriet.new@example.co.uk' }]) {
+      await patch('u-uk-1', { ...change, intent: 'UpdateUserDataVerification' });
+      const verified = await call(sandbox.url, 'POST', '/api/v1/auth/user/verify', {
+        as: 'u-uk-1',
+        body: { code: sandbox.app.apiStore.accounts.otp, intent: 'UpdateUserDataVerification' },
+        headers: { 'x-orn-country': 'GB' },
+      });
+      expect(verified.status).toBe(200);
+    }
+    const after = await contractContacts('u-uk-1');
+    expect(after).toContain('07700 900555 h.wood@work.example.co.uk');
+    expect(after).toEqual(
+      before.map((line) =>
+        line.replace('07700 900123', '+44 7700 900789').replace('harriet.wood@', 'harriet.new@'),
+      ),
+    );
   });
 });

@@ -687,15 +687,33 @@ function processCarInvitationCode(req: ApiRequest) {
   return carAnswer(req.store, car);
 }
 
+/**
+ * The invitation behind the code, for its invitee only: the account it was sent to, or the one created
+ * with it. Its sender is a dealer, with no account of the app. To anyone else the code is unknown, as a
+ * made-up one is, and each try counts as a look-up.
+ */
+function inviteesInvitation(req: ApiRequest, user: ApiUser) {
+  countCodeLookUp(req);
+  const code = textField(req, req.params, 'invitationCode').toUpperCase();
+  const domain = req.store.vehicles;
+  const sameEmail = (email: string) => email.toLowerCase() === user.email.toLowerCase();
+  const own = domain.invitations.get(code);
+  const signUp = own ? undefined : req.store.invitations.get(code);
+  const invitee = own
+    ? sameEmail(own.email)
+    : signUp !== undefined &&
+      (signUp.acceptedBy === undefined ? sameEmail(signUp.userEmail) : signUp.acceptedBy === user._id);
+  if (!invitee)
+    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+  return { code, own };
+}
+
 /** Gives an invitation back: the car made from it leaves the account and the code can be used again. */
 function resetInvitation(req: ApiRequest) {
   const user = signedInUser(req);
-  const code = textField(req, req.params, 'invitationCode').toUpperCase();
+  const { code, own } = inviteesInvitation(req, user);
   const domain = req.store.vehicles;
-  const own = domain.invitations.get(code);
   const carId = own ? own.carId : domain.signUpInvitationCarIds.get(code);
-  if (!own && !req.store.invitations.has(code))
-    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
   if (carId !== undefined) {
     const car = req.store.cars.get(carId);
     if (car && car.ownerId !== user._id)
@@ -716,17 +734,10 @@ function resetInvitation(req: ApiRequest) {
 
 /** The user declines the vehicle of an invitation. */
 function abandonInvitation(req: ApiRequest) {
-  signedInUser(req);
-  const code = textField(req, req.params, 'invitationCode').toUpperCase();
-  const domain = req.store.vehicles;
-  const own = domain.invitations.get(code);
-  if (own) {
-    own.status = 'Abandoned';
-    return undefined;
-  }
-  if (!req.store.invitations.has(code))
-    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
-  domain.abandonedSignUpInvitations.add(code);
+  const user = signedInUser(req);
+  const { code, own } = inviteesInvitation(req, user);
+  if (own) own.status = 'Abandoned';
+  else req.store.vehicles.abandonedSignUpInvitations.add(code);
   return undefined;
 }
 
