@@ -49,6 +49,17 @@ const sendSms = () =>
 const resetRequest = () => api('POST', '/users/resetPassword/request', { body: { email: EMAIL } });
 const reimbursementCode = () =>
   api('POST', '/auth/reimbursementVerification/request', { as: 'u-us-1', body: REIMBURSEMENT });
+let signUps = 0;
+const signUp = () =>
+  api('POST', '/user', {
+    headers: { 'x-orn-country': 'US' },
+    body: {
+      name: 'Sam Porter',
+      email: `sam.porter.${++signUps}@example.com`,
+      password: PASSWORD,
+      phoneNumber: '3125550100',
+    },
+  });
 const invitationLookUp = () => api('GET', '/invitation/NO-SUCH-CODE');
 const shareLookUp = () => api('GET', '/cars/NOSUCHCODE/info');
 
@@ -114,6 +125,14 @@ describe('each limit, reached and lifted', () => {
       refused: shareLookUp,
       gap: 1,
       lockedFor: 60 - 19,
+    },
+    {
+      limit: 'five new accounts an hour per client',
+      allowed: 5,
+      tryOnce: signUp,
+      refused: signUp,
+      gap: 60,
+      lockedFor: 3600 - 4 * 60,
     },
   ])('$limit', async ({ allowed, tryOnce, refused, gap, lockedFor }) => {
     const first: number[] = [];
@@ -265,6 +284,11 @@ describe('settings', () => {
       codeWindowSeconds: 3600,
       lookUps: 3,
       lookUpWindowSeconds: 60,
+      signUps: 5,
+      signUpWindowSeconds: 3600,
+      soldCheckContractFailures: 10,
+      soldCheckClientFailures: 10,
+      soldCheckWindowSeconds: 86400,
     });
   });
 });
