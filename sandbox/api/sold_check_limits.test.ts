@@ -95,7 +95,9 @@ describe('the wrong answers on one sold contract from all accounts together', ()
 describe('the wrong answers of one client', () => {
   it('close the sold contracts’ checks to all its accounts after ten, and to no other client', async () => {
     const wrong: [string, string, string][] = [
-      ...['u-us-3', 'u-us-2'].flatMap((u) => ['10001', '10002', '10003'].map((z) => [u, SOLD.contractNumber, z])),
+      ...['u-us-3', 'u-us-2'].flatMap((u) =>
+        ['10001', '10002', '10003'].map((z) => [u, SOLD.contractNumber, z]),
+      ),
       ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z) => ['u-uk-rb', 'WAR-UK-330022', z]),
       ['u-mx-2', 'GAR-MX-770033', '06601'],
     ] as [string, string, string][];

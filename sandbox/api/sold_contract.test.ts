@@ -265,7 +265,9 @@ describe('the UK sold contract’s check', () => {
     expect(dataOf(right.body)).toMatchObject({ vin: 'YA70 KDE', reason: 'CONTRACT_FOUND' });
     const byNumber = await api('POST', '/auth/cars', ROWAN, UK_CAR);
     expect(byNumber.status, byNumber.text).toBe(201);
-    expect(await shownContracts(ROWAN, String(dataOf(byNumber.body)['_id']))).toEqual([UK_CAR.contractNumber]);
+    expect(await shownContracts(ROWAN, String(dataOf(byNumber.body)['_id']))).toEqual([
+      UK_CAR.contractNumber,
+    ]);
   });
 
   it('asks for the buyer’s surname besides the postcode, not the adding account’s', async () => {
@@ -304,16 +306,19 @@ describe('a sold contract once claimed', () => {
     },
   };
 
-  it.each(Object.keys(claimers))('%s is no longer there for another account that knows its facts', async (way) => {
-    const carId = await claimers[way as keyof typeof claimers]();
-    expect(await shownContracts(RILEY, carId)).toEqual(['VSC-US-550011']);
-    const validated = await api('POST', '/auth/cars/validate', CASEY, {
-      contractNumber: 'VSC-US-550011',
-      postalCode: '60601',
-    });
-    expect(validated.status).toBe(404);
-    expect(await shownContracts(CASEY, await addAltima(CASEY, '60601'))).toEqual([]);
-  });
+  it.each(Object.keys(claimers))(
+    '%s is no longer there for another account that knows its facts',
+    async (way) => {
+      const carId = await claimers[way as keyof typeof claimers]();
+      expect(await shownContracts(RILEY, carId)).toEqual(['VSC-US-550011']);
+      const validated = await api('POST', '/auth/cars/validate', CASEY, {
+        contractNumber: 'VSC-US-550011',
+        postalCode: '60601',
+      });
+      expect(validated.status).toBe(404);
+      expect(await shownContracts(CASEY, await addAltima(CASEY, '60601'))).toEqual([]);
+    },
+  );
 
   it('and cancelled by its buyer stays cancelled: deleting the car gives nothing back', async () => {
     const { formNumber } = store().vehicles.registry.get('VSC-US-550011')!;
@@ -357,7 +362,10 @@ describe('an account whose e-mail address is not proven yet', () => {
       email: 'email.new.us@example.com',
       intent: 'UserVerification',
     });
-    const proven = await api('POST', '/auth/user/verify', NEWCOMER, { code: OTP, intent: 'UserVerification' });
+    const proven = await api('POST', '/auth/user/verify', NEWCOMER, {
+      code: OTP,
+      intent: 'UserVerification',
+    });
     expect(proven.body).toMatchObject({ isSuccess: true });
     const passed = await api('POST', `/auth/cars/${carId}/verification`, NEWCOMER, { zip: '60601' });
     expect(passed.body).toMatchObject({ success: true, remainingAttempts: 3 });

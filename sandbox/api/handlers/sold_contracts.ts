@@ -143,7 +143,11 @@ export function lockedRefusal(req: ApiRequest, lock: SoldCheckLock): ApiError {
   if (lock.by === 'client') {
     return tooManyAttempts(
       lock.seconds,
-      say(req, 'Too many contract checks. Try again later.', 'Demasiadas verificaciones de contratos. Inténtalo más tarde.'),
+      say(
+        req,
+        'Too many contract checks. Try again later.',
+        'Demasiadas verificaciones de contratos. Inténtalo más tarde.',
+      ),
     );
   }
   const wait = hoursText(req, lock.seconds);

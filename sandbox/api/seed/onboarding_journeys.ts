@@ -137,7 +137,11 @@ function addVehicleQuestions(region: SeedRegion): Json[] {
           enabled: true,
           inputFields: uk
             ? [
-                ...contractFields('Agreement number', 'Post Code', '^[A-Z]{1,2}[0-9][A-Z0-9]? ?[0-9][A-Z]{2}$'),
+                ...contractFields(
+                  'Agreement number',
+                  'Post Code',
+                  '^[A-Z]{1,2}[0-9][A-Z0-9]? ?[0-9][A-Z]{2}$',
+                ),
                 SURNAME_FIELD,
               ]
             : contractFields('Número de contrato', 'Código Postal', '^\\d{5}$'),
