@@ -13,6 +13,16 @@ export interface AttemptLimitSettings {
   /** Invitation and share-code look-ups one client may make within the look-up window. */
   lookUps: number;
   lookUpWindowSeconds: number;
+  /** Accounts one client may create within the sign-up window. */
+  signUps: number;
+  signUpWindowSeconds: number;
+  /**
+   * Wrong answers to sold contracts' identity checks within the check window: on one contract from all
+   * accounts together, and from one client on all contracts. One account has 3 on each contract.
+   */
+  soldCheckContractFailures: number;
+  soldCheckClientFailures: number;
+  soldCheckWindowSeconds: number;
 }
 
 /** Each setting's environment variable and its value when that is unset. */
@@ -25,7 +35,25 @@ export const ATTEMPT_LIMIT_ENV: Readonly<Record<keyof AttemptLimitSettings, read
   codeWindowSeconds: ['SANDBOX_CODE_WINDOW', 60 * 60],
   lookUps: ['SANDBOX_LOOKUPS', 20],
   lookUpWindowSeconds: ['SANDBOX_LOOKUP_WINDOW', 60],
+  signUps: ['SANDBOX_SIGN_UPS', 5],
+  signUpWindowSeconds: ['SANDBOX_SIGN_UP_WINDOW', 60 * 60],
+  soldCheckContractFailures: ['SANDBOX_SOLD_CHECK_ATTEMPTS', 10],
+  soldCheckClientFailures: ['SANDBOX_SOLD_CHECK_CLIENT_ATTEMPTS', 10],
+  soldCheckWindowSeconds: ['SANDBOX_SOLD_CHECK_WINDOW', 24 * 60 * 60],
 };
+
+/** Wrong answers one account may give to one sold contract's check, as the car's attempt counter shows. */
+export const SOLD_CHECK_TRIES = 3;
+
+/** Who a sold contract's check is closed to: the account, every account (the contract), or the client. */
+export type SoldCheckLock = { by: 'account' | 'contract' | 'client'; seconds: number };
+
+interface SoldCheckFailure {
+  at: number;
+  contract: string;
+  account: string;
+  client: string;
+}
 
 /** The settings: those given, else the environment's, else the real services' limits. */
 export function attemptLimitSettings(
@@ -72,12 +100,15 @@ const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
 
 /**
  * The stand-in's attempt limits for one server: wrong passwords per account, new codes per account,
- * code look-ups per client. Each check answers 0 when the try may go ahead, else the seconds to wait.
+ * code look-ups and new accounts per client, wrong answers to sold contracts' checks per account,
+ * contract and client. Each check answers 0 when the try may go ahead, else the seconds to wait.
  */
 export class AttemptLimits {
   private readonly signInFailures = new SlidingCounter();
   private readonly codes = new SlidingCounter();
   private readonly lookUps = new SlidingCounter();
+  private readonly signUps = new SlidingCounter();
+  private soldCheckFailures: SoldCheckFailure[] = [];
 
   constructor(
     readonly settings: AttemptLimitSettings = attemptLimitSettings(),
@@ -145,10 +176,73 @@ export class AttemptLimits {
     return 0;
   }
 
+  /** Seconds before the client may create another account; 0 when it may now. */
+  signUpWait(client: string): number {
+    const { signUps: limit, signUpWindowSeconds } = this.settings;
+    const windowMs = signUpWindowSeconds * 1000;
+    const now = this.now();
+    const recent = this.signUps.recent(client, now, windowMs);
+    return recent.length >= limit ? seconds((recent[recent.length - limit] ?? now) + windowMs - now) : 0;
+  }
+
+  signedUp(client: string): void {
+    this.signUps.add(client, this.now(), this.settings.signUpWindowSeconds * 1000);
+  }
+
+  /** The wrong answers to sold contracts' checks still within the window, oldest first. */
+  private recentSoldCheckFailures(): SoldCheckFailure[] {
+    const since = this.now() - this.settings.soldCheckWindowSeconds * 1000;
+    this.soldCheckFailures = this.soldCheckFailures.filter((f) => f.at > since);
+    return this.soldCheckFailures;
+  }
+
+  /** Seconds until `limit` of these failures no longer all fall within the window. */
+  private soldCheckOpensIn(failures: SoldCheckFailure[], limit: number): number {
+    const oldest = failures[failures.length - limit]?.at ?? this.now();
+    return seconds(oldest + this.settings.soldCheckWindowSeconds * 1000 - this.now());
+  }
+
+  /** Wrong answers the account has left at the contract's check: 0 while the check is closed to it. */
+  soldCheckTriesLeft(contract: string, account: string): number {
+    const onContract = this.recentSoldCheckFailures().filter((f) => f.contract === contract);
+    if (onContract.length >= this.settings.soldCheckContractFailures) return 0;
+    return Math.max(0, SOLD_CHECK_TRIES - onContract.filter((f) => f.account === account).length);
+  }
+
+  /** Why and how long the contract's check is closed to this account from this client; none when open. */
+  soldCheckLock(contract: string, account: string, client: string): SoldCheckLock | undefined {
+    const recent = this.recentSoldCheckFailures();
+    const onContract = recent.filter((f) => f.contract === contract);
+    const { soldCheckContractFailures, soldCheckClientFailures } = this.settings;
+    if (onContract.length >= soldCheckContractFailures) {
+      return { by: 'contract', seconds: this.soldCheckOpensIn(onContract, soldCheckContractFailures) };
+    }
+    const own = onContract.filter((f) => f.account === account);
+    if (own.length >= SOLD_CHECK_TRIES) {
+      return { by: 'account', seconds: this.soldCheckOpensIn(own, SOLD_CHECK_TRIES) };
+    }
+    const fromClient = recent.filter((f) => f.client === client);
+    if (fromClient.length >= soldCheckClientFailures) {
+      return { by: 'client', seconds: this.soldCheckOpensIn(fromClient, soldCheckClientFailures) };
+    }
+    return undefined;
+  }
+
+  soldCheckFailed(contract: string, account: string, client: string): void {
+    this.recentSoldCheckFailures().push({ at: this.now(), contract, account, client });
+  }
+
+  /** The contract's wrong answers count as older than the window from now on (a test control). */
+  ageSoldChecks(contract: string): void {
+    this.soldCheckFailures = this.soldCheckFailures.filter((f) => f.contract !== contract);
+  }
+
   /** Forgets every try (the store's reset). */
   reset(): void {
     this.signInFailures.clear();
     this.codes.clear();
     this.lookUps.clear();
+    this.signUps.clear();
+    this.soldCheckFailures = [];
   }
 }

@@ -199,6 +199,12 @@ export function registerControlRoutes(
     return { ok: true };
   });
   // The random id of a contract's offer or card-change link, which the app would read from its own API.
+  // A sold contract's wrong answers count as older than the check window from now on.
+  app.post(`${CONTROL_PREFIX}/sold-checks/:contractNumber/aged`, async (req) => {
+    const { contractNumber } = req.params as { contractNumber: string };
+    app.apiStore.limits.ageSoldChecks(contractNumber.trim().toUpperCase());
+    return { ok: true };
+  });
   app.get(`${CONTROL_PREFIX}/subscription-offer-ids/:contractNumber`, async (req) => {
     const { contractNumber } = req.params as { contractNumber: string };
     return { invitationOfferId: invitationIdOf(contractNumber) };

@@ -6,6 +6,7 @@ const CASEY = 'u-us-3';
 const RILEY = 'u-us-4';
 const JORDAN = 'u-us-2';
 const ALTIMA = '1N4BL4BV4LC123456';
+const OTP = process.env.SANDBOX_OTP?.trim() || '123456';
 
 type Json = Record<string, unknown>;
 
@@ -160,29 +161,6 @@ describe('adding a sold contract by its number', () => {
     });
     expect(buyer.status, buyer.text).toBe(201);
   });
-
-  it('past its bound across users gives each further user one try, so strangers never lock the buyer out', async () => {
-    const strangers = ['u-us-1', JORDAN, 'u-us-sms-new', 'u-us-email-new'];
-    for (const user of strangers)
-      for (const postalCode of ['10001', '10002', '10003'])
-        await api('POST', '/auth/cars/validate', user, { contractNumber: 'VSC-US-550011', postalCode });
-    const late = 'u-us-invited';
-    const first = await api('POST', '/auth/cars/validate', late, {
-      contractNumber: 'VSC-US-550011',
-      postalCode: '10004',
-    });
-    expect(first.status).toBe(400);
-    const second = await api('POST', '/auth/cars/validate', late, {
-      contractNumber: 'VSC-US-550011',
-      postalCode: '10005',
-    });
-    expect(second.status).toBe(403);
-    const buyer = await api('POST', '/auth/cars/validate', CASEY, {
-      contractNumber: 'VSC-US-550011',
-      postalCode: '60601',
-    });
-    expect(buyer.status, buyer.text).toBe(200);
-  });
 });
 
 describe('a car sold in another region', () => {
@@ -262,12 +240,38 @@ const SWITCHES = [
 
 describe('the UK sold contract’s check', () => {
   const ROWAN = 'u-uk-rb';
+  const UK_CAR = { vin: 'YA70KDE', contractNumber: 'WAR-UK-330022' };
+  const validate = (facts: Json) =>
+    api('POST', '/auth/cars/validate', ROWAN, { contractNumber: UK_CAR.contractNumber, ...facts });
+
+  it('counts the postcode without the buyer’s surname as a wrong answer that tells nothing of the car', async () => {
+    for (const [facts, remainingAttempts] of [
+      [{ postalCode: 'SW1A 1AA' }, 2],
+      [{ postalCode: 'SW1A 1AA', customerLastName: 'Hughes' }, 1],
+    ] as const) {
+      const answer = await validate(facts);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ reason: 'POSTAL_CODE_MISMATCH', remainingAttempts });
+      expect(answer.text).not.toMatch(/YA70|Corsa|Vauxhall/i);
+    }
+    // Adding by number after it proves nothing either: no car, the contract still the registry's.
+    const added = await api('POST', '/auth/cars', ROWAN, UK_CAR);
+    expect(added.status).toBe(400);
+    expect((await carIdsOf(ROWAN)).length).toBe(1);
+    expect(store().vehicles.registry.has(UK_CAR.contractNumber)).toBe(true);
+
+    const right = await validate({ zip: 'sw1a1aa', customerLastName: 'SHAH' });
+    expect(right.status, right.text).toBe(200);
+    expect(dataOf(right.body)).toMatchObject({ vin: 'YA70 KDE', reason: 'CONTRACT_FOUND' });
+    const byNumber = await api('POST', '/auth/cars', ROWAN, UK_CAR);
+    expect(byNumber.status, byNumber.text).toBe(201);
+    expect(await shownContracts(ROWAN, String(dataOf(byNumber.body)['_id']))).toEqual([
+      UK_CAR.contractNumber,
+    ]);
+  });
+
   it('asks for the buyer’s surname besides the postcode, not the adding account’s', async () => {
-    const added = await api('POST', '/auth/cars', ROWAN, {
-      vin: 'YA70KDE',
-      contractNumber: 'WAR-UK-330022',
-      postalCode: 'SW1A 1AA',
-    });
+    const added = await api('POST', '/auth/cars', ROWAN, { vin: UK_CAR.vin });
     expect(added.status, added.text).toBe(201);
     const carId = String(dataOf(added.body)['_id']);
     expect(await shownContracts(ROWAN, carId)).toEqual([]);
@@ -281,6 +285,89 @@ describe('the UK sold contract’s check', () => {
       lastname: 'shah',
     });
     expect(buyers.body).toMatchObject({ success: true });
-    expect(await shownContracts(ROWAN, carId)).toEqual(['WAR-UK-330022']);
+    expect(await shownContracts(ROWAN, carId)).toEqual([UK_CAR.contractNumber]);
+  });
+});
+
+describe('a sold contract once claimed', () => {
+  const claimers = {
+    'on an add by its number': async () => {
+      const added = await api('POST', '/auth/cars', RILEY, {
+        vin: ALTIMA,
+        contractNumber: 'VSC-US-550011',
+        postalCode: '60601',
+      });
+      return String(dataOf(added.body)['_id']);
+    },
+    'on its check': async () => {
+      const carId = await addAltima(RILEY, '');
+      await api('POST', `/auth/cars/${carId}/verification`, RILEY, { zip: '60601' });
+      return carId;
+    },
+  };
+
+  it.each(Object.keys(claimers))(
+    '%s is no longer there for another account that knows its facts',
+    async (way) => {
+      const carId = await claimers[way as keyof typeof claimers]();
+      expect(await shownContracts(RILEY, carId)).toEqual(['VSC-US-550011']);
+      const validated = await api('POST', '/auth/cars/validate', CASEY, {
+        contractNumber: 'VSC-US-550011',
+        postalCode: '60601',
+      });
+      expect(validated.status).toBe(404);
+      expect(await shownContracts(CASEY, await addAltima(CASEY, '60601'))).toEqual([]);
+    },
+  );
+
+  it('and cancelled by its buyer stays cancelled: deleting the car gives nothing back', async () => {
+    const { formNumber } = store().vehicles.registry.get('VSC-US-550011')!;
+    const carId = await claimers['on its check']();
+    const cancelled = await api('POST', `/auth/cars/${carId}/contracts/cancel-contract`, RILEY, {
+      contractNumber: 'VSC-US-550011',
+      formNumber,
+      cancellationDate: new Date().toLocaleDateString('en-CA'),
+      odometerRating: 12000,
+      cancelReason: 'Traded/Sold',
+      carId,
+    });
+    expect(cancelled.status, cancelled.text).toBe(200);
+    expect((await api('DELETE', `/auth/cars/${carId}`, RILEY)).status).toBeLessThan(300);
+    expect(store().vehicles.registry.has('VSC-US-550011')).toBe(false);
+    expect(await shownContracts(CASEY, await addAltima(CASEY, '60601'))).toEqual([]);
+  });
+});
+
+describe('an account whose e-mail address is not proven yet', () => {
+  const NEWCOMER = 'u-us-email-new';
+  const byNumber = { vin: ALTIMA, contractNumber: 'VSC-US-550011', postalCode: '60601' };
+
+  it('has no contract checked, right facts or wrong, until it proves the address', async () => {
+    for (const [path, body] of [
+      ['/auth/cars/validate', { contractNumber: 'VSC-US-550011', postalCode: '60601' }],
+      ['/auth/cars/validate', { contractNumber: 'VSC-US-000000', postalCode: '60601' }],
+      ['/auth/cars', byNumber],
+    ] as const) {
+      const refused = await api('POST', path, NEWCOMER, body);
+      expect(refused.status).toBe(403);
+      expect(refused.body).toMatchObject({ reason: 'EMAIL_NOT_VERIFIED' });
+    }
+    const carId = await addAltima(NEWCOMER, '60601');
+    expect(await shownContracts(NEWCOMER, carId)).toEqual([]);
+    const verify = await api('POST', `/auth/cars/${carId}/verification`, NEWCOMER, { zip: '60601' });
+    expect(verify.status).toBe(403);
+    expect(store().vehicles.registry.has('VSC-US-550011')).toBe(true);
+
+    await api('POST', '/auth/user/verify/email/start', NEWCOMER, {
+      email: 'email.new.us@example.com',
+      intent: 'UserVerification',
+    });
+    const proven = await api('POST', '/auth/user/verify', NEWCOMER, {
+      code: OTP,
+      intent: 'UserVerification',
+    });
+    expect(proven.body).toMatchObject({ isSuccess: true });
+    const passed = await api('POST', `/auth/cars/${carId}/verification`, NEWCOMER, { zip: '60601' });
+    expect(passed.body).toMatchObject({ success: true, remainingAttempts: 3 });
   });
 });

@@ -406,7 +406,7 @@ describe('validation', () => {
     ['US', 'u-us-1', 'VSC-US-550011', '60614', 'The ZIP code does not match this contract'],
     ['US', 'u-us-1', 'VSC-US-000000', '60601', 'We couldn’t find this contract number'],
     ['US', 'u-us-1', 'VSC-US-100234', '60601', 'This contract is already linked to a vehicle'],
-    ['UK', 'u-uk-1', 'WAR-UK-330022', 'SW1A 2AA', 'The postcode does not match this contract'],
+    ['UK', 'u-uk-1', 'WAR-UK-330022', 'SW1A 2AA', 'The postcode or surname does not match this contract'],
     ['MX', 'u-mx-1', 'GAR-MX-770033', '06601', 'El código postal no coincide con este contrato'],
   ])(
     'reads a contract the %s server rejects as a record with its error (%s, %s)',

@@ -1,14 +1,17 @@
 import { ATTEMPT_LIMIT_ENV, type AttemptLimitSettings } from '../../sandbox/attempt_limits';
 
 /**
- * Attempt limits no test reaches by signing in, sending codes or looking codes up again and again for the
- * same seeded accounts; the tests of the limits start their stand-in with limits of their own.
+ * Attempt limits no test reaches by signing in, sending codes, looking codes up, creating accounts or
+ * checking sold contracts again and again from one machine; the tests of the limits start their
+ * stand-in with limits of their own.
  */
 export const LENIENT_LIMITS: Partial<AttemptLimitSettings> = {
   signInFailures: 1_000_000,
   codeIntervalSeconds: 0,
   codesPerWindow: 1_000_000,
   lookUps: 1_000_000,
+  signUps: 1_000_000,
+  soldCheckClientFailures: 1_000_000,
 };
 
 /**

@@ -1,4 +1,5 @@
-import { fail, say, type ApiRequest } from '../api_types';
+import { ApiError, fail, say, type ApiRequest } from '../api_types';
+import { tooManyAttempts } from '../attempt_refusals';
 import type { ApiStore, ApiUser, SeedCar } from '../store';
 import {
   contractRecord,
@@ -6,17 +7,11 @@ import {
   verificationFields,
   type RegistryContract,
 } from '../seed/protection';
-import type { HeldContract, SoldContractGuesses } from '../seed/vehicle_domain';
+import type { HeldContract } from '../seed/vehicle_domain';
+import { SOLD_CHECK_TRIES, type SoldCheckLock } from '../../attempt_limits';
 
 type Json = Record<string, unknown>;
 
-/** Wrong answers one user may give to one sold contract's check, as the car's attempt counter shows. */
-export const SOLD_CHECK_TRIES = 3;
-/**
- * Wrong answers from all users after which every user gets a single further try at that contract.
- * A stranger's tries never lock the buyer out: whoever has not used up their own tries keeps one.
- */
-export const SOLD_CHECK_BOUND = 10;
 /** How long a validation's proven facts count for the add that follows it. */
 const PASS_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -36,77 +31,62 @@ export function sameText(given: unknown, held: unknown): boolean {
 
 const given = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
-function guessesOf(store: ApiStore, contractNumber: string): SoldContractGuesses {
-  let guesses = store.vehicles.soldGuesses.get(contractNumber);
-  if (!guesses) {
-    guesses = { byUser: new Map(), pastBound: new Map(), total: 0 };
-    store.vehicles.soldGuesses.set(contractNumber, guesses);
-  }
-  return guesses;
-}
-
 /** Tries the user has left at the contract's check. */
 export function triesLeft(store: ApiStore, userId: string, contractNumber: string): number {
-  const guesses = store.vehicles.soldGuesses.get(contractNumber);
-  if (!guesses) return SOLD_CHECK_TRIES;
-  const own = SOLD_CHECK_TRIES - (guesses.byUser.get(userId) ?? 0);
-  if (guesses.total < SOLD_CHECK_BOUND) return Math.max(0, own);
-  return Math.max(0, Math.min(own, 1 - (guesses.pastBound.get(userId) ?? 0)));
+  return store.limits.soldCheckTriesLeft(contractNumber, userId);
 }
 
 export type SoldCheck =
   /** Every fact the contract's check asks for has been proven by this user. */
   | { outcome: 'passed' }
-  /** What was given matches, but the check asks for more (the UK surname). */
-  | { outcome: 'partial' }
   /** Nothing was given. */
   | { outcome: 'unproven' }
   | { outcome: 'wrong'; remaining: number }
-  | { outcome: 'locked' };
+  | { outcome: 'locked'; lock: SoldCheckLock }
+  /** The account's e-mail address is not proven yet: no contract is checked for it. */
+  | { outcome: 'unconfirmed' };
 
 const passKey = (userId: string, contractNumber: string) => `${userId}\u0000${contractNumber}`;
 
+const emailProven = (user: ApiUser) => user['emailVerified'] === true;
+
 /**
- * Checks the facts given against the sold contract, counting a wrong answer against the user. A user
- * with no tries left is answered without a comparison. Runs without a pause, so parallel requests
- * are counted one after the other.
+ * Checks the facts given against the sold contract. Only all the facts the check asks for prove
+ * anything: a part of them (the UK postcode without the surname) is a wrong answer like any other.
+ * A wrong answer counts against the user, the contract and the client; while one of them is over its
+ * limit the check is answered without a comparison. Runs without a pause, so parallel requests are
+ * counted one after the other.
  */
 export function checkSoldContract(
-  store: ApiStore,
+  req: ApiRequest,
   user: ApiUser,
   sold: RegistryContract,
   facts: { zip?: unknown; lastname?: unknown },
-  /** Whether facts proven by a validation of this contract just before count (an add naming it). */
+  /** Whether a validation of this contract just before counts (an add naming it). */
   { earlierPass = false } = {},
 ): SoldCheck {
+  if (!emailProven(user)) return { outcome: 'unconfirmed' };
+  const { store } = req;
   const asked = verificationFields(sold.region)
     .filter((f) => f['required'] === true)
-    .map((f) => String(f['param']));
-  const offered = asked.filter((param) => given(facts[param as 'zip' | 'lastname']));
+    .map((f) => String(f['param']) as 'zip' | 'lastname');
+  const offered = asked.filter((param) => given(facts[param]));
   const key = passKey(user._id, sold.contractNumber);
-  const now = Date.now();
-  const earlier = store.vehicles.soldPasses.get(key);
-  const proven = earlierPass && earlier && earlier.until > now ? earlier.fields : new Set<string>();
-  if (offered.length === 0) {
-    return asked.every((param) => proven.has(param)) ? { outcome: 'passed' } : { outcome: 'unproven' };
-  }
-  if (triesLeft(store, user._id, sold.contractNumber) === 0) return { outcome: 'locked' };
-  const right = offered.every((param) =>
-    param === 'zip' ? samePostalCode(facts.zip, sold.postalCode) : sameText(facts.lastname, sold.lastName),
-  );
+  const passed = earlierPass && (store.vehicles.soldPasses.get(key) ?? 0) > Date.now();
+  if (offered.length === 0) return passed ? { outcome: 'passed' } : { outcome: 'unproven' };
+  const lock = store.limits.soldCheckLock(sold.contractNumber, user._id, req.client);
+  if (lock) return { outcome: 'locked', lock };
+  const right =
+    (passed || offered.length === asked.length) &&
+    offered.every((param) =>
+      param === 'zip' ? samePostalCode(facts.zip, sold.postalCode) : sameText(facts.lastname, sold.lastName),
+    );
   if (!right) {
-    const guesses = guessesOf(store, sold.contractNumber);
-    if (guesses.total >= SOLD_CHECK_BOUND) {
-      guesses.pastBound.set(user._id, (guesses.pastBound.get(user._id) ?? 0) + 1);
-    }
-    guesses.byUser.set(user._id, (guesses.byUser.get(user._id) ?? 0) + 1);
-    guesses.total += 1;
+    store.limits.soldCheckFailed(sold.contractNumber, user._id, req.client);
     return { outcome: 'wrong', remaining: triesLeft(store, user._id, sold.contractNumber) };
   }
-  const fields = new Set([...proven, ...offered]);
-  const kept = new Set([...(earlier && earlier.until > now ? earlier.fields : []), ...offered]);
-  store.vehicles.soldPasses.set(key, { fields: kept, until: now + PASS_LIFETIME_MS });
-  return asked.every((param) => fields.has(param)) ? { outcome: 'passed' } : { outcome: 'partial' };
+  store.vehicles.soldPasses.set(key, Date.now() + PASS_LIFETIME_MS);
+  return { outcome: 'passed' };
 }
 
 /** The car's attempt counters as the app shows them: the user's tries at the sold contract. */
@@ -115,22 +95,77 @@ export function showTries(store: ApiStore, car: SeedCar, userId: string, contrac
   car['zipVerificationAttempts'] = SOLD_CHECK_TRIES - triesLeft(store, userId, contractNumber);
 }
 
-export function mismatchText(req: ApiRequest, region: string): string {
+function mismatchText(req: ApiRequest, region: string): string {
   return region === 'UK'
-    ? 'The postcode does not match this contract'
+    ? 'The postcode or surname does not match this contract'
     : say(req, 'The ZIP code does not match this contract', 'El código postal no coincide con este contrato');
 }
 
-export function lockedRefusal(req: ApiRequest) {
-  return fail(
+const hoursText = (req: ApiRequest, seconds: number) => {
+  const hours = Math.max(1, Math.ceil(seconds / 3600));
+  return req.language === 'es'
+    ? `${hours} ${hours === 1 ? 'hora' : 'horas'}`
+    : `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+};
+
+const unconfirmedRefusal = (req: ApiRequest) =>
+  fail(
     403,
     say(
       req,
-      'Too many wrong answers for this contract. Please call us to verify it.',
-      'Demasiadas respuestas incorrectas para este contrato. Llámanos para verificarlo.',
+      'Confirm your email address in Settings before you add a contract',
+      'Confirma tu correo electrónico en Configuración antes de agregar un contrato',
     ),
-    { reason: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 },
+    { reason: 'EMAIL_NOT_VERIFIED' },
   );
+
+/** No contract is checked for an account whose e-mail address is not proven yet. */
+export function refuseUnconfirmed(req: ApiRequest, user: ApiUser): void {
+  if (!emailProven(user)) throw unconfirmedRefusal(req);
+}
+
+/** The refusal of a check that has not passed, for a validation or an add that names the contract. */
+export function soldCheckRefusal(
+  req: ApiRequest,
+  region: string,
+  check: Exclude<SoldCheck, { outcome: 'passed' }>,
+): ApiError {
+  if (check.outcome === 'unconfirmed') return unconfirmedRefusal(req);
+  if (check.outcome === 'locked') return lockedRefusal(req, check.lock);
+  return fail(400, mismatchText(req, region), {
+    reason: 'POSTAL_CODE_MISMATCH',
+    ...(check.outcome === 'wrong' ? { remainingAttempts: check.remaining } : {}),
+  });
+}
+
+/** A check closed by its limits: to every account of one client, else to the account or to everyone. */
+export function lockedRefusal(req: ApiRequest, lock: SoldCheckLock): ApiError {
+  if (lock.by === 'client') {
+    return tooManyAttempts(
+      lock.seconds,
+      say(
+        req,
+        'Too many contract checks. Try again later.',
+        'Demasiadas verificaciones de contratos. Inténtalo más tarde.',
+      ),
+    );
+  }
+  const wait = hoursText(req, lock.seconds);
+  const text =
+    lock.by === 'contract'
+      ? say(
+          req,
+          `Too many wrong answers have been given for this contract. Try again in ${wait}, or call us to verify it.`,
+          `Se dieron demasiadas respuestas incorrectas para este contrato. Inténtalo de nuevo en ${wait} o llámanos para verificarlo.`,
+        )
+      : say(
+          req,
+          `You have given too many wrong answers for this contract. Try again in ${wait}, or call us to verify it.`,
+          `Diste demasiadas respuestas incorrectas para este contrato. Inténtalo de nuevo en ${wait} o llámanos para verificarlo.`,
+        );
+  const refusal = fail(403, text, { reason: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 });
+  refusal.headers['retry-after'] = String(lock.seconds);
+  return refusal;
 }
 
 /** The contract as sold, on the new car: the buyer's name and postal code, which the check compares. */

@@ -66,6 +66,10 @@ const TEXT = {
     en: 'There is no code to resend. Request a new code.',
     es: 'No hay ningún código que reenviar. Solicita un código nuevo.',
   },
+  tooManySignUps: {
+    en: 'Too many accounts created. Try again later.',
+    es: 'Se crearon demasiadas cuentas. Inténtalo más tarde.',
+  },
   tooManyCodes: {
     en: 'Too many codes requested. Try again later.',
     es: 'Se solicitaron demasiados códigos. Inténtalo más tarde.',
@@ -468,6 +472,9 @@ function optionalText(req: ApiRequest, body: Record<string, unknown>, field: str
 
 /** A new account. The body is checked whole before the address is looked up, so a bad body is a 400 even for a known address. */
 function createUser(req: ApiRequest) {
+  // Accounts cost nothing to make, so one client may make only a few an hour.
+  const wait = req.store.limits.signUpWait(req.client);
+  if (wait > 0) throw tooManyAttempts(wait, TEXT.tooManySignUps[req.language]);
   const body = req.body;
   requireFields(req, body, ['name', 'email', 'password', 'phoneNumber']);
   const name = nonBlankText(req, 'name', body['name']);
@@ -517,6 +524,7 @@ function createUser(req: ApiRequest) {
     ...(creatingDealerId !== undefined ? { creatingDealerId } : {}),
   };
   req.store.users.set(id, user);
+  req.store.limits.signedUp(req.client);
   req.store.accounts.passwords.set(id, password);
   movePushToken(req.store, token, id);
   req.store.notifications.lists.set(id, [welcomeNotification(req.store.nextId('ntf'), id, req.language)]);

@@ -20,12 +20,12 @@ import {
   checkSoldContract,
   giveBackSoldContracts,
   holdSoldContract,
-  lockedRefusal,
-  mismatchText,
+  refuseUnconfirmed,
   revealSoldContract,
   samePostalCode,
   sameText,
   showTries,
+  soldCheckRefusal,
 } from './sold_contracts';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
 import type { InvitedCar } from '../seed/vehicle_invitations';
@@ -136,6 +136,7 @@ function createVehicle(req: ApiRequest) {
     checkNotListed(req, user, key);
     const contractNumber = typeof body['contractNumber'] === 'string' ? body['contractNumber'].trim() : '';
     const postalCode = typeof body['postalCode'] === 'string' ? body['postalCode'] : undefined;
+    if (contractNumber !== '') refuseUnconfirmed(req, user);
     const registry =
       contractNumber === '' ? undefined : req.store.vehicles.registry.get(contractNumber.toUpperCase());
     if (
@@ -159,17 +160,9 @@ function createVehicle(req: ApiRequest) {
         (c) => normalisedVin(c.vin) === key && c.region === user.region,
       );
     const check = sold
-      ? checkSoldContract(req.store, user, sold, { zip: postalCode }, { earlierPass: registry !== undefined })
+      ? checkSoldContract(req, user, sold, { zip: postalCode }, { earlierPass: registry !== undefined })
       : undefined;
-    if (registry && check) {
-      if (check.outcome === 'locked') throw lockedRefusal(req);
-      if (check.outcome === 'wrong' || check.outcome === 'unproven') {
-        throw fail(400, mismatchText(req, user.region), {
-          reason: 'POSTAL_CODE_MISMATCH',
-          ...(check.outcome === 'wrong' ? { remainingAttempts: check.remaining } : {}),
-        });
-      }
-    }
+    if (registry && check && check.outcome !== 'passed') throw soldCheckRefusal(req, user.region, check);
     const shown = check?.outcome === 'passed';
     const car = addCar(req.store, user, {
       ...common,
@@ -511,7 +504,9 @@ function contractAnswer(
   region: SeedRegion,
   contractNumber: string,
   postalCode: unknown,
+  lastname: unknown,
 ): Json {
+  refuseUnconfirmed(req, signedInUser(req));
   const registry = req.store.vehicles.registry.get(contractNumber.trim().toUpperCase());
   if (!registry || registry.region !== region) {
     // Only the caller's own cars are told apart: another user's contract answers as an unknown one.
@@ -535,14 +530,8 @@ function contractAnswer(
       { reason: 'NOT_FOUND' },
     );
   }
-  const check = checkSoldContract(req.store, signedInUser(req), registry, { zip: postalCode });
-  if (check.outcome === 'locked') throw lockedRefusal(req);
-  if (check.outcome === 'wrong' || check.outcome === 'unproven') {
-    throw fail(400, mismatchText(req, region), {
-      reason: 'POSTAL_CODE_MISMATCH',
-      ...(check.outcome === 'wrong' ? { remainingAttempts: check.remaining } : {}),
-    });
-  }
+  const check = checkSoldContract(req, signedInUser(req), registry, { zip: postalCode, lastname });
+  if (check.outcome !== 'passed') throw soldCheckRefusal(req, region, check);
   const key = normalisedVin(registry.vin);
   return {
     ...vinAnswer(region, key, req.store),
@@ -560,7 +549,13 @@ function validateVinOrContractNumber(req: ApiRequest) {
   const body = req.body;
   const contractNumber = body['contractNumber'];
   if (typeof contractNumber === 'string' && contractNumber.trim() !== '') {
-    return contractAnswer(req, user.region, contractNumber, body['postalCode'] ?? body['zip']);
+    return contractAnswer(
+      req,
+      user.region,
+      contractNumber,
+      body['postalCode'] ?? body['zip'],
+      body['lastname'] ?? body['customerLastName'],
+    );
   }
   const vin = body['vin'];
   if (typeof vin === 'string' && vin.trim() !== '') {
@@ -786,8 +781,8 @@ const noMatchText = (req: ApiRequest, car: SeedCar) =>
       );
 
 /**
- * The check of a sold contract held back on the car: counted per user and contract, so that deleting
- * and adding the car again gives no new tries; while it is not passed the contract stays the buyer's.
+ * The check of a sold contract held back on the car: counted per user, contract and client, so that
+ * deleting and adding the car again gives no new tries; while it is not passed the contract stays the buyer's.
  */
 function verifySoldContract(req: ApiRequest, car: SeedCar, held: HeldContract, params: string[]) {
   const user = signedInUser(req);
@@ -803,10 +798,12 @@ function verifySoldContract(req: ApiRequest, car: SeedCar, held: HeldContract, p
   }
   requireFields(req, req.body, params);
   for (const param of params) textField(req, req.body, param);
-  const check = checkSoldContract(req.store, user, sold, {
+  const check = checkSoldContract(req, user, sold, {
     zip: req.body['zip'],
     lastname: req.body['lastname'],
   });
+  if (check.outcome === 'unconfirmed' || (check.outcome === 'locked' && check.lock.by === 'client'))
+    throw soldCheckRefusal(req, car.region, check);
   showTries(req.store, car, user._id, sold.contractNumber);
   if (check.outcome === 'passed') {
     revealSoldContract(req.store, car, held);

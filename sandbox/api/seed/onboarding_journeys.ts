@@ -30,6 +30,16 @@ const vinField = (label: string, validation: string, maxLength: number): Json =>
   showInfoLink: true,
 });
 
+/** The UK agreement's check asks for the buyer's surname besides the postcode. */
+const SURNAME_FIELD: Json = {
+  label: 'Surname',
+  type: 'text',
+  required: true,
+  apiField: 'customerLastName',
+  maxLength: 40,
+  fieldType: 'TEXT_FIELD',
+};
+
 const contractFields = (contractLabel: string, zipLabel: string, zipPattern: string): Json[] => [
   {
     label: contractLabel,
@@ -126,7 +136,14 @@ function addVehicleQuestions(region: SeedRegion): Json[] {
           optionValue: 'contractNumber',
           enabled: true,
           inputFields: uk
-            ? contractFields('Agreement number', 'Post Code', '^[A-Z]{1,2}[0-9][A-Z0-9]? ?[0-9][A-Z]{2}$')
+            ? [
+                ...contractFields(
+                  'Agreement number',
+                  'Post Code',
+                  '^[A-Z]{1,2}[0-9][A-Z0-9]? ?[0-9][A-Z]{2}$',
+                ),
+                SURNAME_FIELD,
+              ]
             : contractFields('Número de contrato', 'Código Postal', '^\\d{5}$'),
         },
       ],

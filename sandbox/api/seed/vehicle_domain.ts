@@ -19,26 +19,14 @@ export interface HeldContract {
   sold?: RegistryContract;
 }
 
-/** Wrong answers to a sold contract's identity check, kept per contract number. */
-export interface SoldContractGuesses {
-  /** Wrong answers by user. */
-  byUser: Map<string, number>;
-  /** Wrong answers by user made once the contract's bound across users was reached. */
-  pastBound: Map<string, number>;
-  /** Wrong answers from every user. */
-  total: number;
-}
-
 /** The vehicle domain's server data beside the cars themselves. */
 export interface VehicleDomainData {
   /** Contracts by car id. */
   contracts: Map<string, HeldContract[]>;
   /** Contracts of vehicles no account holds yet, by contract number. */
   registry: Map<string, RegistryContract>;
-  /** Tries at the sold contracts' identity checks, by contract number. */
-  soldGuesses: Map<string, SoldContractGuesses>;
-  /** Facts of a sold contract a user has just proven in a validation, by user and contract number. */
-  soldPasses: Map<string, { fields: Set<string>; until: number }>;
+  /** Until when a user's passed check of a sold contract counts for an add, by user and contract number. */
+  soldPasses: Map<string, number>;
   invitations: Map<string, VehicleInvitation>;
   carInvitations: Map<string, CarInvitation>;
   /** Vehicles made from the store's sign-up invitations, by upper-case invitation code. */
@@ -64,7 +52,6 @@ export function seedVehicleDomain(): VehicleDomainData {
   return {
     contracts,
     registry: new Map(REGISTRY_CONTRACTS.map((c) => [c.contractNumber, structuredClone(c)])),
-    soldGuesses: new Map(),
     soldPasses: new Map(),
     invitations: seedVehicleInvitations(),
     carInvitations: seedCarInvitations(),

@@ -1,7 +1,7 @@
 /**
- * The buyer of a sold contract adds its car, by contract number and postal code or by VIN, in each
- * region, and ends with the contract shown on the car's protection: at once when the add proved every
- * fact the contract's check asks for, else after the verification screen asks for the rest.
+ * The buyer of a sold contract adds its car, by contract number with the facts its check asks for or
+ * by VIN, in each region, and ends with the contract shown on the car's protection: at once when added
+ * by its number, else after the verification screen asks for those facts.
  */
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -19,7 +19,7 @@ export interface SoldCar {
   vin: string;
   contractNumber: string;
   postalCode: string;
-  /** Asked by the UK check besides the postcode. */
+  /** Asked by the UK check besides the postcode (on step 1 too, beside the agreement number). */
   surname?: string;
   /** The car as the vehicle picker names it. */
   pickerName: RegExp;
@@ -137,6 +137,9 @@ async function identifyCar(page: Page, car: SoldCar, way: 'vin' | 'contract'): P
   } else {
     await flow(page).getByTestId('contractNumber_TextInput').fill(car.contractNumber);
     await flow(page).getByTestId('zip_TextInput').fill(car.postalCode.replace(' ', ''));
+    if (car.surname !== undefined) {
+      await flow(page).getByTestId('customerLastName_TextInput').fill(car.surname);
+    }
   }
   await flow(page).getByRole('button', { name: NEXT }).click();
   await flow(page)
@@ -192,8 +195,8 @@ async function showContract(page: Page, car: SoldCar): Promise<void> {
 
 /**
  * The buyer adds the car the given way. Added by contract number with every fact its check asks for
- * (the ZIP code or código postal), the contract shows at once; by VIN, or in the UK (whose check also
- * asks for the surname), the car's protection asks for the check first.
+ * (the ZIP code or código postal; in the UK the postcode and surname), the contract shows at once; by
+ * VIN the car's protection asks for the check first.
  */
 export async function buyerAddsSoldCar(
   browser: Browser,
@@ -213,7 +216,7 @@ export async function buyerAddsSoldCar(
     if (carried) {
       expect(await flow(page).getByTestId(car.detailsField).inputValue()).toBe(car.detailsValue);
     }
-    const atOnce = way === 'contract' && car.surname === undefined;
+    const atOnce = way === 'contract';
     expect(await standIn.shown()).toEqual(atOnce ? [car.contractNumber] : []);
     if (!atOnce) {
       await finishAdding(page, car);

@@ -8,7 +8,7 @@ const browser = sharedBrowser();
 describe('the buyer adds the car of a sold contract under npm start', () => {
   describe.each(SOLD_CARS)('$region', (car) => {
     it(
-      `by contract number ${car.contractNumber} and postal code ${car.postalCode}`,
+      `by contract number ${car.contractNumber} and postal code ${car.postalCode}${car.surname ? ` and surname ${car.surname}` : ''}`,
       () => buyerAddsSoldCar(browser(), servers(), car, 'contract'),
       120_000,
     );
