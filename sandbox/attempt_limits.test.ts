@@ -129,12 +129,12 @@ describe('each limit, reached and lifted', () => {
       lockedFor: 60 - 19,
     },
     {
-      limit: 'five new accounts an hour per client',
-      allowed: 5,
+      limit: 'ten new accounts an hour per client',
+      allowed: 10,
       tryOnce: signUp,
       refused: signUp,
       gap: 60,
-      lockedFor: 3600 - 4 * 60,
+      lockedFor: 3600 - 9 * 60,
     },
   ])('$limit', async ({ allowed, tryOnce, refused, gap, lockedFor }) => {
     const first: number[] = [];
@@ -286,7 +286,7 @@ describe('settings', () => {
       codeWindowSeconds: 3600,
       lookUps: 3,
       lookUpWindowSeconds: 60,
-      signUps: 5,
+      signUps: 10,
       signUpWindowSeconds: 3600,
       soldCheckContractFailures: 10,
       soldCheckClientFailures: 10,

@@ -35,7 +35,7 @@ export const ATTEMPT_LIMIT_ENV: Readonly<Record<keyof AttemptLimitSettings, read
   codeWindowSeconds: ['SANDBOX_CODE_WINDOW', 60 * 60],
   lookUps: ['SANDBOX_LOOKUPS', 20],
   lookUpWindowSeconds: ['SANDBOX_LOOKUP_WINDOW', 60],
-  signUps: ['SANDBOX_SIGN_UPS', 5],
+  signUps: ['SANDBOX_SIGN_UPS', 10],
   signUpWindowSeconds: ['SANDBOX_SIGN_UP_WINDOW', 60 * 60],
   soldCheckContractFailures: ['SANDBOX_SOLD_CHECK_ATTEMPTS', 10],
   soldCheckClientFailures: ['SANDBOX_SOLD_CHECK_CLIENT_ATTEMPTS', 10],
