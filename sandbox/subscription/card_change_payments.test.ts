@@ -419,6 +419,68 @@ describe('the hosted card page', () => {
     expect((await postForm('/renewals/hosted-payment', form)).status).toBe(200);
   });
 
+  it.each([
+    ['a blank field', '', 'Enter the card number.'],
+    ['no digits at all', 'no digits at all', 'Enter the card number.'],
+    ['a failed check digit', '5555 5555 5555 4445', 'This card number is not valid. Check it and try again.'],
+    ['too few digits for a card', '0', 'This card number is not valid. Check it and try again.'],
+  ])(
+    'refuses %s on the page, saving and paying nothing, and takes a card after it',
+    async (_what, typed, told) => {
+      const form = await cardChangeForm();
+      const fields = hiddenFields(await (await postForm('/renewals/hosted-payment', form)).text());
+      for (const outcome of ['accept', 'decline']) {
+        const refused = await postForm('/renewals/hosted-payment/complete', {
+          ...fields,
+          card_number: typed,
+          outcome,
+        });
+        const html = await refused.text();
+        expect([refused.status, refused.headers.get('location')]).toEqual([400, null]);
+        expect(html).toContain(`<p id="card_number_error" role="alert">${told}</p>`);
+        expect(html).toMatch(
+          /<input name="card_number" [^>]*aria-invalid="true" aria-describedby="card_number_error"/,
+        );
+        // The page keeps its key: the customer corrects the number on it.
+        expect(hiddenFields(html)).toEqual(fields);
+      }
+      expect(await ledger()).toEqual([['CARD_CHANGE', '0.00', 'PENDING']]);
+      const info = await paymentInfo();
+      expect([status(info), card(info)['cardNumber']]).toEqual(['Failed', 'xxxxxxxxxxxx4242']);
+
+      const saved = await postForm('/renewals/hosted-payment/complete', {
+        ...fields,
+        card_number: '5555 5555 5555 4444',
+        outcome: 'accept',
+      });
+      expect(saved.headers.get('location')).toMatch(/status=success$/);
+      expect(status(await paymentInfo())).toBe('Scheduled');
+    },
+  );
+
+  it('refuses a number that is no card on the unified card page too', async () => {
+    const info = await paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+    const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
+    page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
+    const fields = hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
+    for (const typed of ['', 'no digits at all', '4242424242424241']) {
+      const refused = await postForm('/change-card/complete', {
+        ...fields,
+        card_number: typed,
+        outcome: 'success',
+      });
+      expect([refused.status, refused.headers.get('location')]).toEqual([400, null]);
+      expect(await refused.text()).toContain('role="alert"');
+    }
+    expect(sandbox.app.subscriptionStore.savedCards.has('WAR-UK-400801')).toBe(false);
+    const saved = await postForm('/change-card/complete', {
+      ...fields,
+      card_number: '5555555555554444',
+      outcome: 'success',
+    });
+    expect(saved.headers.get('location')).toMatch(/status=success$/);
+  });
+
   it('ends a payment whose page was cancelled', async () => {
     const form = await cardChangeForm();
     const fields = hiddenFields(await (await postForm('/renewals/hosted-payment', form)).text());
