@@ -184,6 +184,31 @@ describe('a card typed in other digits', () => {
   );
 });
 
+describe('a declining card typed in full-width digits on the unified card page', () => {
+  it('is saved as itself and pays nothing of what Rowan owes', async () => {
+    const rowans = () => paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+    const info = await rowans();
+    const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
+    page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
+    const fields = hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
+    const saved = await postForm('/change-card/complete', {
+      ...fields,
+      card_number: '４０００ ０００００００００３４１',
+      outcome: 'success',
+    });
+    expect(saved.headers.get('location')).toMatch(/status=success$/);
+    const after = await rowans();
+    expect([status(after), card(after)]).toEqual([
+      'Failed',
+      { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx0341' },
+    ]);
+    expect(await ledger()).toEqual([
+      ['CARD_CHANGE', '0.00', 'SUCCESS'],
+      ['INSTALMENT', '42.50', 'FAILURE'],
+    ]);
+  });
+});
+
 describe('one open card change per contract', () => {
   it('ends every earlier one when another starts: of twenty opened at once, only the last completes', async () => {
     // Each page is shown as soon as its form comes back, so some hold a key before later ones start.
