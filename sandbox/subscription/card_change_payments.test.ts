@@ -72,6 +72,16 @@ async function changeCard(outcome: 'accept' | 'decline', card: string): Promise<
   await postForm('/renewals/hosted-payment/complete', { ...hiddenFields(page), card_number: card, outcome });
 }
 
+const rowans = () => paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+
+/** The fields of Rowan's unified card page, opened as the app opens it from his payment information. */
+async function rowansCardPage(): Promise<Record<string, string>> {
+  const info = await rowans();
+  const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
+  page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
+  return hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
+}
+
 const status = (info: Json) => (info['paymentInfo'] as Json)['paymentStatus'];
 const failedOnes = (info: Json) => (info['cardChangePayload'] as Json)['failedTransactions'];
 const card = (info: Json) => info['cardDetails'] as Json;
@@ -161,15 +171,29 @@ describe('a card change and the contract’s payments', () => {
 describe('a card typed in other digits', () => {
   const inScript = (zero: number) => (digits: string) =>
     digits.replace(/\d/g, (d) => String.fromCodePoint(zero + Number(d)));
+  const alexs = { info: () => paymentInfo(), change: (card: string) => changeCard('accept', card) };
+  // Rowan's plan changes its card on the unified page.
+  const rowansPlan = {
+    info: rowans,
+    change: async (card: string) => {
+      const fields = await rowansCardPage();
+      await postForm('/change-card/complete', { ...fields, card_number: card, outcome: 'success' });
+    },
+  };
   it.each([
-    ['full-width digits', inScript(0xff10)],
-    ['Arabic-Indic digits', inScript(0x0660)],
-    ['Devanagari digits in groups', (d: string) => inScript(0x0966)(d.replace(/(\d{4})(?=\d)/g, '$1 '))],
+    ['full-width digits', inScript(0xff10), alexs],
+    ['Arabic-Indic digits', inScript(0x0660), alexs],
+    [
+      'Devanagari digits in groups',
+      (d: string) => inScript(0x0966)(d.replace(/(\d{4})(?=\d)/g, '$1 ')),
+      alexs,
+    ],
+    ['full-width digits on the unified card page', inScript(0xff10), rowansPlan],
   ])(
     'is the same card in %s: the declining card is saved as itself and pays nothing',
-    async (_script, write) => {
-      await changeCard('accept', write('4000000000000341'));
-      const after = await paymentInfo();
+    async (_script, write, plan) => {
+      await plan.change(write('4000000000000341'));
+      const after = await plan.info();
       expect([status(after), card(after)]).toEqual([
         'Failed',
         { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx0341' },
@@ -178,35 +202,10 @@ describe('a card typed in other digits', () => {
         ['CARD_CHANGE', '0.00', 'SUCCESS'],
         ['INSTALMENT', '42.50', 'FAILURE'],
       ]);
-      await changeCard('accept', write('5555555555554444'));
-      expect(card(await paymentInfo())).toEqual({ cardType: 'Mastercard', cardNumber: 'xxxxxxxxxxxx4444' });
+      await plan.change(write('5555555555554444'));
+      expect(card(await plan.info())).toEqual({ cardType: 'Mastercard', cardNumber: 'xxxxxxxxxxxx4444' });
     },
   );
-});
-
-describe('a declining card typed in full-width digits on the unified card page', () => {
-  it('is saved as itself and pays nothing of what Rowan owes', async () => {
-    const rowans = () => paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
-    const info = await rowans();
-    const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
-    page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
-    const fields = hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
-    const saved = await postForm('/change-card/complete', {
-      ...fields,
-      card_number: '４０００ ０００００００００３４１',
-      outcome: 'success',
-    });
-    expect(saved.headers.get('location')).toMatch(/status=success$/);
-    const after = await rowans();
-    expect([status(after), card(after)]).toEqual([
-      'Failed',
-      { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx0341' },
-    ]);
-    expect(await ledger()).toEqual([
-      ['CARD_CHANGE', '0.00', 'SUCCESS'],
-      ['INSTALMENT', '42.50', 'FAILURE'],
-    ]);
-  });
 });
 
 describe('one open card change per contract', () => {
@@ -279,8 +278,6 @@ describe('one open card change per contract', () => {
 });
 
 describe('Rowan’s UK card change', () => {
-  const ROWAN = 'WAR-UK-400801';
-  const rowans = () => paymentInfo(`car-uk-rb/contracts/${ROWAN}/UKW-8`, 'u-uk-rb');
 
   /** The unified card page as the app opens it: the renewals base with its path replaced. */
   async function openPage(info: Json): Promise<Response> {
@@ -484,10 +481,7 @@ describe('the hosted card page', () => {
   );
 
   it('refuses a number that is no card on the unified card page too', async () => {
-    const info = await paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
-    const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
-    page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
-    const fields = hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
+    const fields = await rowansCardPage();
     for (const typed of ['', 'no digits at all', '4242424242424241']) {
       const refused = await postForm('/change-card/complete', {
         ...fields,

@@ -114,6 +114,54 @@ function cardField(value: string, wrong?: string): string {
   );
 }
 
+/** A page's form: its hidden fields and its buttons, each a value of "outcome" and its label. */
+const choice = (action: string, hidden: string, buttons: [string, string][]) =>
+  `<form method="post" action="${action}">${hidden}<p>` +
+  buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
+  `</p></form>`;
+const hiddenOf = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+    .join('');
+
+/**
+ * The card page of a pending payment (the posted one, or the unified card change's), with the card typed
+ * and what is wrong with it, if anything.
+ */
+function cardPage(reply: FastifyReply, status: number, t: PaymentTransaction, card: string, wrong?: string) {
+  const key = { completion_key: t.completionKey };
+  if (t.unifiedCardChange) {
+    return page(
+      reply,
+      status,
+      'Save a new card',
+      choice(
+        'change-card/complete',
+        hiddenOf({ transactionId: t.transactionId, ...key }) + cardField(card, wrong),
+        [
+          ['success', 'Save'],
+          ['failure', 'Decline'],
+          ['done', 'Done'],
+        ],
+      ),
+    );
+  }
+  return page(
+    reply,
+    status,
+    t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${t.amount} ${t.currency}`,
+    choice(
+      'hosted-payment/complete',
+      hiddenOf({ transaction_uuid: t.transactionId, ...key }) + cardField(card, wrong),
+      [
+        ['accept', 'Pay'],
+        ['decline', 'Decline'],
+        ['cancel', 'Cancel'],
+      ],
+    ),
+  );
+}
+
 /** A payment whose page was cancelled ends, with nothing charged: its page and key take nothing more. */
 function endCancelled(t: PaymentTransaction): void {
   if (t.status !== 'PENDING') return;
@@ -169,29 +217,6 @@ export function registerHostedPayment(
     return cardPage(reply, 200, t, testCardOf(store, t));
   };
 
-  /** The card page of a pending payment, with the card typed and what is wrong with it, if anything. */
-  const cardPage = (
-    reply: FastifyReply,
-    status: number,
-    t: PaymentTransaction,
-    card: string,
-    wrong?: string,
-  ) => {
-    const hidden = (name: string, value: string) =>
-      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-    const returns = hidden('transaction_uuid', t.transactionId) + hidden('completion_key', t.completionKey);
-    const what = t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${t.amount} ${t.currency}`;
-    return page(
-      reply,
-      status,
-      what,
-      `<form method="post" action="hosted-payment/complete">${returns}${cardField(card, wrong)}` +
-        `<p><button name="outcome" value="accept">Pay</button> ` +
-        `<button name="outcome" value="decline">Decline</button> ` +
-        `<button name="outcome" value="cancel">Cancel</button></p></form>`,
-    );
-  };
-
   // Only the form's POST opens the page: its key never comes from an address.
   api.post('/hosted-payment', (req, reply) => show((req.body ?? {}) as Form, reply));
 
@@ -243,15 +268,6 @@ export function registerUnifiedPages(
   store: SubscriptionStore,
   returns: PaymentReturns,
 ): void {
-  const choice = (action: string, hidden: string, buttons: [string, string][]) =>
-    `<form method="post" action="${action}">${hidden}<p>` +
-    buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
-    `</p></form>`;
-  const hiddenOf = (fields: Record<string, string>) =>
-    Object.entries(fields)
-      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
-      .join('');
-
   /** The order the unified page is handed, or undefined when it cannot be read. */
   const orderOf = (text: string): Record<string, unknown> | undefined => {
     try {
@@ -352,32 +368,8 @@ export function registerUnifiedPages(
       order: { contractNumber: contract.contractNumber, type: 'CARD_CHANGE', invitationOfferId: changeId },
       unifiedCardChange: true,
     });
-    return changeCardPage(reply, 200, t, testCardOf(store, t));
+    return cardPage(reply, 200, t, testCardOf(store, t));
   });
-
-  /** The unified card-change page of a pending change, with the card typed and what is wrong with it. */
-  const changeCardPage = (
-    reply: FastifyReply,
-    status: number,
-    t: PaymentTransaction,
-    card: string,
-    wrong?: string,
-  ) =>
-    page(
-      reply,
-      status,
-      'Save a new card',
-      choice(
-        'change-card/complete',
-        hiddenOf({ transactionId: t.transactionId, completion_key: t.completionKey }) +
-          cardField(card, wrong),
-        [
-          ['success', 'Save'],
-          ['failure', 'Decline'],
-          ['done', 'Done'],
-        ],
-      ),
-    );
 
   // Completes the card change this page's form opened, once, with its key; anything else saves nothing.
   api.post('/change-card/complete', (req, reply) => {
@@ -396,7 +388,7 @@ export function registerUnifiedPages(
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
     }
     const card = typedCard(field(form, 'card_number'));
-    if ('wrong' in card) return changeCardPage(reply, 400, t, field(form, 'card_number'), card.wrong);
+    if ('wrong' in card) return cardPage(reply, 400, t, field(form, 'card_number'), card.wrong);
     const saved = settle(store, t, outcome === 'success', card.digits) === 'SUCCESS';
     const status = saved ? 'success' : 'failure';
     return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
