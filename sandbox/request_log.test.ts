@@ -21,4 +21,37 @@ describe('request log', () => {
     log.add('GET', url, {});
     expect(log.list()[0]!.url).toBe(logged);
   });
+
+  it('keeps no id or proving fact inside a JSON value of the query, and the rest as it was', () => {
+    const cardChangePayload = {
+      type: 'CARD_CHANGE',
+      invitationOfferId: 'offer-9f3a61c0b2d84e7f9f3a61c0b2d84e7f',
+      failedTransactions: [{ transactionId: 'tx-0', amount: '42.50', nested: { sessionToken: 'st-1' } }],
+    };
+    const validationInfo = { postalCode: 'SE1 7PB', lastName: 'Hughes', registrationNumber: 'RB17 HGS' };
+    const query = new URLSearchParams({
+      validationInfo: JSON.stringify(validationInfo),
+      cardChangePayload: JSON.stringify(cardChangePayload),
+      isUnifiedCheckoutEnabled: 'true',
+    });
+    const log = new RequestLog();
+    log.add('GET', `/change-card?${query}`, {});
+    const logged = new URL(log.list()[0]!.url, 'http://stand-in').searchParams;
+    for (const secret of ['offer-9f3a', 'tx-0', 'st-1', 'SE1 7PB', 'Hughes', 'RB17']) {
+      expect(log.list()[0]!.url).not.toContain(encodeURIComponent(secret).replace(/%20/g, '+'));
+      expect([...logged.values()].join()).not.toContain(secret);
+    }
+    expect(JSON.parse(logged.get('cardChangePayload')!)).toEqual({
+      type: 'CARD_CHANGE',
+      invitationOfferId: maskCredential('invitationOfferId', cardChangePayload.invitationOfferId),
+      failedTransactions: [
+        {
+          transactionId: maskCredential('transactionId', 'tx-0'),
+          amount: '42.50',
+          nested: { sessionToken: maskCredential('sessionToken', 'st-1') },
+        },
+      ],
+    });
+    expect(logged.get('isUnifiedCheckoutEnabled')).toBe('true');
+  });
 });

@@ -11,6 +11,13 @@ const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie'
 /** Query fields that carry a credential: tokens, passwords, codes, secrets, verifiers, API keys. */
 const SECRET_FIELD = /token|password|passcode|code|secret|verifier|^key$/i;
 
+/**
+ * Keys inside a JSON value of the query whose values open a holder's records: ids (an offer's, a card
+ * change's, a transaction's) and the facts that prove who the holder is.
+ */
+const JSON_SECRET_KEY =
+  /(?:^id|Id|ID|_id|uuid|Uuid|UUID)$|^(?:zip|zipCode|postalCode|postCode|postcode|lastName|registrationNumber)$/;
+
 const fingerprint = (value: string) => createHash('sha256').update(value).digest('hex').slice(0, 12);
 
 /**
@@ -25,16 +32,46 @@ export function maskCredential(header: string, value: string): string {
   return `***${fingerprint(text)}`;
 }
 
-/** A path and query with credential fields masked, also inside a URL carried as a query value. */
+/** A JSON value with its credentials, ids and proving facts masked, however deep they are. */
+function maskJson(value: unknown, depth = 0): unknown {
+  if (depth > 16) return '***';
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskJson(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    const secret = SECRET_FIELD.test(key) || JSON_SECRET_KEY.test(key);
+    out[key] =
+      secret && (typeof v === 'string' || typeof v === 'number')
+        ? maskCredential(key, String(v))
+        : maskJson(v, depth + 1);
+  }
+  return out;
+}
+
+/** A query value that is a JSON object or list, masked; undefined for any other value. */
+function maskedJsonValue(value: string): string | undefined {
+  if (!/^\s*[[{]/.test(value)) return undefined;
+  try {
+    return JSON.stringify(maskJson(JSON.parse(value)));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A path and query with credential fields masked, also inside a URL or a JSON value carried as a query
+ * value.
+ */
 function maskUrl(url: string, depth = 0): string {
   const q = url.indexOf('?');
   if (q < 0 || depth > 2) return url;
   const params = new URLSearchParams(url.slice(q + 1));
   let changed = false;
   for (const [key, value] of [...params]) {
-    let next = value;
+    let next: string;
     if (SECRET_FIELD.test(key) && !/^code_challenge(_method)?$/.test(key)) next = maskCredential(key, value);
     else if (/^([a-z]+:\/\/[^/]*)?\/[^?]*\?/i.test(value)) next = maskUrl(value, depth + 1);
+    else next = maskedJsonValue(value) ?? value;
     if (next !== value) {
       params.set(key, next);
       changed = true;

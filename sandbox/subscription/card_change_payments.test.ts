@@ -72,6 +72,16 @@ async function changeCard(outcome: 'accept' | 'decline', card: string): Promise<
   await postForm('/renewals/hosted-payment/complete', { ...hiddenFields(page), card_number: card, outcome });
 }
 
+const rowans = () => paymentInfo(`car-uk-rb/contracts/WAR-UK-400801/UKW-8`, 'u-uk-rb');
+
+/** The fields of Rowan's unified card page, opened as the app opens it from his payment information. */
+async function rowansCardPage(): Promise<Record<string, string>> {
+  const info = await rowans();
+  const page = new URL('/change-card', (info['renewalsInfo'] as Json)['redirectUrl'] as string);
+  page.searchParams.set('cardChangePayload', JSON.stringify(info['cardChangePayload']));
+  return hiddenFields(await (await fetch(`${sandbox.url}${page.pathname}${page.search}`)).text());
+}
+
 const status = (info: Json) => (info['paymentInfo'] as Json)['paymentStatus'];
 const failedOnes = (info: Json) => (info['cardChangePayload'] as Json)['failedTransactions'];
 const card = (info: Json) => info['cardDetails'] as Json;
@@ -161,15 +171,29 @@ describe('a card change and the contract’s payments', () => {
 describe('a card typed in other digits', () => {
   const inScript = (zero: number) => (digits: string) =>
     digits.replace(/\d/g, (d) => String.fromCodePoint(zero + Number(d)));
+  const alexs = { info: () => paymentInfo(), change: (card: string) => changeCard('accept', card) };
+  // Rowan's plan changes its card on the unified page.
+  const rowansPlan = {
+    info: rowans,
+    change: async (card: string) => {
+      const fields = await rowansCardPage();
+      await postForm('/change-card/complete', { ...fields, card_number: card, outcome: 'success' });
+    },
+  };
   it.each([
-    ['full-width digits', inScript(0xff10)],
-    ['Arabic-Indic digits', inScript(0x0660)],
-    ['Devanagari digits in groups', (d: string) => inScript(0x0966)(d.replace(/(\d{4})(?=\d)/g, '$1 '))],
+    ['full-width digits', inScript(0xff10), alexs],
+    ['Arabic-Indic digits', inScript(0x0660), alexs],
+    [
+      'Devanagari digits in groups',
+      (d: string) => inScript(0x0966)(d.replace(/(\d{4})(?=\d)/g, '$1 ')),
+      alexs,
+    ],
+    ['full-width digits on the unified card page', inScript(0xff10), rowansPlan],
   ])(
     'is the same card in %s: the declining card is saved as itself and pays nothing',
-    async (_script, write) => {
-      await changeCard('accept', write('4000000000000341'));
-      const after = await paymentInfo();
+    async (_script, write, plan) => {
+      await plan.change(write('4000000000000341'));
+      const after = await plan.info();
       expect([status(after), card(after)]).toEqual([
         'Failed',
         { cardType: 'Visa', cardNumber: 'xxxxxxxxxxxx0341' },
@@ -178,8 +202,8 @@ describe('a card typed in other digits', () => {
         ['CARD_CHANGE', '0.00', 'SUCCESS'],
         ['INSTALMENT', '42.50', 'FAILURE'],
       ]);
-      await changeCard('accept', write('5555555555554444'));
-      expect(card(await paymentInfo())).toEqual({ cardType: 'Mastercard', cardNumber: 'xxxxxxxxxxxx4444' });
+      await plan.change(write('5555555555554444'));
+      expect(card(await plan.info())).toEqual({ cardType: 'Mastercard', cardNumber: 'xxxxxxxxxxxx4444' });
     },
   );
 });
@@ -254,8 +278,6 @@ describe('one open card change per contract', () => {
 });
 
 describe('Rowan’s UK card change', () => {
-  const ROWAN = 'WAR-UK-400801';
-  const rowans = () => paymentInfo(`car-uk-rb/contracts/${ROWAN}/UKW-8`, 'u-uk-rb');
 
   /** The unified card page as the app opens it: the renewals base with its path replaced. */
   async function openPage(info: Json): Promise<Response> {
@@ -417,6 +439,65 @@ describe('the hosted card page', () => {
     expect(byAddress.status).toBeGreaterThanOrEqual(400);
     expect(await byAddress.text()).not.toContain('completion_key');
     expect((await postForm('/renewals/hosted-payment', form)).status).toBe(200);
+  });
+
+  it.each([
+    ['a blank field', '', 'Enter the card number.'],
+    ['no digits at all', 'no digits at all', 'Enter the card number.'],
+    ['a failed check digit', '5555 5555 5555 4445', 'This card number is not valid. Check it and try again.'],
+    ['too few digits for a card', '0', 'This card number is not valid. Check it and try again.'],
+  ])(
+    'refuses %s on the page, saving and paying nothing, and takes a card after it',
+    async (_what, typed, told) => {
+      const form = await cardChangeForm();
+      const fields = hiddenFields(await (await postForm('/renewals/hosted-payment', form)).text());
+      for (const outcome of ['accept', 'decline']) {
+        const refused = await postForm('/renewals/hosted-payment/complete', {
+          ...fields,
+          card_number: typed,
+          outcome,
+        });
+        const html = await refused.text();
+        expect([refused.status, refused.headers.get('location')]).toEqual([400, null]);
+        expect(html).toContain(`<p id="card_number_error" role="alert">${told}</p>`);
+        expect(html).toMatch(
+          /<input name="card_number" [^>]*aria-invalid="true" aria-describedby="card_number_error"/,
+        );
+        // The page keeps its key: the customer corrects the number on it.
+        expect(hiddenFields(html)).toEqual(fields);
+      }
+      expect(await ledger()).toEqual([['CARD_CHANGE', '0.00', 'PENDING']]);
+      const info = await paymentInfo();
+      expect([status(info), card(info)['cardNumber']]).toEqual(['Failed', 'xxxxxxxxxxxx4242']);
+
+      const saved = await postForm('/renewals/hosted-payment/complete', {
+        ...fields,
+        card_number: '5555 5555 5555 4444',
+        outcome: 'accept',
+      });
+      expect(saved.headers.get('location')).toMatch(/status=success$/);
+      expect(status(await paymentInfo())).toBe('Scheduled');
+    },
+  );
+
+  it('refuses a number that is no card on the unified card page too', async () => {
+    const fields = await rowansCardPage();
+    for (const typed of ['', 'no digits at all', '4242424242424241']) {
+      const refused = await postForm('/change-card/complete', {
+        ...fields,
+        card_number: typed,
+        outcome: 'success',
+      });
+      expect([refused.status, refused.headers.get('location')]).toEqual([400, null]);
+      expect(await refused.text()).toContain('role="alert"');
+    }
+    expect(sandbox.app.subscriptionStore.savedCards.has('WAR-UK-400801')).toBe(false);
+    const saved = await postForm('/change-card/complete', {
+      ...fields,
+      card_number: '5555555555554444',
+      outcome: 'success',
+    });
+    expect(saved.headers.get('location')).toMatch(/status=success$/);
   });
 
   it('ends a payment whose page was cancelled', async () => {

@@ -99,6 +99,48 @@ describe('the card-number scan', () => {
     expect(holdsCardNumber(value)).toBe(true);
   });
 
+  const refs = (text: string) => text.replace(/\d/g, (d) => `&#${d.charCodeAt(0)};`);
+  it.each([
+    '4242 4242;4242 4242',
+    '5555-5555;5555-4444',
+    '(4242) 4242 4242 4242',
+    '4242a4242b4242c4242',
+    '4242<b></b>4242<i></i>4242 4242',
+    '4242{4242}4242{4242}',
+    // A 13-digit and a 19-digit card, in their own layouts.
+    '4222 222;222 222',
+    '4222<b>222</b>222;222',
+    '4000;0000 0000<br>0000;006',
+    '4000-0000-0000-0000;006',
+    // Digits as HTML character references, escaped once more, or split over fields.
+    refs('4242 4242;4242 4242'),
+    refs(CARD).replace(/&/g, '&amp;'),
+    { line1: refs('4242 4242'), line2: '4242 4242' },
+  ])('finds a card number written in a mixed layout: %j', (value) => {
+    expect(holdsCardNumber(value)).toBe(true);
+    expect(holdsCardNumber({ addressLine2: value })).toBe(true);
+  });
+
+  it('takes no UUID and no key in hexadecimal for a card, however its digits fall', () => {
+    // A fixed sequence of pseudo-random hex digits (mulberry32), so the run is the same every time.
+    let state = 0x5eed;
+    const nibble = () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) % 16;
+    };
+    const hex = (length: number) => Array.from({ length }, () => nibble().toString(16)).join('');
+    const found: string[] = [];
+    for (let i = 0; i < 3000; i++) {
+      const uuid = [hex(8), hex(4), `4${hex(3)}`, hex(4), hex(12)].join('-');
+      for (const value of [uuid, uuid.toUpperCase(), hex(32), hex(40), hex(64)]) {
+        if (holdsCardNumber({ ref: value }) || holdsCardNumber(`paid with ${value} today`)) found.push(value);
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
   it.each([
     ['a number that fails the Luhn check', '4242424242424241'],
     ['too few digits', '4242 4242 4242'],
@@ -106,6 +148,14 @@ describe('the card-number scan', () => {
     ['a number no payment network issues', '1234567812345670'],
     ['amounts, statuses and dates', { amount: '42.50', status: 'FAILED', date: '2026-12-30T10:00:00Z' }],
     ['a contract and its phone number', { contractNumber: 'VSC-US-100234', phone: '+1 512 555 0199' }],
+    [
+      'an address with its phone numbers',
+      {
+        addressLine1: '1200 Main St; Suite 300',
+        addressLine2: 'Apt 4B (rear), Austin TX 78701-4242',
+        phone: '(512) 555-0199; +44 20 7946 0958; +52 55 1234 5678',
+      },
+    ],
     ['a UUID', { transactionId: '3f2b8c1e-9a4d-4e7f-8b21-0c5d6e7f8a9b' }],
     // Their digits read on as one would pass for a card.
     ['amounts beside each other', { amount: '402.45', totalTax: '25.15', totalAmount: '427.60' }],
@@ -125,6 +175,8 @@ describe('the card-number scan', () => {
       ['2000000000000006', '2721000000000004'].join(' x '),
     ],
     ['a 22-digit id', '4716482039174820391746'],
+    // A card's groups split by letters, as one stretch of a 24-hex id.
+    ['a 24-hex id', { ref: 'e4242a4242b4242c4242d90f' }],
     ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
     // Their digits, split by different letters, fall in a card's groups and would pass for one.
     ['a UUID under a key that is no id', { ref: '3bda72d2-cc28-4333-b290-a763e326b602' }],

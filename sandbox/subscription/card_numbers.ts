@@ -4,7 +4,7 @@
  *
  * A number is found however it is written: grouped by any blanks, dots, slashes, underscores, dashes,
  * commas, plus signs or colons, or in a card's own groups split by anything that is no digit (letters,
- * markup, %-escapes), with its security code or expiry typed straight after it, in other scripts' or
+ * markup, %-escapes), alike or mixed, with its digits written plain or as HTML character references, with its security code or expiry typed straight after it, in other scripts' or
  * full-width digits, split over sibling fields or an array of digits, or as the hex or Base64 of its text. What is taken for one is what a card network could have issued: 13 to 19 digits
  * in one piece, a payment network's first digit, and the Luhn check; longer runs of digits are ids, not
  * cards. Fields whose form is known (ids, dates, amounts, mileages) and that have it are neither scanned
@@ -100,29 +100,46 @@ function groupsHoldCard(groups: readonly string[]): boolean {
 }
 
 /**
- * A card written in its own groups (4-4-4-4, Amex's 4-6-5, ...) with the same thing that is no digit
- * between each two: "4242;4242;4242;4242", "4242<br>4242…", "[4242][4242]…". Only a card's own layout with
- * one separator is read so, not digits that letters happen to split (an id, a UUID); a first group of five
- * is a digit typed before the card.
+ * A card written in its own groups (4-4-4-4, Amex's 4-6-5, ...) with anything that is no digit between
+ * them, the same or not: "4242;4242;4242;4242", "4242 4242;4242 4242", "(4242) 4242…", "4242<br>4242…".
+ * Only a card's own layout is read so. A first group of five is a digit typed before the card. A run of
+ * hex digits is read so only when the card fills it from end to end: "4242a4242b4242c4242" is a card, one
+ * stretch of a longer hash is not.
  */
-function cardGroupsHoldCard(text: string): boolean {
-  const parts = [...text.matchAll(/(\d+)(\D*)/g)].map(([, digits, gap]) => [digits!, gap!] as const);
+function cardGroupsHoldCard(plain: string): boolean {
+  const parts = [...plain.matchAll(/(\d+)(\D*)/g)].map((m) => ({
+    digits: m[1]!,
+    gap: m[2]!,
+    at: m.index,
+  }));
   for (let i = 0; i < parts.length; i++) {
-    const [first, gap] = parts[i]!;
-    if ((first.length !== 4 && first.length !== 5) || gap === '' || gap.length > MAX_GAP) continue;
-    const fits = (layout: readonly number[]) =>
-      layout.every((size, k) => {
-        const part = parts[i + 1 + k];
-        const between = k === 0 || parts[i + k]![1] === gap;
-        return part !== undefined && part[0].length === size && between;
-      });
+    const first = parts[i]!;
+    if (first.digits.length !== 4 && first.digits.length !== 5) continue;
     for (const layout of CARD_LAYOUTS) {
-      if (!fits(layout)) continue;
-      const digits = first.slice(-4) + layout.map((_, k) => parts[i + 1 + k]![0]).join('');
+      const groups = parts.slice(i + 1, i + 1 + layout.length);
+      const fits =
+        groups.length === layout.length &&
+        groups.every((part, k) => part.digits.length === layout[k]) &&
+        parts.slice(i, i + layout.length).every((part) => part.gap !== '' && part.gap.length <= MAX_GAP);
+      if (!fits) continue;
+      const last = groups[groups.length - 1]!;
+      const start = first.at + first.digits.length - 4;
+      if (inLongerHexRun(plain, start, last.at + last.digits.length)) continue;
+      const digits = first.digits.slice(-4) + groups.map((part) => part.digits).join('');
       if (plausibleCard(digits)) return true;
     }
   }
   return false;
+}
+
+const HEX = /^[0-9A-Fa-f]$/;
+
+/** Whether text[start, end) is one stretch of a run of hex digits longer than it. */
+function inLongerHexRun(text: string, start: number, end: number): boolean {
+  const hex = (at: number) => at >= 0 && at < text.length && HEX.test(text[at]!);
+  if (!hex(start - 1) && !hex(end)) return false;
+  for (let at = start; at < end; at++) if (!hex(at)) return false;
+  return true;
 }
 /** The groups after the first four digits of the ways cards are written: 16, 19, Amex's 15, 14 and 13 digits. */
 const CARD_LAYOUTS: readonly (readonly number[])[] = [
@@ -137,7 +154,10 @@ const MAX_GAP = 10;
 
 /** Text with its %-escapes and HTML character references read, which could hide a card's digits or groups. */
 function unescaped(text: string): string {
-  return text
+  // "&amp;#52;" is "&#52;" escaped once more.
+  let read = text;
+  for (let pass = 0; pass < 3 && /&amp;/i.test(read); pass++) read = read.replace(/&amp;/gi, '&');
+  return read
     .replace(/(?:%[0-9A-Fa-f]{2})+/g, (escaped) => {
       try {
         return decodeURIComponent(escaped);
@@ -175,14 +195,22 @@ function decodedNumbers(text: string): string[] {
   return out;
 }
 
+/**
+ * UUIDs, by their own shape (hex groups of 8, 4, 4, 4 and 12), and keys of 32 hex digits or more: their
+ * letters split digits into runs that may fall in a card's groups, and a random one would now and then
+ * pass for a card.
+ */
+const HEX_IDS =
+  /(?<![0-9A-Za-z])(?:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|(?=[0-9]*[a-f])(?=[a-f]*[0-9])[0-9a-f]{32,})(?![0-9A-Za-z])/gi;
+
 function textHoldsCard(text: string, decode = true): boolean {
   const read = unescaped(text);
-  const plain = fold(read);
+  const plain = fold(read).replace(HEX_IDS, ' ');
   for (const [run] of plain.matchAll(DIGIT_GROUPS)) {
     if (groupsHoldCard(groupsOf(run))) return true;
   }
   if (cardGroupsHoldCard(plain)) return true;
-  return decode && decodedNumbers(plain).some((decoded) => textHoldsCard(decoded, false));
+  return decode && decodedNumbers(fold(read)).some((decoded) => textHoldsCard(decoded, false));
 }
 
 /** The digit groups of a value that is a written number and nothing else; undefined for any other value. */
@@ -190,7 +218,7 @@ function numberGroups(value: unknown): string[] | undefined {
   if (typeof value === 'number')
     return Number.isSafeInteger(value) && value >= 0 ? [String(value)] : undefined;
   if (typeof value !== 'string') return undefined;
-  const plain = fold(value);
+  const plain = fold(unescaped(value));
   return ONLY_GROUPS.test(plain) ? groupsOf(plain) : undefined;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
+import { formFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
 const { call, postForm, store, bankCheck } = subscriptionSandbox('/subscription');
 
@@ -34,9 +34,9 @@ async function usCheckout(extra: Json = {}): Promise<{ id: string; payload: Reco
   return { id: payload['transaction_uuid']!, payload };
 }
 
-/** The hidden fields of the card page a payment form opens, as the page would post them back. */
+/** The fields of the card page a payment form opens, as the page would post them back. */
 async function cardPage(payload: Record<string, string>): Promise<Record<string, string>> {
-  return hiddenFields(await (await postForm('/hosted-payment', payload)).text());
+  return formFields(await (await postForm('/hosted-payment', payload)).text());
 }
 
 const complete = (fields: Record<string, string>) => postForm('/hosted-payment/complete', fields);
@@ -54,7 +54,7 @@ describe('a card page’s return address', () => {
     async (name, outcome, posted) => {
       const { id, payload } = await usCheckout();
       const fields = await cardPage(payload);
-      expect(Object.keys(fields).sort()).toEqual(['completion_key', 'transaction_uuid']);
+      expect(Object.keys(fields).sort()).toEqual(['card_number', 'completion_key', 'transaction_uuid']);
       const named =
         payload[name === 'cancel' ? 'override_custom_cancel_page' : 'override_custom_receipt_page']!;
       // A path is posted on the app's own origin, as written.

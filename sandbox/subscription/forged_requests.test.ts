@@ -1,11 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
-import { hiddenFields, subscriptionSandbox, type Json } from './test_calls';
+import { formFields, subscriptionSandbox, type Json } from './test_calls';
 
 const { call, postForm, store, url } = subscriptionSandbox();
 
-const pageFields = async (res: Response) => hiddenFields(await res.text());
+const pageFields = async (res: Response) => formFields(await res.text());
 
 /** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
 const forms = new Map<string, Record<string, string>>();

@@ -9,6 +9,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
 import { cardBrandOf } from './card_brands';
 import { cardDigitsOf } from './card_numbers';
+import { passesLuhn } from '../../src/helpers/luhn';
 import { isSignedForm } from './form_signature';
 import { payOwedInstalments } from './instalments';
 import { cardChangeContract, type SeedOffer } from './seed';
@@ -42,7 +43,7 @@ function settle(
   store: SubscriptionStore,
   t: PaymentTransaction,
   accepted: boolean,
-  cardNumber: string,
+  digits: string,
 ): TransactionStatusText {
   if (t.status !== 'PENDING') return t.status;
   t.updatedAt = new Date().toISOString();
@@ -54,8 +55,6 @@ function settle(
     return t.status;
   }
   t.status = accepted ? 'SUCCESS' : 'FAILURE';
-  // Digits typed in another script or full width are the same digits: they name the same card.
-  const digits = cardDigitsOf(cardNumber) || '4242424242424242';
   t.cardLast4 = digits.slice(-4);
   t.cardBrand = cardBrandOf(digits);
   if (t.status === 'SUCCESS' && offer && t.kind !== 'CARD_CHANGE') {
@@ -88,6 +87,79 @@ function endOtherCheckouts(store: SubscriptionStore, bought: PaymentTransaction,
 function testCardOf(store: SubscriptionStore, t: PaymentTransaction): string {
   if (t.kind !== 'CARD_CHANGE') return '4242424242424242';
   return store.savedCards.get(t.contractNumber)?.last4 === '4444' ? '4242424242424242' : '5555555555554444';
+}
+
+/**
+ * The digits of the card typed on a card page, or what is wrong with it: a card number has 13 to 19
+ * digits and passes its check digit. Digits typed in another script or full width are the same digits:
+ * they name the same card.
+ */
+function typedCard(text: string): { digits: string } | { wrong: string } {
+  const digits = cardDigitsOf(text);
+  if (digits === '') return { wrong: 'Enter the card number.' };
+  if (digits.length < 13 || digits.length > 19 || !passesLuhn(digits)) {
+    return { wrong: 'This card number is not valid. Check it and try again.' };
+  }
+  return { digits };
+}
+
+/** The card number field of a card page, with what is wrong with the number typed, if anything. */
+function cardField(value: string, wrong?: string): string {
+  const error = 'card_number_error';
+  const tied = wrong === undefined ? '' : ` aria-invalid="true" aria-describedby="${error}" autofocus`;
+  return (
+    `<label>Card number <input name="card_number" value="${escapeHtml(value)}" inputmode="numeric"` +
+    `${tied}></label>` +
+    (wrong === undefined ? '' : `<p id="${error}" role="alert">${escapeHtml(wrong)}</p>`)
+  );
+}
+
+/** A page's form: its hidden fields and its buttons, each a value of "outcome" and its label. */
+const choice = (action: string, hidden: string, buttons: [string, string][]) =>
+  `<form method="post" action="${action}">${hidden}<p>` +
+  buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
+  `</p></form>`;
+const hiddenOf = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
+    .join('');
+
+/**
+ * The card page of a pending payment (the posted one, or the unified card change's), with the card typed
+ * and what is wrong with it, if anything.
+ */
+function cardPage(reply: FastifyReply, status: number, t: PaymentTransaction, card: string, wrong?: string) {
+  const key = { completion_key: t.completionKey };
+  if (t.unifiedCardChange) {
+    return page(
+      reply,
+      status,
+      'Save a new card',
+      choice(
+        'change-card/complete',
+        hiddenOf({ transactionId: t.transactionId, ...key }) + cardField(card, wrong),
+        [
+          ['success', 'Save'],
+          ['failure', 'Decline'],
+          ['done', 'Done'],
+        ],
+      ),
+    );
+  }
+  return page(
+    reply,
+    status,
+    t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${t.amount} ${t.currency}`,
+    choice(
+      'hosted-payment/complete',
+      hiddenOf({ transaction_uuid: t.transactionId, ...key }) + cardField(card, wrong),
+      [
+        ['accept', 'Pay'],
+        ['decline', 'Decline'],
+        ['cancel', 'Cancel'],
+      ],
+    ),
+  );
 }
 
 /** A payment whose page was cancelled ends, with nothing charged: its page and key take nothing more. */
@@ -142,20 +214,7 @@ export function registerHostedPayment(
     if (t.status !== 'PENDING') {
       return page(reply, 409, 'Payment already handled', '<p>Please go back to the app.</p>');
     }
-    const hidden = (name: string, value: string) =>
-      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-    const returns = hidden('transaction_uuid', id) + hidden('completion_key', t.completionKey);
-    const what = t.kind === 'CARD_CHANGE' ? 'Save a new card' : `Pay ${escapeHtml(t.amount)} ${t.currency}`;
-    return page(
-      reply,
-      200,
-      what,
-      `<form method="post" action="hosted-payment/complete">${returns}` +
-        `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>` +
-        `<p><button name="outcome" value="accept">Pay</button> ` +
-        `<button name="outcome" value="decline">Decline</button> ` +
-        `<button name="outcome" value="cancel">Cancel</button></p></form>`,
-    );
+    return cardPage(reply, 200, t, testCardOf(store, t));
   };
 
   // Only the form's POST opens the page: its key never comes from an address.
@@ -172,7 +231,12 @@ export function registerHostedPayment(
       return page(reply, 400, 'Choose what to do', '<p>Pay, decline or cancel.</p>');
     }
     if (outcome === 'cancel') endCancelled(t);
-    else settle(store, t, outcome === 'accept', field(form, 'card_number'));
+    else if (t.status === 'PENDING') {
+      // A number that is no card is refused on the page, which stays open: nothing is paid or saved.
+      const card = typedCard(field(form, 'card_number'));
+      if ('wrong' in card) return cardPage(reply, 400, t, field(form, 'card_number'), card.wrong);
+      settle(store, t, outcome === 'accept', card.digits);
+    }
     if (t.kind === 'CARD_CHANGE') {
       const status = t.status === 'SUCCESS' ? 'success' : 'failure';
       return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
@@ -204,15 +268,6 @@ export function registerUnifiedPages(
   store: SubscriptionStore,
   returns: PaymentReturns,
 ): void {
-  const choice = (action: string, hidden: string, buttons: [string, string][]) =>
-    `<form method="post" action="${action}">${hidden}<p>` +
-    buttons.map(([value, label]) => `<button name="outcome" value="${value}">${label}</button>`).join(' ') +
-    `</p></form>`;
-  const hiddenOf = (fields: Record<string, string>) =>
-    Object.entries(fields)
-      .map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`)
-      .join('');
-
   /** The order the unified page is handed, or undefined when it cannot be read. */
   const orderOf = (text: string): Record<string, unknown> | undefined => {
     try {
@@ -273,8 +328,10 @@ export function registerUnifiedPages(
       return page(reply, 400, 'Check your order', '<p>The order does not match your checkout.</p>');
     }
     const outcome = field(form, 'outcome');
-    if (outcome === 'accept' || outcome === 'decline') settle(store, t, outcome === 'accept', '');
-    else if (outcome === 'cancel') endCancelled(t);
+    // The unified page takes no card number: it pays with the Visa test card.
+    if (outcome === 'accept' || outcome === 'decline') {
+      settle(store, t, outcome === 'accept', '4242424242424242');
+    } else if (outcome === 'cancel') endCancelled(t);
     return reply.redirect(
       returns.route(returnPage(returns, 'paymentInfo', `transactionId=${t.transactionId}`)),
       303,
@@ -311,19 +368,7 @@ export function registerUnifiedPages(
       order: { contractNumber: contract.contractNumber, type: 'CARD_CHANGE', invitationOfferId: changeId },
       unifiedCardChange: true,
     });
-    const fields =
-      hiddenOf({ transactionId: t.transactionId, completion_key: t.completionKey }) +
-      `<label>Card number <input name="card_number" value="${testCardOf(store, t)}" inputmode="numeric"></label>`;
-    return page(
-      reply,
-      200,
-      'Save a new card',
-      choice('change-card/complete', fields, [
-        ['success', 'Save'],
-        ['failure', 'Decline'],
-        ['done', 'Done'],
-      ]),
-    );
+    return cardPage(reply, 200, t, testCardOf(store, t));
   });
 
   // Completes the card change this page's form opened, once, with its key; anything else saves nothing.
@@ -342,7 +387,9 @@ export function registerUnifiedPages(
     if (outcome !== 'success' && outcome !== 'failure') {
       return page(reply, 400, 'Choose what to do', '<p>Save, decline or done.</p>');
     }
-    const saved = settle(store, t, outcome === 'success', field(form, 'card_number')) === 'SUCCESS';
+    const card = typedCard(field(form, 'card_number'));
+    if ('wrong' in card) return cardPage(reply, 400, t, field(form, 'card_number'), card.wrong);
+    const saved = settle(store, t, outcome === 'success', card.digits) === 'SUCCESS';
     const status = saved ? 'success' : 'failure';
     return reply.redirect(returns.route(returnPage(returns, 'card-change', `status=${status}`)), 303);
   });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { invitationIdOf as offerIdOf } from './invitation_ids';
-import { hiddenFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
+import { formFields, subscriptionSandbox, ukRenewalOrder, type Json } from './test_calls';
 
 const { call, postForm, store } = subscriptionSandbox('/subscription');
 
 /** Opens the payment page of a checkout and answers it as the customer would. */
 async function pay(transactionId: string, outcome: 'accept' | 'decline' = 'accept'): Promise<number> {
   const page = await (await postForm('/hosted-payment', forms.get(transactionId)!)).text();
-  return (await postForm('/hosted-payment/complete', { ...hiddenFields(page), outcome })).status;
+  return (await postForm('/hosted-payment/complete', { ...formFields(page), outcome })).status;
 }
 
 /** The payment forms the checkouts answered, by transaction: only such a form opens the card page. */
@@ -61,6 +61,29 @@ describe('an offer is bought once', () => {
     expect((refused['QAtest'] as Json)['activatedOffer']).toBeNull();
   });
 
+  it('is not bought with a number that is no card: the card page refuses it and keeps the offer', async () => {
+    const key = await keyFor(US);
+    await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
+    const id = idOf((await call('/auth/checkout', key, JORDAN)).json);
+    const fields = formFields(await (await postForm('/hosted-payment', forms.get(id)!)).text());
+    for (const typed of ['', 'no digits at all', '4242 4242 4242 4241']) {
+      const res = await postForm('/hosted-payment/complete', {
+        ...fields,
+        card_number: typed,
+        outcome: 'accept',
+      });
+      expect([res.status, res.headers.get('location')]).toEqual([400, null]);
+    }
+    expect([store().transactions.get(id)?.status, store().transactions.get(id)?.cardLast4]).toEqual([
+      'PENDING',
+      undefined,
+    ]);
+    expect(store().offers.get(US)?.offerStatus).not.toBe('REDEEMED');
+    expect(paid()).toEqual([]);
+    expect((await postForm('/hosted-payment/complete', { ...fields, outcome: 'accept' })).status).toBe(303);
+    expect(store().transactions.get(id)).toMatchObject({ status: 'SUCCESS', cardLast4: '4242' });
+  });
+
   it('a second checkout paid after the first is refused and names no contract', async () => {
     const { key, order } = await renewalOrder('WAR-UK-400501');
     const first = idOf((await call('/auth/checkout', key, order)).json);
@@ -84,7 +107,7 @@ describe('an offer is bought once', () => {
     const key = await keyFor(US);
     await call('/auth/getQuote', key, { offerId: US, mileage: 80000 });
     const older = idOf((await call('/auth/checkout', key, JORDAN)).json);
-    const held = hiddenFields(await (await postForm('/hosted-payment', forms.get(older)!)).text());
+    const held = formFields(await (await postForm('/hosted-payment', forms.get(older)!)).text());
     await pay(idOf((await call('/auth/checkout', key, JORDAN)).json));
 
     const reopened = await postForm('/hosted-payment', forms.get(older)!);
@@ -150,7 +173,7 @@ describe('a checkout and a card change of one contract', () => {
     expect(statuses(checkout, change)).toEqual(['SUCCESS', 'PENDING']);
     await pay(change);
     expect(statuses(checkout, change)).toEqual(['SUCCESS', 'SUCCESS']);
-    expect(store().savedCards.get('WAR-UK-400501')).toEqual({ last4: '4242', brand: 'Visa' });
+    expect(store().savedCards.get('WAR-UK-400501')).toEqual({ last4: '4444', brand: 'Mastercard' });
   });
 });
 
@@ -173,7 +196,7 @@ describe('a cancelled card page', () => {
       id = idOf((await call('/auth/checkout', key, JORDAN)).json);
     }
     const card = await (await postForm('/hosted-payment', forms.get(id)!)).text();
-    const back = await postForm('/hosted-payment/complete', { ...hiddenFields(card), outcome: 'cancel' });
+    const back = await postForm('/hosted-payment/complete', { ...formFields(card), outcome: 'cancel' });
     expect(back.status).toBe(303);
     expect(back.headers.get('location')).toMatch(page);
     const { json } = await call(`/auth/paymentdetails/${id}`, key);

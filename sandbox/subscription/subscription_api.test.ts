@@ -3,7 +3,7 @@ import { call as apiCall } from '../api/test_client';
 import { AppAddressSettings, SubscriptionAddressSettings } from '../origins';
 import { resetSubscriptionStore, SubscriptionSettings } from './store';
 import { cardChangeIdOf, invitationIdOf as offerIdOf } from './invitation_ids';
-import { hiddenFields, subscriptionSandbox } from './test_calls';
+import { formFields, subscriptionSandbox } from './test_calls';
 
 const { postForm, store, url, bankCheck } = subscriptionSandbox();
 
@@ -29,7 +29,7 @@ async function call(
 /** The hidden fields of a payment page, as its form would post them back. */
 async function pageFields(path: string, form?: Record<string, string>): Promise<Record<string, string>> {
   const res = form ? await postForm(path, form) : await fetch(`${url()}${path}`, { redirect: 'manual' });
-  return hiddenFields(await res.text());
+  return formFields(await res.text());
 }
 
 async function keyFor(invitationOfferId: string, base = '/subscription'): Promise<string> {
@@ -93,7 +93,9 @@ describe('the subscription stand-in', () => {
     const id = offerIdOf('VSC-US-300120');
     const key = await keyFor(id);
     const { json } = await call(`/subscription/auth/initialConfig/${id}`, { key });
-    const details = (json['data'] as Record<string, Record<string, Record<string, unknown>>>)['offerDetails']!;
+    const details = (json['data'] as Record<string, Record<string, Record<string, unknown>>>)[
+      'offerDetails'
+    ]!;
     expect(details['offerStatus']).toBe('ACTIVE');
     // Sent as the region writes it: month/day/year.
     const [m, d, y] = String(details['currentProduct']!['expirationDate']).split('/').map(Number);

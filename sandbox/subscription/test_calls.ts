@@ -63,10 +63,10 @@ export function subscriptionSandbox(under = '') {
   };
 }
 
-/** The hidden fields of a payment page, as its form would post them back. */
-export function hiddenFields(html: string): Record<string, string> {
+/** The fields of a payment page, as its form would post them back: its card field with the card it holds. */
+export function formFields(html: string): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+  for (const m of html.matchAll(/<input (?:type="hidden" )?name="([^"]+)" value="([^"]*)"/g)) {
     fields[m[1]!] = m[2]!
       .replace(/&quot;/g, '"')
       .replace(/&#39;/g, "'")

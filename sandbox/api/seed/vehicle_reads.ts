@@ -1,4 +1,5 @@
 import type { SeedRegion } from '../../seed/users';
+import { regionDay } from '../region';
 import { cardChangeIdOf, invitationIdOf } from '../../subscription/invitation_ids';
 import type { CardPayments } from '../card_payments';
 import { formattedDocumentDate } from './documents';
@@ -511,6 +512,26 @@ export function claimActivity(
   };
 }
 
+/** A calendar day ("2027-01-14") some whole months before another, on the last of a shorter month. */
+function monthsBefore(day: string, months: number): string {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  const last = new Date(Date.UTC(year, month - 1 - months + 1, 0)).getUTCDate();
+  return new Date(Date.UTC(year, month - 1 - months, Math.min(date, last))).toISOString().slice(0, 10);
+}
+
+/**
+ * The plans' monthly instalment days, set from the stand-in's start as the other seeds' dates are: the
+ * next one twelve days after it, the one paid last and the one that failed a month and two months before.
+ */
+export function instalmentDays(start: Date): { next: string; paid: string; missed: string } {
+  const next = new Date(start.getTime() + 12 * 86_400_000).toISOString().slice(0, 10);
+  return { next, paid: monthsBefore(next, 1), missed: monthsBefore(next, 2) };
+}
+
+const INSTALMENT_DAYS = instalmentDays(new Date());
+/** An instalment's time on its day. */
+const takenOn = (day: string) => `${day}T10:00:00.000Z`;
+
 /** The contracts whose last instalment failed, with that instalment. */
 export const FAILED_INSTALMENTS: ReadonlyMap<
   string,
@@ -518,31 +539,24 @@ export const FAILED_INSTALMENTS: ReadonlyMap<
 > = new Map(
   ['VSC-US-100234', 'WAR-UK-400801'].map((contractNumber) => [
     contractNumber,
-    { transactionId: 'tx-0', amount: '42.50', transactionDate: '2026-11-14T10:00:00.000Z' },
+    { transactionId: 'tx-0', amount: '42.50', transactionDate: takenOn(INSTALMENT_DAYS.missed) },
   ]),
 );
+
+/**
+ * Whole days from today, in the region, to a calendar day ("2027-01-14"); none once it has come. Today is
+ * the day the rest of the stand-in takes for the region's today.
+ */
+export function daysUntil(day: string, region: SeedRegion, now: Date): number {
+  const today = regionDay(region, now);
+  const days = (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
+  return Math.max(0, Math.round(days));
+}
 
 /**
  * The payment information of a financed service contract, its wording in the language asked. Only its
  * holder is given the ids of its card-change and offer links; a user it is shared with sees the plan.
  */
-const REGION_ZONES: Record<SeedRegion, string> = {
-  US: 'America/Chicago',
-  UK: 'Europe/London',
-  MX: 'America/Mexico_City',
-};
-
-/** Whole days from today, in the region, to a calendar day ("2027-01-14"); none once it has come. */
-export function daysUntil(day: string, region: SeedRegion, now: Date): number {
-  // The region's calendar day today, as "YYYY-MM-DD".
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: REGION_ZONES[region] }).format(now);
-  const days = (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
-  return Math.max(0, Math.round(days));
-}
-
-/** The day the plans' next monthly instalment is taken. */
-const NEXT_INSTALMENT_DAY = '2027-01-14';
-
 export function paymentInfo(
   contract: Json,
   region: SeedRegion,
@@ -552,6 +566,7 @@ export function paymentInfo(
   registration?: string,
   holder = true,
   now = new Date(),
+  days = INSTALMENT_DAYS,
 ): Json {
   const contractNumber = contract['contractNumber'];
   const instalment = spanish ? 'Mensualidad' : region === 'US' ? 'Monthly installment' : 'Monthly instalment';
@@ -582,7 +597,7 @@ export function paymentInfo(
     showTransactionHistory: true,
     showScheduledPayments: region !== 'MX',
     coveragePlan: contract['productName'],
-    nextPaymentDate: NEXT_INSTALMENT_DAY,
+    nextPaymentDate: days.next,
     cardDetails: {
       cardType: card?.cardBrand ?? 'Visa',
       cardNumber: `xxxxxxxxxxxx${card?.cardLast4 ?? '4242'}`,
@@ -600,11 +615,11 @@ export function paymentInfo(
       expirationDateFormatted:
         (contract['contractCoverage'] as Json | undefined)?.['endDateFormatted'] ?? null,
       nextPaymentType: spanish ? 'mensualidad' : instalment,
-      nextPaymentDate: NEXT_INSTALMENT_DAY,
-      nextPaymentDateFormatted: region === 'US' ? '01/14/2027' : '14/01/2027',
+      nextPaymentDate: days.next,
+      nextPaymentDateFormatted: formattedDocumentDate(days.next, region),
       nextPaymentAmount: region === 'MX' ? '850.00' : '42.50',
       // Counted to the day the instalment is taken.
-      nextPaymentTimeLeft: String(daysUntil(NEXT_INSTALMENT_DAY, region, now)),
+      nextPaymentTimeLeft: String(daysUntil(days.next, region, now)),
       nextPaymentTimeUnit: spanish ? 'días' : 'days',
       // A failed instalment is due again and drawn in red, as its row in the history is.
       nextPaymentIndicator: failed ? 'RED' : 'GREEN',
@@ -619,7 +634,7 @@ export function paymentInfo(
         status: spanish ? 'Pagado' : 'Paid',
         paymentStatus: 'Paid',
         paymentIndicatorHex: '#2E7D32',
-        transactionDate: '2026-12-14T10:00:00.000Z',
+        transactionDate: takenOn(days.paid),
         cardBrand: 'Visa',
         cardLast4Digit: '4242',
       },
@@ -664,7 +679,7 @@ export function paymentInfo(
         status: spanish ? 'Programado' : 'Scheduled',
         paymentStatus: 'Scheduled',
         paymentIndicatorHex: '#1F6FB2',
-        transactionDate: '2027-01-14T10:00:00.000Z',
+        transactionDate: takenOn(days.next),
         // The next instalment is taken from the card saved last.
         cardBrand: card?.cardBrand ?? 'Visa',
         cardLast4Digit: card?.cardLast4 ?? '4242',

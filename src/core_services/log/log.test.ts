@@ -280,6 +280,24 @@ const SECRETS: [string, string][] = [
   ['password was changed to hunter8', 'hunter8'],
   ["my password's hunter9", 'hunter9'],
   ['the password is "hun\\"ter3"', 'ter3'],
+  ['new password Hunter2', 'Hunter2'],
+  ['set the new password to Lumaro!2345', 'Lumaro!2345'],
+  ["temporary password 'Hun ter5'", 'Hun ter5'],
+  ['nueva contraseña Secreto2026', 'Secreto2026'],
+  // Card numbers with marks or letters between their groups.
+  ['card 4111a1111b1111c1111 declined', '1111b1111'],
+  ['card 4111x1111x1111x1111', '1111x1111'],
+  ['card 4111;1111 1111;1111 declined', '1111 1111'],
+  ['card (4111) 1111-1111 1111 declined', '1111-1111'],
+  ['card 4111<b></b>1111<i></i>1111 1111', '1111<i>'],
+  ['card 3782|822463|10005 declined', '822463'],
+  ['card 4000;0000 0000<br>0000;006 declined', '0000<br>0000'],
+  ['card 4111;1111;1111;1111;123 declined', '1111;1111'],
+  // The sold contract check's facts.
+  ['POST /api/v1/auth/cars/validate {"contractNumber":"VSC-US-550011","zip":"60590"}', '60590'],
+  ['{"zip":60601}', '60601'],
+  ['{"postalCode":"60601"}', '60601'],
+  ['zipCode=60601&x=1', '60601'],
 ];
 
 describe('nothing secret reaches a log line', () => {
@@ -321,6 +339,11 @@ describe('nothing secret reaches a log line', () => {
     '{"passes":3}',
     'pwa=1',
     'password reset sent',
+    'new password sent',
+    'new password required',
+    // Years and amounts between words are no card's groups.
+    'cover from 2024 to 2025 and 2026 to 2027',
+    'paid 4242 of 4242; 4242 left of 4242',
   ])('keeps plain text: %s', (line) => expect(redactText(line)).toBe(line));
 
   it.each([

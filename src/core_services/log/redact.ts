@@ -78,6 +78,9 @@ const SECRET_WORDS = [
   'device[-_]?id',
   'iban',
   'clabe',
+  // ZIP codes and postcodes: with a contract number they prove whose it is.
+  'zip',
+  'post(?:al)?[-_]?code',
   'date[-_]?of[-_]?birth',
   'birth[-_]?date',
   'dob',
@@ -249,6 +252,22 @@ const AUTH_PARAMS = String.raw`${AUTH_PARAM}(?:\s{0,8},\s{0,8}${AUTH_PARAM}){0,3
 
 /** Words that say what is wrong with a password rather than what it is ("password is incorrect"). */
 const NOT_A_PASSWORD = String.raw`(?:incorrect|invalid|wrong|required|missing|empty|blank|too|not|correct|expired|weak|strong|valid|reset|changed|updated|set|locked|the|a|an|same|different|short|long|accepted|rejected|needed|mandatory|incorrect[ao]|inv[aá]lid[ao]|requerid[ao]|obligatori[ao]|demasiado|muy|la|el|una?)\b`;
+
+/** "new password …" and its value, quoted (a quote escaped inside it does not end it) or bare. */
+const NEW_PASSWORD = String.raw`\b((?:new|temporary|temp|nueva|nuevo)\s{1,8}(?:pass[-_.]?w(?:or)?d|passcode|pwd|pw|pass|contrase(?:ñ|n)a)(?:\s{1,8}(?:to|is|es|a))?:?\s{1,8})(?!${NOT_A_PASSWORD})((?<pq>["'])(?:\\.|(?!\k<pq>)[^\\\r\n]){1,256}\k<pq>?|[^\s"',;]{1,${TAIL}})`;
+
+/** What may stand between the groups of a written card: up to ten marks or letters, no word of prose. */
+const CARD_GAP = String.raw`(?:(?![ \t][A-Za-z]{2,}[ \t])[^\d\r\n]){1,10}`;
+/** A card in its own groups (19, 16, Amex's 15, 14 and 13 digits), each group whole. */
+const CARD_IN_GROUPS = String.raw`(?<![\w.-])(?:${[
+  [4, 4, 4, 4, 3],
+  [4, 4, 4, 4],
+  [4, 6, 5],
+  [4, 6, 4],
+  [4, 3, 3, 3],
+]
+  .map((layout) => layout.map((size) => String.raw`\d{${size}}`).join(CARD_GAP))
+  .join('|')})(?![\w-]|\.\d)`;
 
 /** Bank account numbers (IBAN), written whole or in groups of four, that pass their check. */
 function ibanRule(): Rule {
@@ -431,6 +450,17 @@ const RULES: readonly Rule[] = [
     '$1[redacted]',
     (_, lower) => /pass|pw|contrase|secret/.test(lower),
   ),
+  // A new password told in a sentence: "new password Hunter2", "set the new password to Lumaro!2345",
+  // "nueva contraseña Secreto2026". A plain word in lower case after it says what became of the password
+  // ("new password sent"); a password has a capital and a digit.
+  rule(
+    () => new RegExp(NEW_PASSWORD, 'gi'),
+    (match) => {
+      const [, told = '', value = ''] = new RegExp(NEW_PASSWORD, 'i').exec(match) ?? [];
+      return /^[a-zñáéíóú]+$/.test(value) ? match : `${told}[redacted]`;
+    },
+    (_, lower) => /new|temp|nuev/.test(lower) && /pass|pw|contrase/.test(lower),
+  ),
   // Share and invitation codes, offer ids and payment transactions in request paths and links.
   rule(
     () =>
@@ -537,6 +567,21 @@ const RULES: readonly Rule[] = [
     () => /(?<![\w.-])\d(?:[ .-]?\d){12,18}(?![\w-]|\.\d)/g,
     (match) => (passesLuhn(match.replace(/\D/g, '')) ? '[card]' : match),
     (text) => /\d{4}/.test(text),
+  ),
+  // Card numbers in a card's own groups with other marks or letters between them, alike or not:
+  // "4111x1111x1111x1111", "4111;1111 1111;1111", "(4111) 1111-1111 1111", "4111<b></b>1111…". A word of
+  // prose between two groups ("2020 and 2021") is no such mark.
+  rule(
+    () => new RegExp(CARD_IN_GROUPS, 'g'),
+    (match) => {
+      if (passesLuhn(match.replace(/\D/g, ''))) return '[card]';
+      // Its first four groups, with three more digits typed after them (a security code).
+      const four = /^\d{4}(?:\D+\d{4}){3}/.exec(match)?.[0];
+      return four !== undefined && passesLuhn(four.replace(/\D/g, ''))
+        ? `[card]${match.slice(four.length)}`
+        : match;
+    },
+    (text) => /\d{4}\D/.test(text),
   ),
   // Phone numbers: international (+ and 10 to 15 digits), grouped as a national number (North American,
   // British, UK mobiles "07700900123", Mexican "55 1234 5678"), or ten bare digits as North American numbers run.

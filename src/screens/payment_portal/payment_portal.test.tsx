@@ -85,7 +85,8 @@ async function payOnCardPage(form: Record<string, unknown>): Promise<void> {
   const sent = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)]));
   const html = await (await post(page, sent)).text();
   const fields: Record<string, string> = {};
-  for (const m of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+  // Its hidden fields and its card field, with the test card the page holds.
+  for (const m of html.matchAll(/<input (?:type="hidden" )?name="([^"]+)" value="([^"]*)"/g)) {
     fields[m[1]!] = m[2]!
       .replace(/&quot;/g, '"')
       .replace(/&#39;/g, "'")
