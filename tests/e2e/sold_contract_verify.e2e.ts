@@ -178,110 +178,117 @@ async function fill(page: Page, car: HeldCar, postalCode: string): Promise<void>
 const nextButton = (page: Page, car: HeldCar) =>
   verifyPage(page).getByRole('button', { name: car.texts.next, exact: true });
 
+/** The call-to-verify screen in the Verify step's place. */
+async function expectCallToVerify(page: Page, car: HeldCar): Promise<void> {
+  await expect.poll(() => topRoute(page)).toBe('/callToVerify');
+  await page.getByRole('heading', { name: car.texts.unverified, level: 2 }).waitFor();
+}
+
+/**
+ * The buyer, signed in with the held-back car added, on its Verify step; `walk` goes on from there.
+ * The car goes and the contract's wrong answers age out afterwards, for the next test.
+ */
+async function onVerifyStep(
+  car: HeldCar,
+  name: string,
+  walk: (page: Page, carId: string) => Promise<void>,
+): Promise<void> {
+  const { sandboxUrl, appUrl } = servers();
+  const held = await addHeldCar(sandboxUrl, car);
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  try {
+    await signInOnHome(page, appUrl, seedUser(car.buyer), car);
+    await openVerify(page, car);
+    await walk(page, held.carId);
+    expect(watchOf(page).pageErrors).toEqual([]);
+  } catch (e) {
+    await page.screenshot({ path: `/tmp/verify-${name}-${car.region}.png` }).catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
+    await fetch(`${sandboxUrl}/__sandbox/sold-checks/${car.contractNumber}/aged`, {
+      method: 'POST',
+      signal: AbortSignal.timeout(5000),
+    });
+    await held.remove();
+  }
+}
+
 afterEach(async () => {
   await clearFaults(servers().sandboxUrl);
 });
 
 describe('the Verify step of a held-back sold contract', () => {
   describe.each(CARS)('in the $region', (car) => {
-    it('sends the buyer to call us once wrong answers from other accounts have closed the check', async () => {
-      const { sandboxUrl, appUrl } = servers();
-      const held = await addHeldCar(sandboxUrl, car);
-      const context = await phoneContext(browser());
-      const page = await context.newPage();
-      try {
-        await signInOnHome(page, appUrl, seedUser(car.buyer), car);
-        await openVerify(page, car);
-        await guessElsewhere(sandboxUrl, car);
-        // The buyer's own slip is the tenth wrong answer on the contract: the check closes to everyone.
-        await fill(page, car, car.wrongPostalCode);
-        await nextButton(page, car).click();
-        await expect.poll(() => topRoute(page)).toBe('/callToVerify');
-        await page.getByRole('heading', { name: car.texts.unverified, level: 2 }).waitFor();
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
-        await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    it(
+      'sends the buyer to call us once wrong answers from other accounts have closed the check',
+      () =>
+        onVerifyStep(car, 'closed', async (page) => {
+          await guessElsewhere(servers().sandboxUrl, car);
+          // The buyer's own slip is the tenth wrong answer on the contract: the check closes to everyone.
+          await fill(page, car, car.wrongPostalCode);
+          await nextButton(page, car).click();
+          await expectCallToVerify(page, car);
+          await page.getByRole('button', { name: 'OK', exact: true }).click();
+          await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
 
-        // The check stays closed: Verify now sends the buyer to call us at once.
-        await page.getByRole('button', { name: car.texts.verify, exact: true }).click();
-        await expect.poll(() => topRoute(page)).toBe('/callToVerify');
-        await page.getByRole('heading', { name: car.texts.unverified, level: 2 }).waitFor();
-        expect(watchOf(page).pageErrors).toEqual([]);
-      } catch (e) {
-        await page.screenshot({ path: `/tmp/verify-locked-${car.region}.png` }).catch(() => undefined);
-        throw e;
-      } finally {
-        await context.close();
-        await fetch(`${sandboxUrl}/__sandbox/sold-checks/${car.contractNumber}/aged`, {
-          method: 'POST',
-          signal: AbortSignal.timeout(5000),
-        });
-        await held.remove();
-      }
-    }, 120_000);
-  });
-});
+          // The check stays closed: Verify now sends the buyer to call us at once.
+          await page.getByRole('button', { name: car.texts.verify, exact: true }).click();
+          await expectCallToVerify(page, car);
+        }),
+      120_000,
+    );
 
-describe('the Verify step, its request refused or unanswered', () => {
-  describe.each(CARS)('in the $region', (car) => {
-    it('stays silent without an answer, shows a refusal’s message, and leaves for call-to-verify on a refused lock', async () => {
-      const { sandboxUrl, appUrl } = servers();
-      const held = await addHeldCar(sandboxUrl, car);
-      const pathPrefix = `/api/v1/auth/cars/${held.carId}/verification`;
-      const context = await phoneContext(browser());
-      const page = await context.newPage();
-      try {
-        await signInOnHome(page, appUrl, seedUser(car.buyer), car);
-        await openVerify(page, car);
-        await fill(page, car, car.wrongPostalCode);
+    it(
+      'stays silent without an answer, shows a refusal’s message, and leaves for call-to-verify on a refused lock',
+      () =>
+        onVerifyStep(car, 'refused', async (page, carId) => {
+          const { sandboxUrl } = servers();
+          const pathPrefix = `/api/v1/auth/cars/${carId}/verification`;
+          await fill(page, car, car.wrongPostalCode);
 
-        // No answer: Next is held while the request runs, then the screen is as it was.
-        await addFault(sandboxUrl, { kind: 'hang', pathPrefix });
-        const timedOut = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/verification'));
-        await nextButton(page, car).click();
-        await expect.poll(() => nextButton(page, car).isDisabled()).toBe(true);
-        await timedOut;
-        await expect.poll(() => nextButton(page, car).isEnabled()).toBe(true);
-        expect(await page.getByRole('dialog').count()).toBe(0);
-        expect(await topRoute(page)).toBe('/verifyZip');
+          // No answer: Next is held while the request runs, then the screen is as it was.
+          await addFault(sandboxUrl, { kind: 'hang', pathPrefix });
+          const timedOut = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/verification'));
+          await nextButton(page, car).click();
+          await expect.poll(() => nextButton(page, car).isDisabled()).toBe(true);
+          await timedOut;
+          await expect.poll(() => nextButton(page, car).isEnabled()).toBe(true);
+          expect(await page.getByRole('dialog').count()).toBe(0);
+          expect(await topRoute(page)).toBe('/verifyZip');
 
-        // Over the client's limit: the refusal's message in the error dialog, the screen kept.
-        await addFault(sandboxUrl, {
-          kind: 'answer',
-          status: 429,
-          pathPrefix,
-          body: { error: car.refusals.tooMany, message: car.refusals.tooMany },
-        });
-        await nextButton(page, car).click();
-        const dialog = page.getByRole('dialog');
-        await dialog.getByText(car.refusals.tooMany, { exact: true }).waitFor();
-        await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-        await expect.poll(() => dialog.count()).toBe(0);
-        expect(await topRoute(page)).toBe('/verifyZip');
+          // Over the client's limit: the refusal's message in the error dialog, the screen kept.
+          await addFault(sandboxUrl, {
+            kind: 'answer',
+            status: 429,
+            pathPrefix,
+            body: { error: car.refusals.tooMany, message: car.refusals.tooMany },
+          });
+          await nextButton(page, car).click();
+          const dialog = page.getByRole('dialog');
+          await dialog.getByText(car.refusals.tooMany, { exact: true }).waitFor();
+          await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+          await expect.poll(() => dialog.count()).toBe(0);
+          expect(await topRoute(page)).toBe('/verifyZip');
 
-        // The check closed to every account, refused with 403: its body says no attempt is left.
-        await addFault(sandboxUrl, {
-          kind: 'answer',
-          status: 403,
-          pathPrefix,
-          body: {
-            error: car.refusals.closed,
-            message: car.refusals.closed,
-            reason: 'MAX_ATTEMPTS_EXCEEDED',
-            remainingAttempts: 0,
-          },
-        });
-        await nextButton(page, car).click();
-        await expect.poll(() => topRoute(page)).toBe('/callToVerify');
-        await page.getByRole('heading', { name: car.texts.unverified, level: 2 }).waitFor();
-        expect(await page.getByRole('dialog').count()).toBe(0);
-        expect(watchOf(page).pageErrors).toEqual([]);
-      } catch (e) {
-        await page.screenshot({ path: `/tmp/verify-refused-${car.region}.png` }).catch(() => undefined);
-        throw e;
-      } finally {
-        await context.close();
-        await held.remove();
-      }
-    }, 120_000);
+          // The check closed to every account, refused with 403: its body says no attempt is left.
+          await addFault(sandboxUrl, {
+            kind: 'answer',
+            status: 403,
+            pathPrefix,
+            body: {
+              error: car.refusals.closed,
+              message: car.refusals.closed,
+              reason: 'MAX_ATTEMPTS_EXCEEDED',
+              remainingAttempts: 0,
+            },
+          });
+          await nextButton(page, car).click();
+          await expectCallToVerify(page, car);
+          expect(await page.getByRole('dialog').count()).toBe(0);
+        }),
+      120_000,
+    );
   });
 });
