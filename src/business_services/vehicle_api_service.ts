@@ -85,6 +85,39 @@ async function createCall(gateway: GateWay, payload: Payload): Promise<ApiRespon
   }
 }
 
+/** A refusal's body read as the check's answer; none when it is not one. */
+function refusalAnswer(answer: RawHttpResponse): CarVerificationResponseModel | undefined {
+  try {
+    const body = jsonBody(answer);
+    return isJsonObject(body) ? CarVerificationResponseModel.fromJson(body) : undefined;
+  } catch {
+    // A body of another shape still leaves the refusal's own texts to show.
+    return undefined;
+  }
+}
+
+/**
+ * The identity check of a car's hidden contracts. A refusal keeps its texts and, when its body is a
+ * JSON object, that body as the answer too: a check closed by its limits may be refused with an error
+ * status whose body still says that no attempt is left.
+ */
+async function verificationCall(
+  gateway: GateWay,
+  payload: Payload,
+): Promise<ApiResponse<CarVerificationResponseModel>> {
+  try {
+    const envelope = await gateway.invoke('updateUserVerification', payload);
+    if (envelope.success) {
+      return success(CarVerificationResponseModel.fromJson(jsonObjectBody(rawAnswer(envelope))));
+    }
+    const refused = new ApiResponse<CarVerificationResponseModel>().constructFrom(envelope);
+    if (envelope.model) refused.model = refusalAnswer(envelope.model);
+    return refused;
+  } catch (e) {
+    return networkErrorEnvelope(e);
+  }
+}
+
 /** Redeeming an invitation: a JSON text in a 2xx answer is the server's refusal. */
 async function invitationCall(
   gateway: GateWay,
@@ -264,9 +297,7 @@ export class VehicleApiService {
     carId: string,
     answers: Payload,
   ): Promise<ApiResponse<CarVerificationResponseModel>> {
-    return this.call('updateUserVerification', { carId, ...answers }, (a) =>
-      CarVerificationResponseModel.fromJson(jsonObjectBody(a)),
-    );
+    return verificationCall(this.gateway, { carId, ...answers });
   }
 
   getCarUsers(carId: string): Promise<ApiResponse<UserModel[]>> {

@@ -281,7 +281,7 @@ export async function updateUserVerification(
     if (reloaded.success && reloaded.model) p._setVehicle(reloaded.model, reloaded.model.id);
     // A contract just shown changes what the car offers (its pickers, claims, reimbursement): the
     // configuration held from before the check is dropped and asked for again.
-    if (answer.model?.success === true) {
+    if (answer.success && answer.model?.success === true) {
       p.resetConfigDetailsByCarId(carId);
       await p.setCurrentCarConfig(carId);
     }

@@ -7,6 +7,7 @@ import {
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
 import { addFault, setUpServiceBackend, type ServiceBackend } from '../../../tests/support/service_test_kit';
+import { call } from '../../../sandbox/api/test_client';
 import { Application } from '../../application';
 import { ApiServices } from '../../business_services/api_services';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -191,6 +192,105 @@ describe('verifying a US contract by ZIP code', () => {
     expect(app.stack()).toEqual(['/terms', '/verifyZip']);
     await user.click(next());
     await waitFor(() => expect(app.stack()).toEqual(['/terms']));
+  });
+});
+
+describe('the check of a sold contract, refused by the stand-in', () => {
+  const kit = setUpServiceBackend();
+  const SOLD = { vin: '1N4BL4BV4LC123456', contractNumber: 'VSC-US-550011', zip: '60601' };
+  const asUser = (user: string, method: string, path: string, body?: unknown) =>
+    call(kit.backend.url, method, `/api/v1${path}`, {
+      as: user,
+      body,
+      headers: { 'x-orn-country': user.startsWith('u-uk') ? 'UK' : user.startsWith('u-mx') ? 'MX' : 'US' },
+    });
+  /** Alex's new car, its sold contract held back for the check. */
+  const addHeldCar = async () => {
+    const added = await asUser('u-us-1', 'POST', '/auth/cars', { vin: SOLD.vin });
+    expect(added.status, added.text).toBe(201);
+    const body = added.body as { data?: { _id: string }; _id?: string };
+    return String((body.data ?? body)._id);
+  };
+  const limits = () => kit.store().limits;
+  let clientLimit: number;
+
+  beforeEach(async () => {
+    clientLimit = limits().settings.soldCheckClientFailures;
+    Application.currentLocale = { languageCode: 'en', countryCode: 'US' };
+    await kit.signIn();
+  });
+  afterEach(() => {
+    closeAllDialogs();
+    limits().settings.soldCheckClientFailures = clientLimit;
+  });
+
+  it.each([
+    [
+      'ten wrong answers from this client, on any contracts',
+      async () => {
+        limits().settings.soldCheckClientFailures = 10;
+        const wrong: [string, string, string][] = [
+          ...['u-us-2', 'u-us-3'].flatMap((u) =>
+            ['10001', '10002', '10003'].map((z): [string, string, string] => [u, SOLD.contractNumber, z]),
+          ),
+          ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z): [string, string, string] => [
+            'u-uk-rb',
+            'WAR-UK-330022',
+            z,
+          ]),
+          ['u-mx-2', 'GAR-MX-770033', '06601'],
+        ];
+        for (const [user, contractNumber, postalCode] of wrong) {
+          const guess = await asUser(user, 'POST', '/auth/cars/validate', { contractNumber, postalCode });
+          expect(guess.status, guess.text).toBe(400);
+        }
+      },
+      'Too many contract checks. Try again later.',
+    ],
+    [
+      'an e-mail address not proven',
+      () => {
+        kit.store().users.get('u-us-1')!['emailVerified'] = false;
+      },
+      'Confirm your email address in Settings before you add a contract',
+    ],
+  ])('after %s shows the refusal in the error dialog and stays open', async (_case, refuse, message) => {
+    const carId = await addHeldCar();
+    const { app } = await openVerify(kit, 'u-us-1', carId);
+    await refuse();
+    const user = userEvent.setup();
+    await user.type(zipInput(), SOLD.zip);
+    await user.click(next());
+    await waitFor(() => expect(DialogHostState.instance.top?.request.kind).toBe('error'));
+    expect(DialogHostState.instance.top?.request.message).toBe(message);
+    expect(app.stack()).toEqual(['/terms', '/verifyZip']);
+    // Nothing was compared: the contract is still held back.
+    expect(kit.store().vehicles.registry.has(SOLD.contractNumber)).toBe(true);
+  });
+
+  it('sends nothing more while its request runs, and after no answer stays as it was without a message', async () => {
+    const carId = await addHeldCar();
+    const { app } = await openVerify(kit, 'u-us-1', carId);
+    const path = `/api/v1/auth/cars/${carId}/verification`;
+    await addFault(kit.backend, { kind: 'slow', delayMs: 1000, pathPrefix: path });
+    const user = userEvent.setup();
+    await user.type(zipInput(), '60614');
+    await user.click(next());
+    await waitFor(() => expect(next()).toBeDisabled());
+    // A second press while the first is under way sends nothing.
+    await user.keyboard('{Enter}');
+    const line = 'The zip code entered does not match our records. 2 retries left.';
+    await waitFor(() => expect(retriesLine()).toBe(line));
+    expect(verificationCalls(kit, carId)).toHaveLength(1);
+
+    await addFault(kit.backend, { kind: 'offline', pathPrefix: path });
+    await user.click(next());
+    await idle();
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(DialogHostState.instance.top).toBeUndefined();
+    expect(app.stack()).toEqual(['/terms', '/verifyZip']);
+    expect(zipInput()).toHaveValue('60614');
+    expect(retriesLine()).toBe(line);
   });
 });
 

@@ -24,6 +24,7 @@ import { TextEditingController } from '../../core_services/input/text_editing_co
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { KeyboardActions, KeyboardHelper } from '../../widgets/keyboard/keyboard_helper';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { useSingleSend } from '../../widgets/utils/use_single_send';
 import { PageBody } from '../../widgets/navigation/page_body';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -163,6 +164,7 @@ export default function VerifyProductZipScreen({
   }));
   const [typedPostalCode, setTypedPostalCode] = useState<string>();
   const [typedSurname, setTypedSurname] = useState<string>();
+  const send = useSingleSend();
 
   useEffect(() => {
     void AnalyticsService.logEvent('VerifyProductZipScreenShown');
@@ -177,12 +179,10 @@ export default function VerifyProductZipScreen({
     logJust('handleSubmitClickButton');
     const carId = vehicles.currentVehicleId ?? '';
     const envelope = await vehicles.updateUserVerification(values, carId);
-    if (!envelope.success) {
-      await dialogs.showError(undefined, envelope.errorTitle ?? '', envelope.localErrorMessage);
-      return;
-    }
+    // Without an answer the screen stays as it was, for another try.
+    if (envelope.isNetworkError) return;
     const answer = envelope.model;
-    if (answer?.success === true) {
+    if (envelope.success && answer?.success === true) {
       logJust('typedText == product.customerPostalCode');
       await vehicles.forceReload();
       await vehicles.setCurrentCarProtection(carId, { forceFetch: true });
@@ -195,6 +195,10 @@ export default function VerifyProductZipScreen({
       logJust('noAttemptLeft');
       await vehicles.forceReload();
       void navigator.pushReplacementNamed('/callToVerify', undefined, true);
+      return;
+    }
+    if (!envelope.success) {
+      await dialogs.showError(undefined, envelope.errorTitle ?? '', envelope.localErrorMessage);
     }
   };
 
@@ -260,8 +264,8 @@ export default function VerifyProductZipScreen({
             <NextButton
               text={localized(TEXTS.next)}
               buttonWidth={300}
-              disabled={!enabled}
-              action={() => void submit()}
+              disabled={!enabled || send.sending}
+              action={() => void send.run(submit)}
             />
           </div>
         </PageBody>
