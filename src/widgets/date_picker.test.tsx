@@ -96,6 +96,23 @@ describe('openDatePicker', () => {
     expect(picked.mock.calls).toEqual([[expected]]);
   });
 
+  it('opened on a day after its last one, OK alone gives the last day offered', async () => {
+    const picked = vi.fn();
+    const lastDate = new Date(2026, 2, 6);
+    const done = openDatePicker(
+      undefined,
+      picked,
+      false,
+      { initialDate: new Date(2026, 2, 7), lastDate },
+      dialogs,
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(dayCell(dialog, '7')).toBeDisabled();
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(picked.mock.calls).toEqual([[lastDate]]);
+  });
+
   it('OK takes the day the arrow keys moved to, without Enter on it', async () => {
     const picked = vi.fn();
     const done = openDatePicker(undefined, picked, false, { initialDate: new Date(2024, 5, 10) }, dialogs);
