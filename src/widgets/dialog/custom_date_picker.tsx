@@ -181,7 +181,11 @@ export function CustomDatePicker({
       <Box sx={{ height: '1px', backgroundColor: theme.borderColor }} />
       <Box sx={{ height: 8 }} />
       {/* The initials stand on the grid's own seven columns, so each heads its days. */}
-      <Box aria-hidden sx={{ ...COLUMNS, textAlign: 'center', ...theme.textTheme.bodyMedium }}>
+      <Box
+        aria-hidden
+        data-testid="weekday-initials"
+        sx={{ ...COLUMNS, textAlign: 'center', ...theme.textTheme.bodyMedium }}
+      >
         {WEEKDAYS.map((w) => (
           <span key={w}>{w}</span>
         ))}
