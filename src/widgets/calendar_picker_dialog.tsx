@@ -140,7 +140,9 @@ export function CalendarPickerDialog({
                 ...(dark ? {} : lightHeader),
                 // The month takes the dialog's width up to its own, and never more.
                 minWidth: 0,
-                '& .MuiDateCalendar-root': { width: '100%', maxWidth: 320 },
+                // The layout's middle column takes what the dialog leaves, not the calendar's own width.
+                gridAutoColumns: 'max-content minmax(0, 1fr) max-content',
+                [`& .MuiDateCalendar-root, & .${yearCalendarClasses.root}`]: { width: '100%', maxWidth: 320 },
                 [`& .${yearCalendarClasses.button}.${yearCalendarClasses.disabled}`]: {
                   color: DISABLED_YEAR,
                 },

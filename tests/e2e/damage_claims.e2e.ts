@@ -275,6 +275,21 @@ describe('the damage-date calendar', () => {
     if ((await ahead.count()) > 0) expect(await ahead.isDisabled()).toBe(true);
     else expect(await calendar.getByRole('button', { name: 'Next month' }).isDisabled()).toBe(true);
     expect(await calendarFit(calendar)).toEqual(FITS);
+    // Every year of the year list is inside the dialog too.
+    await calendar.getByRole('button', { name: /switch to year view/i }).click();
+    await calendar.getByRole('radiogroup').waitFor();
+    const cut = await calendar.evaluate((d) => {
+      const right = d.getBoundingClientRect().right;
+      return [...d.querySelectorAll('[role="radio"]')]
+        .filter((y) => y.getBoundingClientRect().right > right + 0.5)
+        .map((y) => y.textContent);
+    });
+    expect(cut).toEqual([]);
+    await calendar
+      .getByRole('radio', { name: /^\d{4}$/ })
+      .and(calendar.locator('[aria-checked="true"]'))
+      .click();
+    await calendar.getByRole('grid').waitFor();
     await calendar.getByRole('button', { name: 'OK', exact: true }).click();
     const shown = new Date(at.getTime() - 86_400_000);
     const written = new Intl.DateTimeFormat('en-US', {
