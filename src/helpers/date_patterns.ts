@@ -1,6 +1,8 @@
 import { format as formatDate } from 'date-fns';
 import { enGB, enUS, es } from 'date-fns/locale';
 import type { Locale } from 'date-fns';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { isSpanish, isUkEnglish } from '../l10n/l10n';
 
 /**
  * The business configuration writes date patterns in the common pattern letters
@@ -63,3 +65,23 @@ export function formatSimpleCurrency(amount: number, locale: string): string {
 
 /** One formatter per locale: lists format an amount per row on every draw. */
 const currencyFormats = new Map<string, Intl.NumberFormat>();
+
+/** The calendar language of the app's texts: Spanish, British or American English. */
+export function textsDateLocale(texts: AppLocalizations | undefined): Locale {
+  if (texts !== undefined && isSpanish(texts)) return es;
+  if (texts !== undefined && isUkEnglish(texts)) return enGB;
+  return enUS;
+}
+
+/** A calendar day written out in full ("Friday, January 1, 2027"), as a day cell is read aloud. */
+export function fullDayName(day: Date, locale: Locale): string {
+  const tag = locale.code ?? 'en-US';
+  let format = fullDayFormats.get(tag);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, { dateStyle: 'full' });
+    fullDayFormats.set(tag, format);
+  }
+  return format.format(day);
+}
+
+const fullDayFormats = new Map<string, Intl.DateTimeFormat>();

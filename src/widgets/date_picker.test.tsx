@@ -1,5 +1,5 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, type BuildContext } from '../core_services/navigation/navigator_key';
@@ -34,6 +34,11 @@ afterEach(() => {
 });
 
 const user = () => userEvent.setup();
+/** The day cell showing the day number: cells are named by their whole day. */
+const dayCell = (dialog: HTMLElement, n: string) =>
+  within(dialog)
+    .getAllByRole('gridcell')
+    .find((d) => d.textContent === n)!;
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 async function yearsOffered(dialog: HTMLElement): Promise<string[]> {
@@ -85,17 +90,46 @@ describe('openDatePicker', () => {
       dialogs,
     );
     const dialog = await screen.findByRole('dialog');
-    if (day) await user().click(within(dialog).getByRole('gridcell', { name: day }));
+    if (day) await user().click(dayCell(dialog, day));
     await user().click(within(dialog).getByRole('button', { name: 'OK' }));
     await done;
     expect(picked.mock.calls).toEqual([[expected]]);
+  });
+
+  it('opened on a day after its last one, OK alone gives the last day offered', async () => {
+    const picked = vi.fn();
+    const lastDate = new Date(2026, 2, 6);
+    const done = openDatePicker(
+      undefined,
+      picked,
+      false,
+      { initialDate: new Date(2026, 2, 7), lastDate },
+      dialogs,
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(dayCell(dialog, '7')).toBeDisabled();
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(picked.mock.calls).toEqual([[lastDate]]);
+  });
+
+  it('OK takes the day the arrow keys moved to, without Enter on it', async () => {
+    const picked = vi.fn();
+    const done = openDatePicker(undefined, picked, false, { initialDate: new Date(2024, 5, 10) }, dialogs);
+    const dialog = await screen.findByRole('dialog');
+    act(() => dayCell(dialog, '10').focus());
+    await user().keyboard('{ArrowRight}{ArrowDown}');
+    expect(dayCell(dialog, '18')).toHaveFocus();
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(picked.mock.calls).toEqual([[new Date(2024, 5, 18)]]);
   });
 
   it('Cancel or a tap outside leaves the callback uncalled', async () => {
     const picked = vi.fn();
     let done = openDatePicker(undefined, picked, false, {}, dialogs);
     const dialog = await screen.findByRole('dialog');
-    await user().click(within(dialog).getByRole('gridcell', { name: '12' }));
+    await user().click(dayCell(dialog, '12'));
     await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await done;
     await dialogGone();
@@ -108,12 +142,40 @@ describe('openDatePicker', () => {
   });
 
   it.each([
-    { variant: 'US English', texts: new AppLocalizationsEn(), heading: 'Tue, Dec 29', firstWeekday: 'Sunday' },
-    { variant: 'UK English', texts: new AppLocalizationsEnGb(), heading: 'Tue, 29 Dec', firstWeekday: 'Monday' },
-    { variant: 'Spanish', texts: new AppLocalizationsEs(), heading: '29 diciembre', firstWeekday: 'lunes' },
+    {
+      variant: 'US English',
+      texts: new AppLocalizationsEn(),
+      heading: 'Tue, Dec 29',
+      firstWeekday: 'Sunday',
+      cell: 'Tuesday, December 29, 2026',
+    },
+    {
+      variant: 'UK English',
+      texts: new AppLocalizationsEnGb(),
+      heading: 'Tue, 29 Dec',
+      firstWeekday: 'Monday',
+      cell: 'Tuesday, 29 December 2026',
+    },
+    {
+      variant: 'Spanish',
+      texts: new AppLocalizationsEs(),
+      heading: '29 diciembre',
+      firstWeekday: 'lunes',
+      cell: 'martes, 29 de diciembre de 2026',
+    },
   ])(
-    'in $variant heads the day as "$heading" and starts the week on $firstWeekday',
-    async ({ texts, heading, firstWeekday }: { texts: AppLocalizations; heading: string; firstWeekday: string }) => {
+    'in $variant heads the day as "$heading", starts the week on $firstWeekday and names a day "$cell"',
+    async ({
+      texts,
+      heading,
+      firstWeekday,
+      cell,
+    }: {
+      texts: AppLocalizations;
+      heading: string;
+      firstWeekday: string;
+      cell: string;
+    }) => {
       const key = new NavigatorKey();
       key.currentContext = { texts } as BuildContext;
       QmxLocalization.navigatorKey = key;
@@ -122,6 +184,7 @@ describe('openDatePicker', () => {
       expect(within(dialog).getByText(heading)).toBeInTheDocument();
       const weekdays = within(dialog).getAllByRole('columnheader');
       expect(weekdays[0]).toHaveAttribute('aria-label', expect.stringMatching(new RegExp(firstWeekday, 'i')));
+      expect(dayCell(dialog, '29')).toHaveAccessibleName(cell);
     },
   );
 });

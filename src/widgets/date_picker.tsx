@@ -25,7 +25,9 @@ export async function openDatePicker(
   const now = new Date();
   const first = firstDate ?? new Date(now.getFullYear() - 100, 0, 1);
   const last = lastDate ?? new Date(now.getFullYear() + 100, 0, 1);
-  const initial = initialDate ?? now;
+  // The day on show is one the picker offers, so OK on its own never gives a day out of range.
+  const wanted = initialDate ?? now;
+  const initial = first <= last && wanted > last ? last : first <= last && wanted < first ? first : wanted;
   // The pickers library is big: it loads only once someone asks for a date.
   const { CalendarPickerDialog } = await import('./calendar_picker_dialog');
   const picked = await dialogs.showDialogView<Date>(context, (frame) => (

@@ -47,7 +47,7 @@ describe('DatePickerDialog', () => {
 
     await user().click(within(dialog).getByRole('button', { name: 'Start/Current Date' }));
     const picker = await calendar();
-    await user().click(within(picker).getByRole('gridcell', { name: '5' }));
+    await user().click(within(picker).getByRole('gridcell', { name: /^\w+, \w+ 5, \d{4}$/ }));
     await user().click(within(picker).getByRole('button', { name: 'OK' }));
 
     const shown = Constants.dateFormat.format(new Date(2026, 2, 5));

@@ -279,7 +279,7 @@ describe('a third party roadside record', () => {
     await calendar.getByRole('button', { name: 'Next month' }).click();
     // The months slide: today's month holds a "15" too until it has gone.
     await calendar.locator('[role="gridcell"][aria-current="date"]').waitFor({ state: 'detached' });
-    await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+    await calendar.getByRole('gridcell').filter({ hasText: /^15$/ }).click();
     await calendar.getByRole('button', { name: /^OK$/i }).click();
     await calendar.waitFor({ state: 'detached' });
     const next = new Date(today.getFullYear(), today.getMonth() + 1, 15);

@@ -11,6 +11,7 @@ import {
   WALKERS,
   type Walker,
 } from './support/repair_help_walk';
+import { calendarFit, FITS } from './support/calendar_fit';
 import { forgetInquiry } from './support/sandbox_control';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -233,5 +234,72 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
       for (const caseNumber of cases) await forgetInquiry(appUrl, caseNumber);
       await context.close();
     }
+  }, 120_000);
+});
+
+describe('the damage-date calendar', () => {
+  it('on a phone already in the next day, offers no day past the region’s today, and fits 320 px', async () => {
+    const w = WALKERS.find((x) => x.region === 'US')!;
+    // 03:30 UTC, the last one before now: a new day in London, still the day before in New York.
+    const at = new Date();
+    if (at.getUTCHours() < 3 || (at.getUTCHours() === 3 && at.getUTCMinutes() < 30))
+      at.setUTCDate(at.getUTCDate() - 1);
+    at.setUTCHours(3, 30, 0, 0);
+    const dayName = (d: Date) =>
+      new Intl.DateTimeFormat('en-US', { dateStyle: 'full', timeZone: 'Europe/London' }).format(d);
+    const phoneToday = dayName(at);
+    const regionToday = dayName(new Date(at.getTime() - 86_400_000));
+    const context = await phoneContext(browser(), { timezoneId: 'Europe/London' });
+    await context.clock.setFixedTime(at);
+    const page = await context.newPage();
+    await openJourney(page, w);
+    await pickIssue(page, /Dents and dings/);
+    const journey = journeyOf(page);
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    await journey.getByText('What you need to do').waitFor();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    await journey.getByRole('radio', { name: 'Yes' }).click();
+    await journey.getByRole('button', { name: next(w), exact: true }).click();
+    await journey.getByText('Incident Details').waitFor();
+
+    await page.setViewportSize({ width: 320, height: 568 });
+    const field = journey.getByPlaceholder('MM/DD/YYYY');
+    await field.click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    // It opens on the region's today, and the phone's is not offered.
+    expect(await calendar.getByRole('gridcell', { name: regionToday }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    const ahead = calendar.getByRole('gridcell', { name: phoneToday });
+    if ((await ahead.count()) > 0) expect(await ahead.isDisabled()).toBe(true);
+    else expect(await calendar.getByRole('button', { name: 'Next month' }).isDisabled()).toBe(true);
+    expect(await calendarFit(calendar)).toEqual(FITS);
+    // Every year of the year list is inside the dialog too.
+    await calendar.getByRole('button', { name: /switch to year view/i }).click();
+    await calendar.getByRole('radiogroup').waitFor();
+    const cut = await calendar.evaluate((d) => {
+      const right = d.getBoundingClientRect().right;
+      return [...d.querySelectorAll('[role="radio"]')]
+        .filter((y) => y.getBoundingClientRect().right > right + 0.5)
+        .map((y) => y.textContent);
+    });
+    expect(cut).toEqual([]);
+    await calendar
+      .getByRole('radio', { name: /^\d{4}$/ })
+      .and(calendar.locator('[aria-checked="true"]'))
+      .click();
+    await calendar.getByRole('grid').waitFor();
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    const shown = new Date(at.getTime() - 86_400_000);
+    const written = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Europe/London',
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(shown);
+    await expect.poll(() => field.inputValue()).toBe(written);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
   }, 120_000);
 });

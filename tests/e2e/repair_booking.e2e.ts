@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
+import { calendarFit, FITS } from './support/calendar_fit';
 import { topRoute } from './support/app';
 import { JOURNEY, journeyOf, pickIssue, say, signIn, WALKERS, type Walker } from './support/repair_help_walk';
 import { sharedBrowser } from './support/shared_browser';
@@ -82,6 +83,40 @@ async function startBooking(page: Page, w: Walker): Promise<void> {
     .waitFor();
   await journey.getByRole('radio', { name: say(w, 'Yes', 'Sí') }).click();
   await next.click();
+}
+
+/** From the problem details through a shop's popup to the date and time step. */
+async function toTheSchedule(page: Page, w: Walker): Promise<void> {
+  const journey = journeyOf(page);
+  const next = journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true });
+  await startBooking(page, w);
+
+  // Where the car stands (home, preselected), what is wrong and one more issue.
+  await journey.getByText('Mechanical Repair').waitFor();
+  await next.click();
+  await journey
+    .getByText(say(w, 'Please select at least one issue type', 'Please select at least one issue type'))
+    .waitFor();
+  await journey
+    .getByRole('textbox', { name: say(w, 'Describe the problem', 'Describe el problema') })
+    .fill('The brakes squeal');
+  await journey.getByRole('button', { name: say(w, 'Select an issue', 'Selecciona un problema') }).click();
+  await journey.getByRole('option', { name: say(w, 'Brake pads', 'Balatas') }).click();
+  await next.click();
+
+  // The shops around home, as cards over the map; a card opens its popup on the map.
+  const shop = BOOKABLE_SHOP[w.region];
+  await journey.getByText(`${say(w, 'Sort By ', 'Ordenar por ')}Preferred`).waitFor();
+  await journey.getByText('Max Distance: 25 mi').waitFor();
+  await journey.getByRole('article', { name: shop }).click();
+  const popup = journey.getByRole('dialog', { name: shop });
+  await popup.waitFor();
+  await journey.getByText(/^\d+ results$/).waitFor();
+  await popup
+    .getByRole('button', { name: w.region === 'UK' ? 'Select Garage' : 'Select and Book', exact: true })
+    .click();
+
+  await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
 }
 
 /** The first day of the shop's calendar that can be booked, in the month it falls in. */
@@ -217,34 +252,8 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     await openRepairSupport(page, w);
     const journey = journeyOf(page);
     const next = journey.getByRole('button', { name: say(w, 'Next', 'Siguiente'), exact: true });
-    await startBooking(page, w);
-
-    // Where the car stands (home, preselected), what is wrong and one more issue.
-    await journey.getByText('Mechanical Repair').waitFor();
-    await next.click();
-    await journey
-      .getByText(say(w, 'Please select at least one issue type', 'Please select at least one issue type'))
-      .waitFor();
-    await journey
-      .getByRole('textbox', { name: say(w, 'Describe the problem', 'Describe el problema') })
-      .fill('The brakes squeal');
-    await journey.getByRole('button', { name: say(w, 'Select an issue', 'Selecciona un problema') }).click();
-    await journey.getByRole('option', { name: say(w, 'Brake pads', 'Balatas') }).click();
-    await next.click();
-
-    // The shops around home, as cards over the map; a card opens its popup on the map.
+    await toTheSchedule(page, w);
     const shop = BOOKABLE_SHOP[w.region];
-    await journey.getByText(`${say(w, 'Sort By ', 'Ordenar por ')}Preferred`).waitFor();
-    await journey.getByText('Max Distance: 25 mi').waitFor();
-    await journey.getByRole('article', { name: shop }).click();
-    const popup = journey.getByRole('dialog', { name: shop });
-    await popup.waitFor();
-    await journey.getByText(/^\d+ results$/).waitFor();
-    await popup
-      .getByRole('button', { name: w.region === 'UK' ? 'Select Garage' : 'Select and Book', exact: true })
-      .click();
-
-    await journey.getByText(say(w, 'Schedule Appointment', 'Programar cita')).waitFor();
     await journey.getByRole('button', { name: dateField(w) }).click();
     await pickFirstBookableDay(page);
     await journey.getByRole('button', { name: timeField(w) }).click();
@@ -294,4 +303,25 @@ describe.each(WALKERS)('a new repair booking for $user ($region)', (w) => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   }, 120_000);
+});
+
+describe('the booking calendar on a phone', () => {
+  it('fits its seven columns under their initials at 390 and 320 px, with nothing scrolling inside', async () => {
+    const w = WALKERS.find((x) => x.region === 'US')!;
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await openRepairSupport(page, w);
+    await toTheSchedule(page, w);
+    const journey = journeyOf(page);
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 568 });
+      await journey.getByRole('button', { name: dateField(w) }).click();
+      const calendar = page.getByRole('dialog', { name: dateField(w) });
+      await calendar.getByRole('grid').waitFor();
+      expect(await calendarFit(calendar), `at ${width} px`).toEqual(FITS);
+      await page.keyboard.press('Escape');
+      await calendar.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
 });

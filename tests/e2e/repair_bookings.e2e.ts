@@ -28,12 +28,12 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 async function pickDayAfterToday(calendar: Locator): Promise<void> {
   const today = calendar.locator('[role="gridcell"][aria-current="date"]');
   expect(await today.isDisabled()).toBe(false);
-  const next = calendar.getByRole('gridcell', { name: String(Number(await today.textContent()) + 1), exact: true });
+  const next = calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(await today.textContent()) + 1}$`) });
   if ((await next.count()) > 0) return next.click();
   await calendar.getByRole('button', { name: 'Next month' }).click();
   // The months slide: today's month holds a "1" too until it has gone.
   await today.waitFor({ state: 'detached' });
-  await calendar.getByRole('gridcell', { name: '1', exact: true }).click();
+  await calendar.getByRole('gridcell').filter({ hasText: /^1$/ }).click();
 }
 
 /** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */

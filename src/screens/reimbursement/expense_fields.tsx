@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
+import { lastPastDay } from '../../config/region_day';
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { expenseTypeLabel, expenseTypeLabels } from '../../l10n/expense_type_labels';
@@ -252,7 +253,7 @@ export function BreakdownDateField({
       controller={controller}
       isEnabled={p.requestDetail?.breakdownDate === undefined}
       firstDate={firstBreakdownDay(p.contractStartDate)}
-      lastDate={new Date()}
+      lastDate={lastPastDay()}
       initialDate={p.selectedBreakdownDate}
       showError={p.showDateError && p.selectedBreakdownDate === undefined}
       onDateSelected={(d) => {

@@ -102,7 +102,11 @@ export function RenewalsLandingScreen(): ReactNode {
   useWatch(Provider);
   const theme = useHestoraTheme();
   const context = useScreenContext();
-  usePopScope(() => false);
+  // The system back never leaves the page: with no back arrow here, it asks to leave, as the close does.
+  usePopScope(() => {
+    void provider.canceledProcess(context, provider.getScreenEventTag());
+    return false;
+  });
   const config = provider.offerConfig?.data?.verificationConfig;
   const [tab, setTab] = useState(() =>
     config?.preferredVerificationMethod === DETAILS_METHOD ? DETAILS_TAB : CODE_TAB,

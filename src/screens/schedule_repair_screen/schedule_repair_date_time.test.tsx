@@ -124,7 +124,7 @@ describe('date and time step', () => {
     await user.click(screen.getByText('Next'));
     expect(screen.getAllByText(MISSING)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: /^Preferred date / }));
-    await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
+    await user.click((await screen.findAllByRole('gridcell')).find((c) => c.textContent === String(today.getDate()))!);
     await user.click(await screen.findByRole('button', { name: /^Preferred time / }));
     await user.click(within(screen.getByRole('listbox')).getByText('1:00 PM'));
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -196,7 +196,7 @@ describe('date and time step', () => {
       p.selectedTimeSlot = SLOTS.timeSlots![preset]!.slots![0];
     });
     await user.click(await screen.findByRole('button', { name: /^Preferred date / }));
-    await user.click(await screen.findByRole('gridcell', { name: String(today.getDate()) }));
+    await user.click((await screen.findAllByRole('gridcell')).find((c) => c.textContent === String(today.getDate()))!);
     const expected = kept === undefined ? 'HH:MM' : '9:00 AM';
     // The closing dialog hides the page from the accessibility tree until it is gone.
     expect(await screen.findByRole('button', { name: /^Preferred time / })).toHaveTextContent(expected);

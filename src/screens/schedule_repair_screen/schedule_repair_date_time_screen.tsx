@@ -429,9 +429,13 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
         open={datePickerOpen}
         aria-labelledby={titleOf('date')}
         onClose={() => setDatePickerOpen(false)}
-        slotProps={{ paper: { style: { borderRadius: 10 } } }}
+        // As wide as the calendar's seven full-sized days, narrower on a small phone.
+        slotProps={{
+          paper: { style: { borderRadius: 10, width: 366, margin: 16, maxWidth: 'calc(100% - 32px)' } },
+        }}
       >
-        <div style={{ height: 372 }}>
+        {/* At least this high; a month of six weeks makes it taller rather than scroll. */}
+        <div style={{ minHeight: 372 }}>
           <CustomDatePicker
             availableSlots={availableDates}
             initialSlot={pickedDate}

@@ -26,7 +26,8 @@ function bar() {
 
 describe('the journey host’s app bar', () => {
   it.each([
-    ['UK', S.VERIFICATION_SCREEN, UK_OFFER, [false, false, false, false]],
+    // No back arrow and no progress, but the close: the step's one way out.
+    ['UK', S.VERIFICATION_SCREEN, UK_OFFER, [true, false, true, false]],
     ['UK', S.WELCOME, UK_OFFER, [true, true, true, false]],
     ['UK', S.MY_OFFERS, UK_OFFER, [true, true, true, true]],
     ['UK', S.YOUR_DETAILS, UK_OFFER, [true, true, true, true]],

@@ -102,7 +102,8 @@ export function showsAppBar(p: SubscriptionProvider): boolean {
   if (p.currentStep === S.SYSTEM_DOWN_TIME) return false;
   const loaded = p.subscriptionToken?.data !== undefined || p.offerConfig?.data !== undefined;
   const verifying = p.currentStep === S.VERIFICATION_SCREEN;
-  if (loaded && !verifying) return true;
+  // The UK verification step keeps a bar for its close control: it has no other way out.
+  if (loaded && (!verifying || !p.isClientType())) return true;
   if (p.subscriptionToken?.data === undefined && !!p.errorTitle) return true;
   return isHtmlText(p) && !p.isClientType() && !verifying;
 }
@@ -117,9 +118,7 @@ export function showsBackArrow(p: SubscriptionProvider): boolean {
 
 /** Whether the app bar has its close button. */
 export function showsClose(p: SubscriptionProvider): boolean {
-  const step = p.currentStep;
-  if (step === S.PAYMENT_STATUS) return false;
-  return p.isClientType() || step !== S.VERIFICATION_SCREEN;
+  return p.currentStep !== S.PAYMENT_STATUS;
 }
 
 /** The server's error for display: plain text as it came, HTML inside the themed paragraph. */

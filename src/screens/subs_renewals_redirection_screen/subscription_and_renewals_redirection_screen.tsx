@@ -9,7 +9,7 @@ import { SubscriptionAndRenewalsOrders as S } from '../../models/subscription/su
 import { useRead, useSelect, useWatchData } from '../../provider_registry';
 import { UploadDocumentProviderType } from '../../providers/upload_document_provider_type';
 import { SubscriptionProvider } from '../../providers/subscription_provider';
-import { usePopScope } from '../../widgets/navigation/navigator';
+import { useNavigator, usePopScope, useRoute } from '../../widgets/navigation/navigator';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
@@ -197,6 +197,8 @@ const startsJourney = (p: SubscriptionProvider) => !p.isFeatureNotAvailable && p
 export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
   const provider = useRead(SubscriptionProvider);
   const context = useScreenContext();
+  const navigator = useNavigator();
+  const route = useRoute();
   // The steps go back through the app bar, never the system back.
   usePopScope(() => false);
   // A page that starts the journey shows its busy layer in its first frame.
@@ -222,7 +224,15 @@ export default function SubscriptionAndRenewalsRedirectionScreen(): ReactNode {
   }, [provider]);
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div
+      style={{ position: 'relative', height: '100%' }}
+      onKeyDown={(e) => {
+        // Escape is the keyboard's system back, on this page as on a sheet.
+        if (e.key !== 'Escape' || e.defaultPrevented || navigator.top !== route) return;
+        e.preventDefault();
+        void navigator.maybePop();
+      }}
+    >
       <JourneyPage />
       <BusyLayer />
     </div>

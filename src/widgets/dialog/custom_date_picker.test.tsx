@@ -2,16 +2,22 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { CustomDatePicker, type CustomDatePickerProps } from './custom_date_picker';
 
-function show(props: Partial<CustomDatePickerProps> = {}) {
+function show(
+  props: Partial<CustomDatePickerProps> = {},
+  texts: AppLocalizations = new AppLocalizationsEn(),
+) {
   const onSlotSelected = vi.fn();
   render(
-    <LocalizationsContext.Provider value={new AppLocalizationsEn()}>
+    <LocalizationsContext.Provider value={texts}>
       <MuiThemeProvider theme={hestoraLightTheme.getThemeData()}>
         <CustomDatePicker availableSlots={[]} onSlotSelected={onSlotSelected} {...props} />
       </MuiThemeProvider>
@@ -29,6 +35,8 @@ afterEach(() => vi.useRealTimers());
 
 const slot = (y: number, m: number, d: number, label?: string) => new TimeSlots(new Date(y, m, d, 9), label);
 const days = () => screen.getAllByRole('gridcell');
+/** The cell of a day number: cells are named by their whole day. */
+const day = (n: string) => days().find((d) => d.textContent === n)!;
 const enabledDays = () =>
   days()
     .filter((d) => d.getAttribute('aria-disabled') !== 'true')
@@ -65,7 +73,7 @@ describe('CustomDatePicker', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
     expect(enabledDays()).toEqual(['2', '9']);
-    expect(screen.getByRole('gridcell', { name: '2' })).toHaveAttribute('aria-selected', 'true');
+    expect(day('2')).toHaveAttribute('aria-selected', 'true');
     expect(arrows()).toEqual({ back: false, forward: false });
   });
 
@@ -93,16 +101,16 @@ describe('CustomDatePicker', () => {
     const onSlotSelected = show({
       availableSlots: [slot(2026, 2, 11), first, slot(2026, 2, 12, 'afternoon')],
     });
-    await userEvent.click(screen.getByRole('gridcell', { name: '12' }));
+    await userEvent.click(day('12'));
     expect(onSlotSelected.mock.calls).toEqual([[first]]);
-    expect(screen.getByRole('gridcell', { name: '12' })).toHaveAttribute('aria-selected', 'true');
+    expect(day('12')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('is one Tab stop that takes focus on the chosen day; the arrows move by a day and a week, Home and End to the bookable ends', async () => {
     at(new Date(2026, 2, 10));
     const slots = [slot(2026, 2, 3), slot(2026, 2, 11), slot(2026, 2, 12), slot(2026, 2, 20)];
     const onSlotSelected = show({ availableSlots: slots, initialSlot: slots[1] });
-    expect(screen.getByRole('gridcell', { name: '11' })).toHaveFocus();
+    expect(day('11')).toHaveFocus();
     expect(days().filter((d) => d.tabIndex === 0)).toHaveLength(1);
     const steps = [
       ['{ArrowRight}', '12'],
@@ -114,10 +122,10 @@ describe('CustomDatePicker', () => {
       ['{End}', '20'],
       ['{ArrowUp}', '13'],
     ];
-    for (const [key, day] of steps) {
+    for (const [key, to] of steps) {
       await userEvent.keyboard(key!);
-      expect(screen.getByRole('gridcell', { name: day })).toHaveFocus();
-      expect(days().filter((d) => d.tabIndex === 0)).toEqual([screen.getByRole('gridcell', { name: day })]);
+      expect(day(to!)).toHaveFocus();
+      expect(days().filter((d) => d.tabIndex === 0)).toEqual([day(to!)]);
     }
     // A day that cannot be booked takes focus but no pick.
     await userEvent.keyboard('{Enter}');
@@ -131,15 +139,38 @@ describe('CustomDatePicker', () => {
     ['ArrowRight', 'past the last day into the next month', 31, { month: 'April', day: '1' }],
     ['ArrowUp', 'out of a month before which nothing can be booked', 2, { month: 'March', day: '2' }],
     ['ArrowLeft', 'before the first day of that month', 1, { month: 'March', day: '1' }],
-  ])('%s %s, from day %i: focus goes to %j, and the key never scrolls the page', async (key, _case, from, to) => {
-    at(new Date(2026, 2, 1));
-    show({ availableSlots: [slot(2026, 2, from), slot(2026, 3, 20)], initialSlot: slot(2026, 2, from) });
-    const cell = screen.getByRole('gridcell', { name: String(from) });
-    expect(cell).toHaveFocus();
-    // fireEvent reports false when the event's default was prevented.
-    expect(fireEvent.keyDown(cell, { key })).toBe(false);
-    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent(to.month);
-    await vi.waitFor(() => expect(screen.getByRole('gridcell', { name: to.day })).toHaveFocus());
+  ])(
+    '%s %s, from day %i: focus goes to %j, and the key never scrolls the page',
+    async (key, _case, from, to) => {
+      at(new Date(2026, 2, 1));
+      show({ availableSlots: [slot(2026, 2, from), slot(2026, 3, 20)], initialSlot: slot(2026, 2, from) });
+      const cell = day(String(from));
+      expect(cell).toHaveFocus();
+      // fireEvent reports false when the event's default was prevented.
+      expect(fireEvent.keyDown(cell, { key })).toBe(false);
+      expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent(to.month);
+      await vi.waitFor(() => expect(day(to.day)).toHaveFocus());
+    },
+  );
+
+  it.each([
+    { variant: 'US English', texts: new AppLocalizationsEn(), name: 'Friday, January 1, 2027' },
+    { variant: 'UK English', texts: new AppLocalizationsEnGb(), name: 'Friday, 1 January 2027' },
+    { variant: 'Spanish', texts: new AppLocalizationsEs(), name: 'viernes, 1 de enero de 2027' },
+  ])('in $variant a day is named by its whole date: "$name"', ({ texts, name }) => {
+    at(new Date(2027, 0, 1));
+    show({ availableSlots: [slot(2027, 0, 4)] }, texts);
+    expect(day('1')).toHaveAccessibleName(name);
+    expect(screen.getByRole('gridcell', { name })).toHaveTextContent(/^1$/);
+  });
+
+  it('after the month arrow from the 31st into a 30-day month, the grid keeps its one Tab stop', async () => {
+    at(new Date(2026, 2, 10));
+    show({ availableSlots: [slot(2026, 2, 31), slot(2026, 3, 20)] });
+    await userEvent.click(day('31'));
+    await userEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('combobox', { name: 'Month' })).toHaveTextContent('April');
+    expect(days().filter((d) => d.tabIndex === 0)).toEqual([day('20')]);
   });
 
   it('lists the bookable months of the year on show and switches to the chosen one', async () => {

@@ -4,14 +4,15 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, IconButton, MenuItem, Select } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { isSpanish } from '../../l10n/l10n';
+import { fullDayName, textsDateLocale } from '../../helpers/date_patterns';
 import { useTexts } from '../../l10n/localizations_scope';
 import type { TimeSlots } from '../../models/schedule_repair/schedule_repair_time_slot';
 import { useHestoraTheme } from '../theme/app_theme';
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+/** Seven equal columns that share the box's width whatever a day's circle would like. */
+const COLUMNS = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' } as const;
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -54,7 +55,7 @@ export function CustomDatePicker({
   onSlotSelected,
 }: CustomDatePickerProps): ReactNode {
   const theme = useHestoraTheme();
-  const locale = isSpanish(useTexts()) ? es : enUS;
+  const locale = textsDateLocale(useTexts());
   // Taken when the picker opens, as the slots were then.
   const [enabledDates] = useState(() => availableSlots.map((s) => s.date));
   const [selectedDate, setSelectedDate] = useState<Date | undefined>(initialSlot?.date);
@@ -95,8 +96,7 @@ export function CustomDatePicker({
   const bookable = Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1).filter((n) =>
     enabledDates.some((d) => sameDay(d, new Date(year, month, n))),
   );
-  const chosen =
-    selectedDate && sameMonth(selectedDate, currentMonth) ? selectedDate.getDate() : undefined;
+  const chosen = selectedDate && sameMonth(selectedDate, currentMonth) ? selectedDate.getDate() : undefined;
   const inMonth = (n: number | undefined) => n !== undefined && n >= 1 && n <= daysInMonth(year, month);
   const todayHere = sameMonth(today, currentMonth) ? today.getDate() : undefined;
   const stop = [focusDay, chosen, bookable[0], todayHere].find(inMonth) ?? 1;
@@ -180,12 +180,17 @@ export function CustomDatePicker({
       </Box>
       <Box sx={{ height: '1px', backgroundColor: theme.borderColor }} />
       <Box sx={{ height: 8 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', ...theme.textTheme.bodyMedium }}>
+      {/* The initials stand on the grid's own seven columns, so each heads its days. */}
+      <Box
+        aria-hidden
+        data-testid="weekday-initials"
+        sx={{ ...COLUMNS, textAlign: 'center', ...theme.textTheme.bodyMedium }}
+      >
         {WEEKDAYS.map((w) => (
           <span key={w}>{w}</span>
         ))}
       </Box>
-      <Box role="grid" onKeyDown={onGridKey} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+      <Box role="grid" onKeyDown={onGridKey} sx={COLUMNS}>
         {weeks(leading, daysInMonth(year, month)).map((week, w) => (
           // A row takes no box of its own: the cells stay on the grid's seven columns.
           <Box key={w} role="row" sx={{ display: 'contents' }}>
@@ -200,7 +205,13 @@ export function CustomDatePicker({
               return (
                 <Box
                   key={n}
-                  sx={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  sx={{
+                    aspectRatio: '1',
+                    p: '4px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                 >
                   <ButtonBase
                     role="gridcell"
@@ -208,6 +219,7 @@ export function CustomDatePicker({
                     disableRipple={!enabled}
                     aria-selected={selected}
                     aria-current={isToday ? 'date' : undefined}
+                    aria-label={fullDayName(day, locale)}
                     tabIndex={n === stop ? 0 : -1}
                     autoFocus={n === firstStop}
                     ref={(e: HTMLButtonElement | null) => {
@@ -219,9 +231,9 @@ export function CustomDatePicker({
                       if (enabled) tap(day);
                     }}
                     sx={{
-                      width: 44,
-                      height: 44,
-                      m: '4px',
+                      // 44 wide where the column has room, narrower on a small phone.
+                      width: 'min(44px, 100%)',
+                      aspectRatio: '1',
                       borderRadius: '50%',
                       cursor: enabled ? 'pointer' : 'default',
                       backgroundColor: selected ? theme.buttonColor : 'transparent',

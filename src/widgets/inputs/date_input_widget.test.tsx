@@ -47,7 +47,11 @@ const field = () => screen.getByRole('textbox');
 async function pick(day: string): Promise<void> {
   await userEvent.click(field());
   const picker = (await screen.findByRole('grid')).closest<HTMLElement>('[role="dialog"]')!;
-  await userEvent.click(within(picker).getByRole('gridcell', { name: day }));
+  await userEvent.click(
+    within(picker)
+      .getAllByRole('gridcell')
+      .find((c) => c.textContent === day)!,
+  );
   await userEvent.click(within(picker).getByRole('button', { name: 'OK' }));
   // Until it has animated out, so the next opening finds one calendar.
   await waitFor(() => expect(DialogHostState.instance.rendered).toEqual([]));

@@ -119,7 +119,7 @@ export async function pickDay(
   const today = phoneToday < regionToday ? phoneToday : regionToday;
   const day = new Date(Date.parse(`${today}T00:00:00Z`) - daysAgo * DAY_MS).toISOString().slice(0, 10);
   if (day !== phoneToday) {
-    const cell = calendar.getByRole('gridcell', { name: String(Number(day.slice(8))), exact: true });
+    const cell = calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(day.slice(8))}$`) });
     if (day.slice(0, 7) !== phoneToday.slice(0, 7)) {
       await calendar.getByRole('button', { name: /Previous month|Mes anterior/ }).click();
       // Both months are drawn while the calendar slides from one to the other.

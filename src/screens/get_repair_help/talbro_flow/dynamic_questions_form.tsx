@@ -3,11 +3,12 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import { isAfter, isValid, parse, startOfDay } from 'date-fns';
+import { isAfter, isValid, parse } from 'date-fns';
 import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { RadioChoiceGroup } from '../../../widgets/inputs/radio_choice_group';
 import { opensOnKeys } from '../../../widgets/keyboard/key_activation';
 import { Config } from '../../../config/config';
+import { lastPastDay } from '../../../config/region_day';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
 import { toDateFnsPattern } from '../../../helpers/date_patterns';
@@ -363,7 +364,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     const key = q.questionType ?? '';
     const shown = dates[key] ?? map()[key] ?? '';
     const open = () => {
-      const today = startOfDay(new Date());
+      const today = lastPastDay();
       const start = provider.getFlowPageDetails()?.contract?.contractCoverage?.startDateFormatted;
       const earliest = start ? parse(start, 'MMM dd, yyyy', today) : undefined;
       const firstDate = earliest && isValid(earliest) && !isAfter(earliest, today) ? earliest : undefined;
@@ -378,7 +379,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
           store(q, text);
         },
         !themeProvider.setCurrentTheme,
-        { firstDate, lastDate: new Date(), initialDate: isValid(initial) ? initial : today },
+        { firstDate, lastDate: today, initialDate: isValid(initial) ? initial : today },
       );
     };
     return framed(

@@ -1,6 +1,7 @@
 import { parse } from 'date-fns';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
+import { lastPastDay } from '../../../config/region_day';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
@@ -158,7 +159,10 @@ export function IncidentDetailsScreen({ onNext }: { onNext: () => void }): React
 
   const page = journey.getFlowPageDetails();
   const start = page?.contract?.contractCoverage?.startDateFormatted ?? page?.contract?.startDateFormatted;
-  const first = incidentFirstDate(start, talbro);
+  const lastDay = lastPastDay();
+  // With no start date the range begins today, which is no later than the last day offered.
+  const found = incidentFirstDate(start, talbro);
+  const first = found > lastDay ? lastDay : found;
   const hint = (Config.businessConfig?.SHORT_DATE_FORMAT2 ?? 'MM/dd/yyyy').toUpperCase();
 
   const next = () => {
@@ -186,8 +190,8 @@ export function IncidentDetailsScreen({ onNext }: { onNext: () => void }): React
                 controller={dateController}
                 showError={claims.showIncidentDateError}
                 firstDate={first}
-                lastDate={new Date()}
-                initialDate={claims.selectedBreakdownDate ?? new Date()}
+                lastDate={lastDay}
+                initialDate={claims.selectedBreakdownDate ?? lastDay}
                 onChanged={() => undefined}
                 onDateSelected={(date) => {
                   claims.setBreakdownDate(date);
