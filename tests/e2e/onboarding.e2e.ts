@@ -124,6 +124,38 @@ describe('adding a vehicle', () => {
     await context.close();
   });
 
+  it('a first car with location refused: a place picked on step 3 lists the dealers around it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    // Casey has no car yet, so the search asks for the new car's make, which no Chicago dealer sells.
+    const casey = seedUser('u-us-3');
+    onTestFinished(() => removeCar(casey, NEW_VIN));
+    await signInFromFirstLaunch(page, appUrl, casey);
+    await flow(page).getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor({ timeout: 20_000 });
+    await flow(page).getByRole('radio', { name: 'Yes' }).click();
+    await flow(page).getByRole('radio', { name: 'VIN' }).click();
+    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+    await flow(page).getByTestId('zipField').fill('60601');
+    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+    await flow(page).getByRole('button', { name: 'Next' }).click();
+    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+
+    await flow(page).getByPlaceholder('Enter ZIP, City, or Dealership Name').fill('60601');
+    const around = page.waitForRequest((r) => {
+      const q = new URL(r.url()).searchParams;
+      return r.url().includes('/auth/map/search?') && q.get('searchTerm') === '' && q.get('lat')!.startsWith('41.');
+    });
+    await flow(page).getByText('Chicago, IL 60601, USA').first().click();
+    expect(new URL((await around).url()).searchParams.get('vehicleMake')).toBe('Nissan');
+    await flow(page).getByText('Lakeshore Honda').waitFor();
+    expect(await flow(page).getByText('Please allow location access', { exact: false }).count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('by VIN, picking a dealer on step 3: the dealer is linked to the new car and the flow ends', async () => {
     const context = await phoneContext(browser());
     // Alex stands in Chicago's Loop, near the stand-in's dealers.
