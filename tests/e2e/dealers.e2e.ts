@@ -152,6 +152,13 @@ describe('dealers and deals', () => {
 
   it('a deal found by its dealer’s marker is saved to My Deals', async () => {
     const context = await phoneAt(NORTH);
+    // Chromium on a desktop, like Android's WebView, has no Web Share.
+    await context.addInitScript(() => {
+      for (const name of ['share', 'canShare']) {
+        Object.defineProperty(navigator, name, { configurable: true, value: undefined });
+      }
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     const page = await context.newPage();
     await signIn(page);
     // Nothing in the app links to the deals map yet.
@@ -167,6 +174,12 @@ describe('dealers and deals', () => {
 
     const popup = page.getByRole('dialog').filter({ hasText: 'Free tire rotation' });
     await popup.getByText('ROTATE').waitFor();
+    // No share sheet here: Share copies the deal's text instead, and says so.
+    await popup.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^This sweet deal is being shared with you/);
+    expect(copied).toContain('\n\nCapital City Ford\n\n');
     await popup.getByRole('button', { name: 'Save to My Deals' }).click();
     await page.getByText('Saved to My Deals').waitFor();
     await popup.getByRole('button', { name: 'Remove from My Deals' }).waitFor();
