@@ -106,7 +106,9 @@ describe('adding a vehicle', () => {
     await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
     expect(await flow(page).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     // The browser gives no location: the step asks for it once, and the user says no.
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
     await flow(page).getByRole('button', { name: 'Skip' }).click();
 
     // Alex had cars already: the journey's text for a further car.
@@ -122,7 +124,10 @@ describe('adding a vehicle', () => {
     expect(await vinsOf(alex)).toContain(NEW_VIN);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
-  });
+    // The longest walk here: a first launch, five screens and two accessibility scans of the whole
+    // document, none waiting on a clock. Its time grows with the processor's load (7 s alone, 24 s with
+    // the page's processor slowed six times, 87 s at twenty), past the usual minute on a crowded machine.
+  }, 150_000);
 
   it('a first car with location refused: a place picked on step 3 lists the dealers around it', async () => {
     const context = await phoneContext(browser());
