@@ -48,6 +48,19 @@ async function removeCar(user: SeedUser, vin: string): Promise<void> {
   expect(await vinsOf(user)).not.toContain(vin);
 }
 
+/** From the flow's first step, the new VIN's car through its details to the dealer step. */
+async function toDealerStep(page: Page): Promise<void> {
+  await flow(page).getByRole('radio', { name: 'Yes' }).click();
+  await flow(page).getByRole('radio', { name: 'VIN' }).click();
+  await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+  await flow(page).getByRole('button', { name: 'Next' }).click();
+  await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+  await flow(page).getByTestId('zipField').fill('60601');
+  await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+  await flow(page).getByRole('button', { name: 'Next' }).click();
+  await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+}
+
 describe('adding a vehicle', () => {
   it('by VIN on step 1, on to the details step; leaving there deletes the new car and goes home', async () => {
     const context = await phoneContext(browser());
@@ -137,15 +150,7 @@ describe('adding a vehicle', () => {
     onTestFinished(() => removeCar(casey, NEW_VIN));
     await signInFromFirstLaunch(page, appUrl, casey);
     await flow(page).getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor({ timeout: 20_000 });
-    await flow(page).getByRole('radio', { name: 'Yes' }).click();
-    await flow(page).getByRole('radio', { name: 'VIN' }).click();
-    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
-    await flow(page).getByTestId('zipField').fill('60601');
-    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await toDealerStep(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
     await flow(page).getByPlaceholder('Enter ZIP, City, or Dealership Name').fill('60601');
@@ -172,16 +177,7 @@ describe('adding a vehicle', () => {
     await signInFromFirstLaunch(page, appUrl, alex);
     await expectHomeTabs(page);
     await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
-    await flow(page).getByRole('radio', { name: 'Yes' }).click();
-    await flow(page).getByRole('radio', { name: 'VIN' }).click();
-    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
-    await flow(page).getByTestId('zipField').fill('60601');
-    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-
-    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await toDealerStep(page);
     await flow(page).getByText('Lakeshore Honda').click();
     const linked = page.waitForRequest((r) => r.method() === 'PUT' && /\/auth\/cars\/[^/]+$/.test(r.url()));
     await page.getByRole('button', { name: 'Make Selling Dealership' }).click();
