@@ -40,3 +40,27 @@ describe('a search for a UK postcode or town', () => {
     expect(vauxhall?.distanceValue).toBeLessThan(3);
   });
 });
+
+describe('a dealer search with the car’s make', () => {
+  const CHICAGO = 'lat=41.8858&long=-87.6229';
+  const dealers = async (make: string, sort: string) => {
+    const res = await call(
+      sandbox.url,
+      'GET',
+      `/api/v1/auth/map/search?searchTerm=&${CHICAGO}&radiusInMiles=20&showPredictions=false&searchType=PREFERRED_DEALERS&carId=&vehicleMake=${make}&sortByType=${sort}`,
+      { as: 'u-us-3', headers: { 'x-orn-country': 'US' } },
+    );
+    expect(res.status).toBe(200);
+    return (res.body as { data: { name: string }[] }).data.map((d) => d.name);
+  };
+
+  it.each([
+    // No dealer around sells the make: every dealer still shows.
+    ['Nissan', 'PreferredFirst', ['Lakeshore Honda', 'Grand Avenue Tesla Service', 'Northside Toyota']],
+    // The make's own dealer first among those not preferred, nearest first otherwise.
+    ['Toyota', 'PreferredFirst', ['Lakeshore Honda', 'Northside Toyota', 'Grand Avenue Tesla Service']],
+    ['Toyota', 'Distance', ['Grand Avenue Tesla Service', 'Lakeshore Honda', 'Northside Toyota']],
+  ])('for a %s sorted %s lists %j', async (make, sort, names) => {
+    expect(await dealers(make, sort)).toEqual(names);
+  });
+});

@@ -1,8 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { GateWayFileDownloader } from '../core_services/gateway/gateway_file_downloader';
 import type { FileStore, StoredFile } from '../core_services/platform/file_store';
+import { AppClipboard } from '../core_services/platform/clipboard';
 import { PhoneShare } from '../core_services/platform/phone/phone_share';
+import { SnackBarService } from '../core_services/snack_bar/snack_bar_service';
+import { localized } from './localized_text';
 import { logJust } from './logging';
+
+const COPY_TEXTS = {
+  copied: { en: 'Link copied to clipboard', es: 'Enlace copiado al portapapeles' },
+  notCopied: { en: 'The link could not be copied', es: 'No se pudo copiar el enlace' },
+};
 
 /** The parts of the Web Share API the app uses. */
 export interface ShareTarget {
@@ -90,6 +98,25 @@ export class ShareHelper {
     const target = ShareHelper.browserTarget();
     const data: ShareData = subject === undefined ? { text } : { text, title: subject };
     return target?.share !== undefined && (!target.canShare || target.canShare(data));
+  }
+
+  /**
+   * Where there is no share sheet: the text goes to the clipboard, written at once so that a tap's
+   * copy is taken, and a snack bar says whether it went.
+   */
+  static copyInstead(text: string): Promise<void> {
+    return ShareHelper.tellCopy(AppClipboard.copy(text));
+  }
+
+  /** The snack bar of a copy begun earlier (within the tap), once it has gone or failed. */
+  static async tellCopy(copying: Promise<void>): Promise<void> {
+    try {
+      await copying;
+      SnackBarService.show(localized(COPY_TEXTS.copied));
+    } catch (e) {
+      logJust(`Not copied: ${String(e)}`, 'ShareHelper');
+      SnackBarService.show(localized(COPY_TEXTS.notCopied));
+    }
   }
 
   private static browserTarget(): ShareTarget | undefined {

@@ -10,7 +10,6 @@ import type { GenericInvitation, ShareAccept } from '../models/vehicle/share_tra
 import { InvitationProviderType } from './invitation_provider_type';
 import type { DialogService } from '../core_services/dialog/dialog_service';
 import { AppClipboard } from '../core_services/platform/clipboard';
-import { SnackBarService } from '../core_services/snack_bar/snack_bar_service';
 import type { BuildContext } from '../core_services/navigation/navigator_key';
 import { BaseProvider, ViewState } from './base_provider';
 
@@ -26,8 +25,6 @@ export enum ShareQRState {
 
 const TEXT = {
   subject: { en: 'Share Orbanel Mobile', es: 'Comparte Orbanel Mobile' },
-  linkCopied: { en: 'Link copied to clipboard', es: 'Enlace copiado al portapapeles' },
-  linkNotCopied: { en: 'The link could not be copied', es: 'No se pudo copiar el enlace' },
   checkConnection: {
     en: 'Please check your internet connection',
     es: 'Por favor, compruebe tu conexión a Internet',
@@ -122,7 +119,7 @@ export class VehicleSharingProvider extends BaseProvider {
           this.shareMessage = model.shareMessage;
           if (pending) {
             pending.arrived(linkOf(model.shareMessage ?? ''));
-            void this.tellCopy(pending.copying);
+            void ShareHelper.tellCopy(pending.copying);
           } else void this.nativeShare();
           this.qrState = ShareQRState.QRCodeGenerated;
         } else {
@@ -165,17 +162,7 @@ export class VehicleSharingProvider extends BaseProvider {
           logJust(`Share unavailable: ${String(e)}`, 'VehicleSharingProvider');
       });
     }
-    return this.tellCopy(AppClipboard.copy(linkOf(message)));
-  }
-
-  private async tellCopy(copying: Promise<void>): Promise<void> {
-    try {
-      await copying;
-      SnackBarService.show(localized(TEXT.linkCopied));
-    } catch (e) {
-      logJust(`Link not copied: ${String(e)}`, 'VehicleSharingProvider');
-      SnackBarService.show(localized(TEXT.linkNotCopied));
-    }
+    return ShareHelper.copyInstead(linkOf(message));
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { sharedBrowser } from './support/shared_browser';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { watchOf } from './support/watch';
@@ -126,8 +126,39 @@ describe('dealers and deals', () => {
     }
   });
 
+  it('with location refused, a postcode picked in the UK lists the dealers around it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    // Rowan's Discovery Sport: no London dealer sells Land Rover.
+    await signInOnHome(page, appUrl, seedUser('u-uk-rb'), { region: 'UK', country: /United Kingdom/ });
+    await openRoute(page, '/chooseMyDealership');
+    const chooser = page.locator('[data-route="/chooseMyDealership"]');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await chooser.getByRole('textbox').first().fill('SW1A 1AA');
+    const suggestion = chooser.getByRole('button', { name: /SW1A 1AA/ }).first();
+    await suggestion.waitFor({ timeout: 20_000 });
+    // The pick clears the list; the search around the place fills it again.
+    const around = page.waitForResponse((r) => {
+      const q = new URL(r.url()).searchParams;
+      return r.url().includes('/auth/map/search?') && q.get('searchTerm') === '' && q.get('lat')!.startsWith('51.');
+    });
+    await suggestion.click();
+    expect((await around).ok()).toBe(true);
+    await chooser.getByText('Westminster Volkswagen').waitFor();
+    await chooser.getByText('Battersea Ford').waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('a deal found by its dealer’s marker is saved to My Deals', async () => {
     const context = await phoneAt(NORTH);
+    // Chromium on a desktop, like Android's WebView, has no Web Share.
+    await context.addInitScript(() => {
+      for (const name of ['share', 'canShare']) {
+        Object.defineProperty(navigator, name, { configurable: true, value: undefined });
+      }
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     const page = await context.newPage();
     await signIn(page);
     // Nothing in the app links to the deals map yet.
@@ -143,6 +174,12 @@ describe('dealers and deals', () => {
 
     const popup = page.getByRole('dialog').filter({ hasText: 'Free tire rotation' });
     await popup.getByText('ROTATE').waitFor();
+    // No share sheet here: Share copies the deal's text instead, and says so.
+    await popup.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^This sweet deal is being shared with you/);
+    expect(copied).toContain('\n\nCapital City Ford\n\n');
     await popup.getByRole('button', { name: 'Save to My Deals' }).click();
     await page.getByText('Saved to My Deals').waitFor();
     await popup.getByRole('button', { name: 'Remove from My Deals' }).waitFor();

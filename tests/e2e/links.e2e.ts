@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, pickCountry, pressContinue, topRoute } from './support/app';
 import { reopenShare } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -56,26 +56,39 @@ describe('links in the browser build', () => {
   it('a share link opened before sign-in is accepted once, and home asks about it no more', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
+    const answers: string[] = [];
+    page.on('request', (r) => {
+      if (/\/auth\/cars\/SHRUS2TS\/process$/.test(r.url())) answers.push(r.method());
+    });
     const accepted = page.waitForResponse((r) => /\/auth\/cars\/SHRUS2TS\/process$/.test(r.url()));
     try {
-      await signInFromFirstLaunch(page, appUrl, seedUser('u-us-2'), {
-        region: 'US',
-        country: /United States/,
-        link: `${LINK_HOST}/d?shareCode=SHRUS2TS`,
-      });
-      await expectHomeTabs(page);
-      // Signed in, the link's share is offered, and taken.
-      const offer = page.getByRole('dialog').filter({ hasText: 'Alex Morgan wants to share' });
-      await offer.getByRole('button', { name: 'Accept', exact: true }).click();
-      expect((await accepted).status()).toBe(200);
-      // Home reads its notifications again once the share is taken.
+      const jordan = seedUser('u-us-2');
+      const link = encodeURIComponent(`${LINK_HOST}/d?shareCode=SHRUS2TS`);
+      await page.goto(`${appUrl}/?flavor=local&region=US&link=${link}`);
+      await pickCountry(page, /United States/);
+      await pressContinue(page);
+      // Once the country is picked the link's share is looked up and offered, over whichever page is
+      // up by then; its Login leads to the sign-in page.
+      const invite = page.getByRole('dialog').filter({ hasText: 'Alex Morgan wants to share' });
+      await invite.getByText('Congratulations!').waitFor({ timeout: 20_000 });
+      await invite.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect.poll(() => topRoute(page)).toBe('/login');
+      await invite.waitFor({ state: 'detached' });
+      const login = page.locator('[data-route="/login"]');
+      await login.getByPlaceholder('Email Address').fill(jordan.email);
+      await login.getByPlaceholder('Password').fill(jordan.password);
+      // Home reads its notifications once the sign-in has answered the share.
       const reread = page.waitForResponse(
         (r) => r.request().method() === 'GET' && /\/notifications$/.test(new URL(r.url()).pathname),
       );
-      await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+      await login.getByRole('button', { name: 'Login', exact: true }).click();
+      // The share kept from before the sign-in is accepted as the sign-in ends.
+      expect((await accepted).status()).toBe(200);
+      await expectHomeTabs(page);
       await expect.poll(() => topRoute(page)).toBe('/home');
       await reread;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(answers).toEqual(['POST']);
       // Other walks may have left Jordan other notifications; none may still offer the Tesla's share.
       const slot = page.locator('[data-tab="home"] [data-slot="home-notification"]');
       expect(

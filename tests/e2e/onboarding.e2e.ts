@@ -48,6 +48,19 @@ async function removeCar(user: SeedUser, vin: string): Promise<void> {
   expect(await vinsOf(user)).not.toContain(vin);
 }
 
+/** From the flow's first step, the new VIN's car through its details to the dealer step. */
+async function toDealerStep(page: Page): Promise<void> {
+  await flow(page).getByRole('radio', { name: 'Yes' }).click();
+  await flow(page).getByRole('radio', { name: 'VIN' }).click();
+  await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
+  await flow(page).getByRole('button', { name: 'Next' }).click();
+  await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
+  await flow(page).getByTestId('zipField').fill('60601');
+  await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
+  await flow(page).getByRole('button', { name: 'Next' }).click();
+  await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+}
+
 describe('adding a vehicle', () => {
   it('by VIN on step 1, on to the details step; leaving there deletes the new car and goes home', async () => {
     const context = await phoneContext(browser());
@@ -106,7 +119,9 @@ describe('adding a vehicle', () => {
     await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
     expect(await flow(page).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     // The browser gives no location: the step asks for it once, and the user says no.
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
     await flow(page).getByRole('button', { name: 'Skip' }).click();
 
     // Alex had cars already: the journey's text for a further car.
@@ -122,6 +137,33 @@ describe('adding a vehicle', () => {
     expect(await vinsOf(alex)).toContain(NEW_VIN);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
+    // The longest walk here: a first launch, five screens and two accessibility scans of the whole
+    // document, none waiting on a clock. Its time grows with the processor's load (7 s alone, 24 s with
+    // the page's processor slowed six times, 87 s at twenty), past the usual minute on a crowded machine.
+  }, 150_000);
+
+  it('a first car with location refused: a place picked on step 3 lists the dealers around it', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    // Casey has no car yet, so the search asks for the new car's make, which no Chicago dealer sells.
+    const casey = seedUser('u-us-3');
+    onTestFinished(() => removeCar(casey, NEW_VIN));
+    await signInFromFirstLaunch(page, appUrl, casey);
+    await flow(page).getByRole('heading', { name: 'Let’s add a vehicle' }).waitFor({ timeout: 20_000 });
+    await toDealerStep(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+
+    await flow(page).getByPlaceholder('Enter ZIP, City, or Dealership Name').fill('60601');
+    const around = page.waitForRequest((r) => {
+      const q = new URL(r.url()).searchParams;
+      return r.url().includes('/auth/map/search?') && q.get('searchTerm') === '' && q.get('lat')!.startsWith('41.');
+    });
+    await flow(page).getByText('Chicago, IL 60601, USA').first().click();
+    expect(new URL((await around).url()).searchParams.get('vehicleMake')).toBe('Nissan');
+    await flow(page).getByText('Lakeshore Honda').waitFor();
+    expect(await flow(page).getByText('Please allow location access', { exact: false }).count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
   });
 
   it('by VIN, picking a dealer on step 3: the dealer is linked to the new car and the flow ends', async () => {
@@ -135,16 +177,7 @@ describe('adding a vehicle', () => {
     await signInFromFirstLaunch(page, appUrl, alex);
     await expectHomeTabs(page);
     await page.getByRole('button', { name: 'Add vehicle', exact: true }).first().click();
-    await flow(page).getByRole('radio', { name: 'Yes' }).click();
-    await flow(page).getByRole('radio', { name: 'VIN' }).click();
-    await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN);
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-    await flow(page).getByRole('heading', { name: 'Vehicle Details' }).waitFor();
-    await flow(page).getByTestId('zipField').fill('60601');
-    await flow(page).getByTestId('CurrentOdometerTextField').fill('12000');
-    await flow(page).getByRole('button', { name: 'Next' }).click();
-
-    await flow(page).getByRole('heading', { name: 'Find your dealership' }).waitFor();
+    await toDealerStep(page);
     await flow(page).getByText('Lakeshore Honda').click();
     const linked = page.waitForRequest((r) => r.method() === 'PUT' && /\/auth\/cars\/[^/]+$/.test(r.url()));
     await page.getByRole('button', { name: 'Make Selling Dealership' }).click();

@@ -119,16 +119,20 @@ function findPlaces(given: Search): Json[] {
     term === '' ||
     [p.name, p.address, p.city, p.postalCode].some((field) => field.toLowerCase().includes(term));
   const make = s.make?.toLowerCase();
+  // A dealer of another make still serves the car (sales, service, trade-ins): the car's own make
+  // comes first, the rest are not hidden.
+  const sellsMake = (p: SeedPlace) =>
+    s.kind === 'dealer' && make !== undefined && (p.makes ?? []).some((m) => m.toLowerCase() === make);
+  const preferredFirst = s.sort === 'PreferredFirst';
   return mapPlaces(s.region)
     .filter((p) => p.kind === s.kind && matches(p))
-    .filter((p) => s.kind !== 'dealer' || !make || (p.makes ?? []).some((m) => m.toLowerCase() === make))
     .map((p) => ({ p, miles: milesBetween(s.lat, s.long, p.latitude, p.longitude) }))
     .filter(({ miles }) => miles <= s.radius)
     .sort(
       (a, b) =>
-        (s.sort === 'PreferredFirst'
-          ? Number(b.p.isPreferred ?? false) - Number(a.p.isPreferred ?? false)
-          : 0) || a.miles - b.miles,
+        (preferredFirst ? Number(b.p.isPreferred ?? false) - Number(a.p.isPreferred ?? false) : 0) ||
+        (preferredFirst ? Number(sellsMake(b.p)) - Number(sellsMake(a.p)) : 0) ||
+        a.miles - b.miles,
     )
     .map(({ p, miles }) => hit(p, miles));
 }

@@ -1,6 +1,7 @@
 import { Config } from '../../config/config';
 import { localized } from '../localized_text';
 import { logJust } from '../logging';
+import { ShareHelper } from '../share_helper';
 
 /** The platform's share sheet as the coverage screens use it. */
 export interface ShareSheet {
@@ -10,6 +11,10 @@ export interface ShareSheet {
 
 const capacitorShareSheet: ShareSheet = {
   async share(options) {
+    // A browser without Web Share: the text is copied instead, within the tap.
+    if (!ShareHelper.canShareText(options.text, { subject: options.title })) {
+      return ShareHelper.copyInstead(options.text);
+    }
     // Loaded on first share so the plugin stays out of the screens' first chunk.
     const { Share } = await import('@capacitor/share');
     return Share.share(options);

@@ -139,6 +139,8 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
         },
       },
       MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      // A long option wraps inside the menu rather than being cut at the screen's edge.
+      MuiMenuItem: { styleOverrides: { root: { whiteSpace: 'normal', overflowWrap: 'anywhere' } } },
       MuiTab: {
         styleOverrides: {
           root: {

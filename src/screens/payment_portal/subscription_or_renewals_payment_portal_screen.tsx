@@ -39,7 +39,7 @@ const T = {
   wrong: { en: 'Something went wrong', es: 'Algo salió mal' },
 } satisfies Record<string, LocalizedText>;
 
-/** How long the redirect notice covers a freshly opened form-post page. */
+/** How long the redirect notice covers a freshly opened form-post page at most: it goes once the page is up. */
 export const REDIRECT_NOTICE_MS = 3000;
 
 export function getTitle(state: PaymentState): string {
@@ -197,6 +197,9 @@ export function SubscriptionOrRenewalsPaymentPortalScreen(): ReactNode {
     },
     finished: (url) => {
       stable.setState(ViewState.Idle);
+      // The service's page is up: the notice must not lie over its controls any longer. The form
+      // document a phone's web view loads first is the app's own, not that page.
+      if (stable.isPaymentPageOpened && !url.startsWith('data:')) stable.setPaymentPageOpened(false);
       returned(url);
     },
     historyUpdated: (url) => {

@@ -202,8 +202,10 @@ describe('the garage step', () => {
     expect(within(whitehall).getByText('Call: 020 7946 0101')).toBeTruthy();
     await userEvent.click(within(whitehall).getByRole('button', { name: 'Choose Garage' }));
     expect(app.provider.currentStep).toBe(BookingSteps.selectDateTime);
-    // Without a second line the address ends with its separator.
-    await screen.findByText((_, el) => el?.tagName === 'P' && el.textContent === '14 Great Scotland Yard, ');
+    // The chosen garage's summary gives the whole address, town and postcode too, with no empty part.
+    await screen.findByText(
+      (_, el) => el?.tagName === 'P' && el.textContent === '14 Great Scotland Yard, London, SW1A 2HN',
+    );
   });
 
   it('says "No repair garage found." after a place search without garages', async () => {

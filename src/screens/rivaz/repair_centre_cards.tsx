@@ -184,10 +184,12 @@ export function RepairShopsInfoCardRivaz({ shop }: { shop: RepairShop }): ReactN
   return <CentreCard view={view} />;
 }
 
-/** A marketplace garage's address: line 1, ", " after a line 1, then line 2. */
+/** A marketplace garage's address as a visitor needs it: its lines, then town and postcode. */
 export function garageAddress(garage: RepairGarage): string {
-  const first = garage.addressLine1 ?? '';
-  return `${first}${first !== '' ? ', ' : ''}${garage.addressLine2 ?? ''}`;
+  return [garage.addressLine1, garage.addressLine2, garage.townOrCity, garage.postcode]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 /** One marketplace garage with its "Choose Garage" button. */

@@ -14,7 +14,7 @@ import { SharedPreferencesService } from '../../core_services/storage/shared_pre
 import { DealsSortBy } from '../../models/dealers/promotion_model';
 import { UserModel } from '../../models/user/user_model';
 import { UserProvider } from '../../providers/user_provider';
-import { BrowserGeolocation, LocationPermission } from '../../services/location_service';
+import { BrowserGeolocation, LocationPermission, type PlatformPosition } from '../../services/location_service';
 import { DealershipBody, type DealershipBodyProps } from './dealership_body';
 import { mapModelToSheet } from '../sheets/sheet_helper';
 import { RepairshopBody } from './repairshop_body';
@@ -191,6 +191,31 @@ describe('the search bodies', () => {
       expect(names()).toEqual(sent);
       expect(screen.getByRole('textbox')).toHaveValue(field);
     });
+  });
+
+  it('searches around a picked place while the device’s fix is still to come, and keeps the map there', async () => {
+    let fix: ((p: PlatformPosition) => void) | undefined;
+    await openDealers(
+      {},
+      {
+        prepare: ({ geolocation }) => {
+          geolocation.currentPosition = () => new Promise((resolve) => (fix = resolve));
+        },
+      },
+    );
+    await userEvent.type(screen.getByRole('textbox'), 'Chicago');
+    await waitFor(() => expect(names()).toEqual(['Chicago']));
+    const list = () => document.querySelector('[data-key="listView_dealer"]');
+    await waitFor(() => expect(list()?.children.length).toBeGreaterThan(0));
+    await userEvent.click(within(list() as HTMLElement).getAllByRole('button')[0]!);
+    await waitFor(() => expect(names()).toEqual(['Chicago', '']));
+    const around = page!.searches()[1]!;
+    const place = { latitude: FakeMap.last.centre.latitude, longitude: FakeMap.last.centre.longitude };
+    expect([around.get('lat'), around.get('long')]).toEqual([String(place.latitude), String(place.longitude)]);
+    // The fix that comes late leaves the map at the place.
+    act(() => fix?.(NEAR_LAKESHORE));
+    await requestMoment();
+    expect(FakeMap.last.centre).toEqual(place);
   });
 
   describe('without location access', () => {

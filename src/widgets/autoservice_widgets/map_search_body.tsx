@@ -232,7 +232,8 @@ export class MapSearchBodyState {
       // A platform without a kept fix first reports a position without coordinates: not a place to go.
       if (locations.hasLocation && (here?.lat === undefined || here.long === undefined)) return;
       locations.removeListener(once);
-      if (this.disposed) return;
+      // A place the user picked meanwhile keeps the map.
+      if (this.disposed || this.centeredOnDevice) return;
       // Set before the move, so that the camera stop the move ends in searches.
       this.centeredOnDevice = true;
       if (locations.hasLocation) {
@@ -356,6 +357,9 @@ export class MapSearchBodyState {
     if (at === undefined || this.disposed) return;
     this.searchFieldKey.clear();
     this.provider.resetMapSearchResultsAndNotify();
+    // The place is searched around whatever the location permission, even with the device's fix
+    // still to come: the map no longer waits for it.
+    this.centeredOnDevice = true;
     await this.mapController.setPosition(at.lat, at.lng, true);
   }
 

@@ -23,7 +23,8 @@ export default function MileageHistoryChart({
       hideLegend
       disableLineItemHighlight
       xAxis={[{ data: [...dates], scaleType: 'time' }]}
-      yAxis={[{ scaleType: 'linear' }]}
+      // As wide as its longest reading, so that no label is cut short.
+      yAxis={[{ scaleType: 'linear', width: 'auto' }]}
       series={[{ data: [...values], color: LINE_COLOR, showMark: false }]}
       sx={{
         '& .MuiLineElement-root': { strokeWidth: 2 },

@@ -84,6 +84,25 @@ async function cardPageSteady(page: Page): Promise<void> {
   await frame.click({ trial: true });
 }
 
+/**
+ * As soon as the card page in the frame has loaded, a tap on its button reaches it: nothing of the app
+ * lies over it. Judged in the app's page, where a layer over the frame would take the tap.
+ */
+export async function expectCardPageTappable(page: Page, name: string): Promise<void> {
+  const button = hostedPage(page).getByRole('button', { name });
+  await button.waitFor();
+  const frame = await (await page.locator('iframe[title="Secure payment"]').elementHandle())?.contentFrame();
+  await expect.poll(() => frame?.evaluate(() => document.readyState)).toBe('complete');
+  // The app hears the frame's load at once; its redraw follows within the next frames.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const box = (await button.boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('title'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe('Secure payment');
+}
+
 /** Taps a button of the card page once a tap reaches it, then passes the bank's check when it is on. */
 export async function tapOnCardPage(page: Page, name: string, bank?: string): Promise<void> {
   const button = hostedPage(page).getByRole('button', { name });
@@ -266,6 +285,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   const portal = portalOf(page);
   await portal.getByText('Redirecting to Payment Portal').waitFor();
   await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
+  await expectCardPageTappable(page, 'Pay');
   await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Purchase Successful').waitFor();
   await expectFocusKept(page, 'the UK renewal receipt', portal);

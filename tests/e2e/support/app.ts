@@ -59,13 +59,10 @@ export async function signInFromFirstLaunch(
   page: Page,
   appUrl: string,
   user: { email: string; password: string },
-  where: { region: string; country: RegExp; link?: string } = { region: 'US', country: /United States/ },
+  where: { region: string; country: RegExp } = { region: 'US', country: /United States/ },
 ): Promise<void> {
   const texts = SIGN_IN_TEXTS[where.region === 'MX' ? 'es' : 'en'];
-  // A link the app was opened with, as a tap on it opens the app.
-  if (where.link !== undefined)
-    await page.goto(`${appUrl}/?flavor=local&region=${where.region}&link=${encodeURIComponent(where.link)}`);
-  else await openApp(page, appUrl, where.region);
+  await openApp(page, appUrl, where.region);
   await pickCountry(page, where.country);
   await pressContinue(page);
   // The entry page is drawn again once the picked country's settings are in (its language too); a tap
