@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -50,6 +50,34 @@ describe('the account settings', () => {
     expect(deletions).toEqual([401, 200]);
     await page.getByText(/aplicación inteligente/).waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws each contact’s verification marker right after its text, at 390 and 320 px', async () => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
+    await expect.poll(() => topRoute(page)).toBe('/settings');
+    const settings = page.locator('[data-route="/settings"]');
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      for (const [row, text] of [
+        ['Email', 'alex.morgan@example.com'],
+        ['Phone', '312-555-0142'],
+      ]) {
+        const cells = settings.locator(`[data-row="${row}"]`);
+        const shown = (await cells.getByText(text, { exact: true }).boundingBox())!;
+        const marker = (await cells.getByRole('img', { name: 'verified' }).boundingBox())!;
+        const arrow = (await cells.locator(':scope > svg').last().boundingBox())!;
+        const gap = marker.x - (shown.x + shown.width);
+        expect(gap, `${row} at ${width} px`).toBeGreaterThanOrEqual(0);
+        expect(gap, `${row} at ${width} px`).toBeLessThanOrEqual(16);
+        expect(marker.x + marker.width, `${row} at ${width} px`).toBeLessThanOrEqual(arrow.x);
+      }
+    }
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
