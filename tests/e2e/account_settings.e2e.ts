@@ -67,7 +67,7 @@ describe('the account settings', () => {
       for (const [row, text] of [
         ['Email', 'alex.morgan@example.com'],
         ['Phone', '312-555-0142'],
-      ]) {
+      ] as const) {
         const cells = settings.locator(`[data-row="${row}"]`);
         const shown = (await cells.getByText(text, { exact: true }).boundingBox())!;
         const marker = (await cells.getByRole('img', { name: 'verified' }).boundingBox())!;

@@ -68,8 +68,8 @@ describe('the mechanical resume screen', () => {
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     // Called by what it reads, whichever way it stands.
-    within(cards[0]!).getByRole('button', { name: 'Selected', exact: true });
-    within(cards[1]!).getByRole('button', { name: 'Select', exact: true });
+    within(cards[0]!).getByRole('button', { name: 'Selected' });
+    within(cards[1]!).getByRole('button', { name: 'Select' });
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
     await waitFor(() => expect(app.stack()).toEqual([ENTRY, RESUME, '/requestReimbursementContainerScreen']));
     expect(app.provider.selectedRequest?.claimNumber).toBe('RMB-US-5002');
@@ -208,7 +208,7 @@ describe('the maintenance resume screen', () => {
     const choice = (i: number) => {
       const card = within(cards[i]!);
       const text = card.getByRole('button', { name: /^(Select|Deselect)$/ }).textContent!;
-      card.getByRole('button', { name: text, exact: true });
+      card.getByRole('button', { name: text });
       return text;
     };
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
@@ -217,7 +217,7 @@ describe('the maintenance resume screen', () => {
     await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select' }));
     expect([choice(0), choice(1)]).toEqual(['Select', 'Deselect']);
     page.getByRole('button', { name: 'Resume Request' });
-    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Deselect', exact: true }));
+    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Deselect' }));
     page.getByRole('button', { name: 'Next' });
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
