@@ -81,4 +81,31 @@ describe('the account settings', () => {
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
+
+  it('keeps the chosen code channel readable under the pointer, as a touch screen leaves it after a tap', async () => {
+    const { appUrl } = servers();
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
+    await expect.poll(() => topRoute(page)).toBe('/settings');
+    const chosen = page
+      .locator('[data-route="/settings"]')
+      .getByRole('button', { name: 'SMS', pressed: true });
+    const colours = () =>
+      chosen.evaluate((b) => {
+        const style = getComputedStyle(b);
+        return [style.backgroundColor, style.color];
+      });
+    await page.mouse.move(0, 0);
+    const atRest = await colours();
+    expect(atRest[0]).not.toBe(atRest[1]);
+    await chosen.hover();
+    // Drawn with the hover, and past the colour transition it starts.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect.poll(() => chosen.evaluate((b) => b.getAnimations().length)).toBe(0);
+    expect(await colours()).toEqual(atRest);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
 });

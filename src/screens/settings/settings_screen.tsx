@@ -430,7 +430,12 @@ export default function SettingsScreen(): ReactNode {
               minWidth: 60,
               minHeight: 30,
               borderRadius: '8px',
-              '&.Mui-selected': { backgroundColor: roles.accentColor, color: roles.onFillTextColor },
+              // The chosen channel reads the same under the pointer and after a tap, whose hover a
+              // touch screen keeps.
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: roles.accentColor,
+                color: roles.onFillTextColor,
+              },
             }}
           >
             {label}
