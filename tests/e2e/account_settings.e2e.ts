@@ -11,6 +11,16 @@ const browser = sharedBrowser();
 // The account is deleted at the end: one no other journey signs in with.
 const LUCIA = seedUser('u-mx-leaving');
 
+/** Alex signed in on a phone of his own, his account settings open. */
+async function alexOnSettings() {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await signInOnHome(page, servers().appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+  await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
+  await expect.poll(() => topRoute(page)).toBe('/settings');
+  return { context, page };
+}
+
 describe('the account settings', () => {
   it('renames the account, then deletes it after signing in again and ends signed out on "entry" with no message', async () => {
     const { appUrl, sandboxUrl } = servers();
@@ -55,12 +65,7 @@ describe('the account settings', () => {
   });
 
   it('draws each contact’s verification marker right after its text, at 390 and 320 px', async () => {
-    const { appUrl } = servers();
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
-    await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
-    await expect.poll(() => topRoute(page)).toBe('/settings');
+    const { context, page } = await alexOnSettings();
     const settings = page.locator('[data-route="/settings"]');
     for (const width of [390, 320]) {
       await page.setViewportSize({ width, height: 844 });
@@ -83,12 +88,7 @@ describe('the account settings', () => {
   });
 
   it('keeps the chosen code channel readable under the pointer, as a touch screen leaves it after a tap', async () => {
-    const { appUrl } = servers();
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await signInOnHome(page, appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
-    await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
-    await expect.poll(() => topRoute(page)).toBe('/settings');
+    const { context, page } = await alexOnSettings();
     const chosen = page
       .locator('[data-route="/settings"]')
       .getByRole('button', { name: 'SMS', pressed: true });

@@ -69,22 +69,6 @@ describe('phone grouping', () => {
 });
 
 describe('a phone field chain ending in Dashes', () => {
-  it.each([
-    [ORNRegion.US, '5551234567', '(555) 123-4567'],
-    [ORNRegion.MX, '5551234567', '(555) 123-4567'],
-    [ORNRegion.UK, '7911123456', '7911 123456'],
-    [ORNRegion.US, '555', '(555'],
-    [ORNRegion.US, '5551', '(555) 1'],
-    [ORNRegion.US, '55512345678', '(555) 123-4567'],
-    [ORNRegion.UK, '79111234567', '7911 123456'],
-    // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
-    [ORNRegion.UK, '07700900456', '7700 900456'],
-    [ORNRegion.US, '05551234567', '(055) 512-3456'],
-  ])('%s: typing %s shows %j with the cursor at the end', (region, keys, text) => {
-    Config.region = region;
-    expect(typeInto(phoneChain(), keys)).toEqual(textValue(text));
-  });
-
   it('keeps the cursor the same distance from the end after deleting a digit in the middle', () => {
     Config.region = ORNRegion.US;
     // Backspace on the "1" of "(555) 123-4567", the cursor just after it.
@@ -97,6 +81,16 @@ describe('a phone field chain ending in Dashes', () => {
   });
 
   it.each([
+    [ORNRegion.US, '5551234567', '(555) 123-4567'],
+    [ORNRegion.MX, '5551234567', '(555) 123-4567'],
+    [ORNRegion.UK, '7911123456', '7911 123456'],
+    [ORNRegion.US, '555', '(555'],
+    [ORNRegion.US, '5551', '(555) 1'],
+    [ORNRegion.US, '55512345678', '(555) 123-4567'],
+    [ORNRegion.UK, '79111234567', '7911 123456'],
+    [ORNRegion.US, '05551234567', '(055) 512-3456'],
+    // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
+    [ORNRegion.UK, '07700900456', '7700 900456'],
     [ORNRegion.US, '+1 312 555 0199', '(312) 555-0199'],
     [ORNRegion.US, '1 (312) 555-0199', '(312) 555-0199'],
     [ORNRegion.US, '13125550199', '(312) 555-0199'],
@@ -118,7 +112,7 @@ describe('a phone field chain ending in Dashes', () => {
     [ORNRegion.UK, '4407700900456', '7700 900456'],
     [ORNRegion.UK, '+44 20 7946 0123', '2079 460123'],
     [ORNRegion.UK, '07700 900456', '7700 900456'],
-  ])('%s: %j, typed or pasted, is read as its national number %j', (region, entered, shown) => {
+  ])('%s: %j, typed or pasted, shows %j with the cursor at the end', (region, entered, shown) => {
     Config.region = region;
     expect(typeInto(phoneChain(), entered), 'typed').toEqual(textValue(shown));
     expect(applyFormatters(phoneChain(), textValue(''), textValue(entered)), 'pasted').toEqual(
