@@ -126,18 +126,6 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   partnerSearchDone: boolean | undefined;
   fromFindMoreGarages: boolean | undefined;
   resetLandingSearch = false;
-  /**
-   * The landing has shown its location message in this session: a landing opened again (its bookings
-   * list's back opens a new one) checks the location without asking again.
-   */
-  private landingAskedForLocation = false;
-
-  /** Whether this landing is the session's first, which may show the location message; the next are not. */
-  takeLandingLocationMessage(): boolean {
-    const first = !this.landingAskedForLocation;
-    this.landingAskedForLocation = true;
-    return first;
-  }
 
   // Booking lists.
   carId: string | undefined;
@@ -634,7 +622,6 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     this.partnerSearchDone = undefined;
     this.fromFindMoreGarages = undefined;
     this.resetLandingSearch = false;
-    this.landingAskedForLocation = false;
     this.carId = undefined;
     this.hasMorePrevious = undefined;
     this.isDeepLinkBookingLoaded = false;

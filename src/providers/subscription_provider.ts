@@ -1,7 +1,10 @@
 import { parse as parseDate, isValid } from 'date-fns';
 import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
-import { Config, ORNRegion } from '../config/config';
-import { NorthAmericanPhoneNumberFormatter } from '../helpers/input_formatters/phone_number_formatter';
+import { Config } from '../config/config';
+import {
+  formatPhoneNumberForRegion,
+  NorthAmericanPhoneNumberFormatter,
+} from '../helpers/input_formatters/phone_number_formatter';
 import { Validators } from '../helpers/validators';
 import { OutsideServices } from '../core_services/platform/outside_services';
 import type { RemoteConfigClient } from '../core_services/platform/remote_config';
@@ -1464,10 +1467,7 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.stateCode = c?.state;
     this.zipCode = c?.postCode;
     const digits = NorthAmericanPhoneNumberFormatter.getPhoneNumberWithoutAreaCode(c?.phone);
-    this.mobileNumber =
-      Config.region === ORNRegion.UK
-        ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-        : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+    this.mobileNumber = formatPhoneNumberForRegion(digits);
     this.isValidMobileNumber = true;
     this._phoneCheck++;
   }

@@ -150,7 +150,7 @@ describe('controls that share a name, and one that was for the pointer only', ()
 });
 
 describe('UK repair bookings', () => {
-  it('asks for location once as the landing opens, not again when the user comes back to it', async () => {
+  it('gives the location message at every opening of the landing while location is denied', async () => {
     const context = await phoneContext(browser());
     const page = await context.newPage();
     await restartWithStoredSignIn(page, appUrl, seedUser('u-uk-1'), {
@@ -162,13 +162,21 @@ describe('UK repair bookings', () => {
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/reminderScreen');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/home');
+    const landing = onPage(page, '/repairbookingsScreen');
+    const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+    const dismiss = async (opening: string) => {
+      await message.waitFor({ timeout: 15_000 }).catch(() => {
+        throw new Error(`no location message at the ${opening} opening`);
+      });
+      await message.getByRole('button', { name: 'Cancel' }).click();
+      await message.waitFor({ state: 'detached' });
+    };
+
     await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
-    const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
-    await message.getByRole('button', { name: 'Cancel' }).click();
-    await message.waitFor({ state: 'detached' });
+    await dismiss('first');
 
-    const landing = onPage(page, '/repairbookingsScreen');
+    // The bookings list's back opens the landing again.
     await landing.getByRole('button', { name: 'Manage bookings', exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/manageBookingScreen');
     await onPage(page, '/manageBookingScreen')
@@ -176,10 +184,13 @@ describe('UK repair bookings', () => {
       .first()
       .click();
     await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
-    await landing.getByRole('button', { name: 'Manage bookings', exact: true }).waitFor();
-    // Drawn and settled: a message asked for on the way back would be up by now.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await message.count()).toBe(0);
+    await dismiss('second');
+
+    await landing.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/home');
+    await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/repairbookingsScreen');
+    await dismiss('third');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

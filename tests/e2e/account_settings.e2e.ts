@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
-import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
 import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -10,6 +10,16 @@ const browser = sharedBrowser();
 
 // The account is deleted at the end: one no other journey signs in with.
 const LUCIA = seedUser('u-mx-leaving');
+
+/** Alex signed in on a phone of his own, his account settings open. */
+async function alexOnSettings() {
+  const context = await phoneContext(browser());
+  const page = await context.newPage();
+  await signInOnHome(page, servers().appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
+  await page.evaluate(() => window.__lumaroDevice!.openRoute('/settings'));
+  await expect.poll(() => topRoute(page)).toBe('/settings');
+  return { context, page };
+}
 
 describe('the account settings', () => {
   it('renames the account, then deletes it after signing in again and ends signed out on "entry" with no message', async () => {
@@ -50,6 +60,51 @@ describe('the account settings', () => {
     expect(deletions).toEqual([401, 200]);
     await page.getByText(/aplicación inteligente/).waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws each contact’s verification marker right after its text, at 390 and 320 px', async () => {
+    const { context, page } = await alexOnSettings();
+    const settings = page.locator('[data-route="/settings"]');
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      for (const [row, text] of [
+        ['Email', 'alex.morgan@example.com'],
+        ['Phone', '312-555-0142'],
+      ] as const) {
+        const cells = settings.locator(`[data-row="${row}"]`);
+        const shown = (await cells.getByText(text, { exact: true }).boundingBox())!;
+        const marker = (await cells.getByRole('img', { name: 'verified' }).boundingBox())!;
+        const arrow = (await cells.locator(':scope > svg').last().boundingBox())!;
+        const gap = marker.x - (shown.x + shown.width);
+        expect(gap, `${row} at ${width} px`).toBeGreaterThanOrEqual(0);
+        expect(gap, `${row} at ${width} px`).toBeLessThanOrEqual(16);
+        expect(marker.x + marker.width, `${row} at ${width} px`).toBeLessThanOrEqual(arrow.x);
+      }
+    }
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the chosen code channel readable under the pointer, as a touch screen leaves it after a tap', async () => {
+    const { context, page } = await alexOnSettings();
+    const chosen = page
+      .locator('[data-route="/settings"]')
+      .getByRole('button', { name: 'SMS', pressed: true });
+    const colours = () =>
+      chosen.evaluate((b) => {
+        const style = getComputedStyle(b);
+        return [style.backgroundColor, style.color];
+      });
+    await page.mouse.move(0, 0);
+    const atRest = await colours();
+    expect(atRest[0]).not.toBe(atRest[1]);
+    await chosen.hover();
+    // Drawn with the hover, and past the colour transition it starts.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect.poll(() => chosen.evaluate((b) => b.getAnimations().length)).toBe(0);
+    expect(await colours()).toEqual(atRest);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

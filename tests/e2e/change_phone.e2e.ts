@@ -60,22 +60,32 @@ describe('changing the mobile number', () => {
     await context.close();
   });
 
-  it('a UK number typed or pasted in its international form keeps every digit', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await signInOnHome(page, appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
-    await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
-    await expect.poll(() => topRoute(page)).toBe(CHANGE);
-    const field = onPage(page, CHANGE).getByPlaceholder(/^Mobile (Phone|Number)$/);
-    for (const [how, enter] of [
-      ['typed', () => field.pressSequentially('+44 7700 900456')],
-      ['pasted', () => field.fill('+44 (0)7700 900456')],
-    ] as const) {
-      await field.fill('');
-      await enter();
-      expect(await field.inputValue(), how).toBe('7700 900456');
-    }
-    expect(watchOf(page).pageErrors).toEqual([]);
-    await context.close();
-  });
+  it.each([
+    ['US', 'u-us-1', /United States/, '+1 312 555 0199', '(312) 555-0199'],
+    ['MX', 'u-mx-1', /México|Mexico/, '+52 55 1234 5678', '(551) 234-5678'],
+    ['UK', 'u-uk-1', /United Kingdom/, '+44 (0)7700 900456', '7700 900456'],
+  ] as const)(
+    '%s: a number typed or pasted with its country code keeps every digit',
+    async (region, user, country, entered, shown) => {
+      const context = await phoneContext(browser());
+      const page = await context.newPage();
+      await signInOnHome(page, appUrl, seedUser(user), { region, country });
+      await page.evaluate(
+        (route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }),
+        CHANGE,
+      );
+      await expect.poll(() => topRoute(page)).toBe(CHANGE);
+      const field = onPage(page, CHANGE).getByPlaceholder(/^(Mobile (Phone|Number)|Número de celular)$/);
+      for (const [how, enter] of [
+        ['typed', () => field.pressSequentially(entered)],
+        ['pasted', () => field.fill(entered)],
+      ] as const) {
+        await field.fill('');
+        await enter();
+        expect(await field.inputValue(), how).toBe(shown);
+      }
+      expect(watchOf(page).pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -83,8 +83,18 @@ async function expectEntryLogo(page: Page, logo: string): Promise<void> {
   const logos = () => img.evaluateAll((all) => all.map((i) => i.getAttribute('src')));
   await expect.poll(logos, { timeout: 10_000 }).toEqual([`assets/images/${logo}`]);
   await expectDrawnInSlots(entry, [logo, 'qrcode.svg']);
-  const box = (await img.boundingBox())!;
-  expect(Math.round(box.height)).toBe(95);
+  // The picture as drawn inside its box, which keeps its shape: 95 high in the column at the
+  // phone's width, and at 320 px too.
+  const drawnHeight = () =>
+    img.evaluate((i: HTMLImageElement) => {
+      const box = i.getBoundingClientRect();
+      return Math.round(Math.min(box.height, (box.width * i.naturalHeight) / i.naturalWidth));
+    });
+  const phone = page.viewportSize()!;
+  expect(await drawnHeight(), `${phone.width} px`).toBe(95);
+  await page.setViewportSize({ width: 320, height: phone.height });
+  await expect.poll(drawnHeight, { message: '320 px' }).toBe(95);
+  await page.setViewportSize(phone);
   // The QR picture beside the row's text, 40 square, inside the row's button.
   const qr = entry.getByRole('button', { name: /Got a personalized QR code/ }).locator('img');
   expect(await qr.getAttribute('src')).toBe('assets/images/qrcode.svg');

@@ -9,6 +9,7 @@ import {
   type HandlerRegistry,
 } from '../api_types';
 import {
+  carDistance,
   ensureSchedule,
   indicatorLights,
   maintenanceAnswer,
@@ -67,8 +68,9 @@ function scheduleOf(req: ApiRequest, car: SeedCar): HeldMaintenance[] {
 /** When an item falls due: its date, or for a mileage item the day the car's average driving reaches it. */
 function dueAt(car: SeedCar, item: HeldMaintenance, now: number): number {
   if (item.upcomingDate !== null) return Date.parse(item.upcomingDate);
-  const perDay = Math.max(1, Number(car['dailyAverageMileage'] ?? 30));
-  return now + (((item.upcomingMileage ?? 0) - Number(car['mileage'] ?? 0)) / perDay) * DAY;
+  const distance = carDistance(car);
+  const perDay = Math.max(1, Number(car['dailyAverageMileage'] ?? 30)) * distance.scale;
+  return now + (((item.upcomingMileage ?? 0) - distance.odometer) / perDay) * DAY;
 }
 
 /** One page of the schedule; "skip" counts pages. Upcoming items soonest (overdue) first, completed ones newest first. */

@@ -38,6 +38,53 @@ function notificationIndex(req: ApiRequest, user: ApiUser): number {
   return index;
 }
 
+const signInOf = (req: ApiRequest): string | undefined =>
+  typeof req.token?.['sid'] === 'string' ? req.token['sid'] : undefined;
+
+/** Where the request's messages are counted as delivered: its device once known, else its sign-in. */
+function deliveryKey(req: ApiRequest): string | undefined {
+  const signIn = signInOf(req);
+  if (signIn === undefined) return undefined;
+  const device = req.store.notifications.deviceOfSignIn.get(signIn);
+  return device !== undefined ? `device:${device}` : `sign-in:${signIn}`;
+}
+
+/**
+ * A sign-in names its device by the push token it registers: what the sign-in has had so far counts
+ * as delivered to that device, and from then on the sign-in reads the device's deliveries.
+ */
+export function noteDeviceOfSignIn(req: ApiRequest, token: string): void {
+  const signIn = signInOf(req);
+  if (signIn === undefined) return;
+  const store = req.store.notifications;
+  store.deviceOfSignIn.set(signIn, token);
+  const early = store.delivered.get(`sign-in:${signIn}`);
+  if (!early) return;
+  const device = store.delivered.get(`device:${token}`) ?? new Set<string>();
+  for (const id of early) device.add(id);
+  store.delivered.set(`device:${token}`, device);
+  store.delivered.delete(`sign-in:${signIn}`);
+}
+
+/**
+ * The list as the device reads it: a message is delivered once per device, as a push is, so one the
+ * device has had comes with its receive work done ("receiveActionComplete") and the app does not
+ * act on it again at every sign-in.
+ */
+function listForDevice(req: ApiRequest, list: readonly Json[]): Json[] {
+  const key = deliveryKey(req);
+  if (key === undefined) return [...list];
+  const store = req.store.notifications;
+  const delivered = store.delivered.get(key) ?? new Set<string>();
+  store.delivered.set(key, delivered);
+  return list.map((n) => {
+    const id = String(n['_id']);
+    if (delivered.has(id)) return { ...n, receiveActionComplete: true };
+    delivered.add(id);
+    return n;
+  });
+}
+
 const newestFirst = (a: Json, b: Json) =>
   String(b['createdAt'] ?? '').localeCompare(String(a['createdAt'] ?? ''));
 
@@ -76,7 +123,7 @@ function updatePreferences(req: ApiRequest) {
 export const notificationHandlers: HandlerRegistry = {
   getNotifications: (req) => {
     const user = signedInUser(req);
-    return [...notificationList(req.store, user._id)].sort(newestFirst);
+    return listForDevice(req, [...notificationList(req.store, user._id)].sort(newestFirst));
   },
 
   setNotificationViewed: (req) => {

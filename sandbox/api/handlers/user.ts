@@ -11,6 +11,8 @@ import {
 } from '../api_types';
 import { tooManyAttempts } from '../attempt_refusals';
 import { movePushToken } from '../push_delivery';
+import { isPushToken } from '../../push_service';
+import { noteDeviceOfSignIn } from './notifications';
 import { signedInRecently, TokenSettings } from '../../tokens';
 import { countryRegion } from '../region';
 import {
@@ -732,6 +734,7 @@ export const userHandlers: HandlerRegistry = {
     const others = deviceId === undefined ? devices : devices.filter((d) => d['deviceId'] !== deviceId);
     req.store.accounts.devices.set(user._id, [...others, { ...req.body }]);
     movePushToken(req.store, token, user._id);
+    if (isPushToken(token)) noteDeviceOfSignIn(req, token);
     return { message: 'Token saved' };
   },
 

@@ -16,7 +16,7 @@ export interface HeldMaintenance {
   _id: string;
   carId: string;
   type: 'Months' | 'Miles' | 'Indicator';
-  /** Months for Months and Indicator items, miles for Miles items. */
+  /** Months for Months and Indicator items, the car's distance unit for Miles items (kilometres in Mexico). */
   interval: number;
   upcomingDate: string | null;
   upcomingMileage: number | null;
@@ -292,11 +292,34 @@ export function unrecordedLight(light: RegionLight): Json {
 const DAY = 86_400_000;
 const isoDay = (now: Date, days: number) => new Date(now.getTime() + days * DAY).toISOString();
 
+const KM_PER_MILE = 1.609344;
+
+/**
+ * How a car's distances are written: Mexican cars count kilometres, so their intervals are the
+ * round kilometres of the schedule's miles (5,000 miles, 8,000 km) and their odometer is the reading's.
+ */
+export function carDistance(car: SeedCar): {
+  odometer: number;
+  scale: number;
+  interval: (miles: number) => number;
+} {
+  const miles = Number(car['mileage'] ?? 0);
+  if (car.region !== 'MX') return { odometer: miles, scale: 1, interval: (m) => m };
+  const reading = car['currentMileage'] as { value?: unknown; distanceUnit?: unknown } | undefined;
+  const km =
+    reading?.distanceUnit === 'kilometers' && typeof reading.value === 'number'
+      ? reading.value
+      : miles * KM_PER_MILE;
+  return { odometer: km, scale: KM_PER_MILE, interval: (m) => Math.round((m * KM_PER_MILE) / 1000) * 1000 };
+}
+
 /** Electric cars have no oil, plugs, coolant or gearbox oil to change. */
 const isElectric = (car: SeedCar) => /electric/i.test(String(car['fuelType'] ?? ''));
 
 function carSchedule(car: SeedCar, size: number, now: Date): HeldMaintenance[] {
-  const mileage = Math.round(Number(car['mileage'] ?? 0));
+  const distance = carDistance(car);
+  const mileage = Math.round(distance.odometer);
+  const interval = (t: ScheduleTemplate) => (t.type === 'Miles' ? distance.interval(t.interval) : t.interval);
   const items: HeldMaintenance[] = [];
   const templates = SCHEDULE.map((t, i) => ({ t, i })).filter(({ t }) => !t.combustion || !isElectric(car));
   for (const { t, i } of templates.slice(0, size)) {
@@ -304,9 +327,9 @@ function carSchedule(car: SeedCar, size: number, now: Date): HeldMaintenance[] {
       _id: `mnt-${car._id}-${i + 1}`,
       carId: car._id,
       type: t.type,
-      interval: t.interval,
+      interval: interval(t),
       upcomingDate: t.type === 'Months' ? isoDay(now, t.dueIn) : null,
-      upcomingMileage: t.type === 'Miles' ? mileage + t.dueIn : null,
+      upcomingMileage: t.type === 'Miles' ? mileage + Math.round(t.dueIn * distance.scale) : null,
       completedDate: null,
       completedRepairShopId: null,
       repairPalServiceId: car.region === 'US' ? t.serviceId : null,
@@ -326,9 +349,9 @@ function carSchedule(car: SeedCar, size: number, now: Date): HeldMaintenance[] {
       _id: `mnt-${car._id}-done-${k + 1}`,
       carId: car._id,
       type: t.type,
-      interval: t.interval,
+      interval: interval(t),
       upcomingDate: t.type === 'Months' ? at : null,
-      upcomingMileage: t.type === 'Miles' ? Math.max(0, mileage - t.interval) : null,
+      upcomingMileage: t.type === 'Miles' ? Math.max(0, mileage - interval(t)) : null,
       completedDate: at,
       completedRepairShopId: typeof car['repairShopId'] === 'string' ? car['repairShopId'] : null,
       repairPalServiceId: car.region === 'US' ? t.serviceId : null,

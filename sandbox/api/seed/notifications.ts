@@ -16,6 +16,13 @@ export interface NotificationStore {
   lists: Map<string, Json[]>;
   /** Each user's switches by category; a user without an entry has the defaults of the catalogue. */
   preferences: Map<string, Map<string, PreferenceSwitches>>;
+  /**
+   * The notifications whose message each device has had, by "device:" and its push token, or by
+   * "sign-in:" and the sign-in's id while that sign-in has named no device yet.
+   */
+  delivered: Map<string, Set<string>>;
+  /** The push token each sign-in registered: the device it runs on. */
+  deviceOfSignIn: Map<string, string>;
 }
 
 interface CategoryRow {
@@ -368,7 +375,12 @@ function seedLists(now: number): [string, Json[]][] {
 }
 
 export function seedNotifications(now = Date.now()): NotificationStore {
-  return { lists: new Map(seedLists(now)), preferences: new Map() };
+  return {
+    lists: new Map(seedLists(now)),
+    preferences: new Map(),
+    delivered: new Map(),
+    deviceOfSignIn: new Map(),
+  };
 }
 
 /** A welcome note for an account just created. */

@@ -161,6 +161,8 @@ export interface ContractSeed {
   vulnerableMessage?: string;
   /** A name of its own, where the car holds another contract of the kind. */
   productName?: string;
+  /** What that product covers, where it is not what every contract of its kind covers. */
+  coverage?: string[];
   /** Display switches beyond those of its kind (the contract actions'). */
   display?: Json;
   /** Customer fields as the contract holds them, over the holder's. */
@@ -188,7 +190,8 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
   const active = new Date(seed.end).getTime() > now.getTime();
   const mx = seed.region === 'MX';
   const unit = mx ? 'kilómetros' : 'miles';
-  const coverage = (mx ? COVERAGE_MX : seed.region === 'UK' ? COVERAGE_UK : COVERAGE)[seed.kind];
+  const coverage =
+    seed.coverage ?? (mx ? COVERAGE_MX : seed.region === 'UK' ? COVERAGE_UK : COVERAGE)[seed.kind];
   const record: Json = {
     id: `ctr-${seed.contractNumber}`,
     status: active ? 'Active' : 'Expired',
@@ -205,7 +208,7 @@ export function contractRecord(seed: ContractSeed, now = new Date()): Json {
     administratorHours: [
       { day: mx ? 'Lunes - Viernes' : 'Monday - Friday', open: '8:00 AM', close: '6:00 PM' },
     ],
-    coverageBenefits: [{ title: PRODUCT_NAMES[seed.region][seed.kind], dataArray: coverage }],
+    coverageBenefits: [{ title: productNameOf(seed), dataArray: coverage }],
     coverage,
     additionalBenefits: seed.kind !== 'WAR' ? [] : mx ? ['Auto de renta', 'Grúa'] : ['Rental car', 'Towing'],
     customerFirstName: holder?.firstName ?? '',
@@ -913,7 +916,7 @@ const MANAGE_ALL = {
 function managedContracts(
   base: Pick<ContractSeed, 'carId' | 'vin' | 'year' | 'make' | 'model' | 'dealerId' | 'ownerId' | 'region'>,
   prefix: string,
-  names: readonly [string, string, string, string, string, string, string],
+  products: readonly (readonly [name: string, coverage: string[]])[],
   message: string,
 ): ContractSeed[] {
   // A kind no repair-help issue or claim form reads, so the car's other journeys see what they saw.
@@ -926,7 +929,8 @@ function managedContracts(
     end: '2031-06-01',
     termMonths: 84,
     deductible: 0,
-    productName: names[n - 1],
+    productName: products[n - 1]![0],
+    coverage: products[n - 1]![1],
     ...extra,
     display: { showClaimsTab: false, ...extra.display },
   });
@@ -948,13 +952,13 @@ export const MANAGED_CONTRACTS: readonly ContractSeed[] = [
     { ...US1, ...ACCORD },
     'MNG-US',
     [
-      'Windshield Protection',
-      'Interior Protection',
-      'Dent Protection',
-      'Battery Protection',
-      'Theft Protection',
-      'Headlight Protection',
-      'Paint Protection',
+      ['Windshield Protection', ['Windshield chip and crack repair', 'Windshield replacement']],
+      ['Interior Protection', ['Interior stain and tear repair', 'Upholstery burn repair']],
+      ['Dent Protection', ['Dent repair without repainting', 'Door ding repair']],
+      ['Battery Protection', ['Battery testing', 'Battery replacement']],
+      ['Theft Protection', ['Anti-theft window etching', 'Theft deductible reimbursement']],
+      ['Headlight Protection', ['Headlight lens restoration', 'Headlight assembly replacement']],
+      ['Paint Protection', ['Exterior paint chip repair', 'Paint sealant reapplication']],
     ],
     'Transfers of this contract are handled by your selling dealer. Please contact them to transfer it.',
   ),
@@ -962,13 +966,13 @@ export const MANAGED_CONTRACTS: readonly ContractSeed[] = [
     { ...UK1, ...GOLF },
     'MNG-UK',
     [
-      'Windscreen Cover',
-      'Interior Cover',
-      'Dent Cover',
-      'Battery Cover',
-      'Theft Cover',
-      'Headlight Cover',
-      'Paint Cover',
+      ['Windscreen Cover', ['Windscreen chip and crack repair', 'Windscreen replacement']],
+      ['Interior Cover', ['Interior stain and tear repair', 'Upholstery burn repair']],
+      ['Dent Cover', ['Dent repair without repainting', 'Door ding repair']],
+      ['Battery Cover', ['Battery testing', 'Battery replacement']],
+      ['Theft Cover', ['Anti-theft window etching', 'Theft excess reimbursement']],
+      ['Headlight Cover', ['Headlight lens restoration', 'Headlight unit replacement']],
+      ['Paint Cover', ['Exterior paint chip repair', 'Paint sealant reapplication']],
     ],
     'Transfers of this contract are handled by your selling dealer. Please contact them to transfer it.',
   ),
@@ -976,13 +980,22 @@ export const MANAGED_CONTRACTS: readonly ContractSeed[] = [
     { ...MX1, ...VERSA },
     'MNG-MX',
     [
-      'Protección de Parabrisas',
-      'Protección de Interiores',
-      'Protección contra Abolladuras',
-      'Protección de Batería',
-      'Protección contra Robo',
-      'Protección de Faros',
-      'Protección de Pintura',
+      [
+        'Protección de Parabrisas',
+        ['Reparación de astillas y grietas del parabrisas', 'Reemplazo del parabrisas'],
+      ],
+      [
+        'Protección de Interiores',
+        ['Reparación de manchas y rasgaduras interiores', 'Reparación de quemaduras en la tapicería'],
+      ],
+      [
+        'Protección contra Abolladuras',
+        ['Reparación de abolladuras sin pintura', 'Reparación de golpes en puertas'],
+      ],
+      ['Protección de Batería', ['Prueba de batería', 'Reemplazo de batería']],
+      ['Protección contra Robo', ['Grabado antirrobo de cristales', 'Reembolso del deducible por robo']],
+      ['Protección de Faros', ['Restauración de micas de faros', 'Reemplazo de faros']],
+      ['Protección de Pintura', ['Reparación de pintura exterior', 'Reaplicación de sellador de pintura']],
     ],
     'Las transferencias de este contrato las gestiona tu distribuidor vendedor. Contáctalo para transferirlo.',
   ),

@@ -3,7 +3,11 @@ import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import { FormatterUtils } from './formatter_utils';
 import { Commas } from './mileage_formatters';
-import { NorthAmericanPhoneNumberFormatter as Phone, phoneInputFormatters } from './phone_number_formatter';
+import {
+  getFormatterTextEditingValueForPhno,
+  NorthAmericanPhoneNumberFormatter as Phone,
+  phoneInputFormatters,
+} from './phone_number_formatter';
 import {
   LengthLimitingTextInputFormatter,
   applyFormatters,
@@ -45,17 +49,6 @@ describe('phone grouping', () => {
   });
 
   it.each([
-    ['07700900456', '7700 900456'],
-    ['02079460123', '2079 460123'],
-    ['0770', '770'],
-    ['447700900456', '7700 900456'],
-    ['00447700900456', '7700 900456'],
-    ['4407700900456', '7700 900456'],
-  ])('UK %j, written with its trunk zero or country code, keeps its ten digits: %j', (digits, uk) => {
-    expect(Phone.formatPhoneNumberUK(digits)).toBe(uk);
-  });
-
-  it.each([
     [undefined, ''],
     ['', ''],
     ['+1 (555) 123-4567', '5551234567'],
@@ -76,27 +69,6 @@ describe('phone grouping', () => {
 });
 
 describe('a phone field chain ending in Dashes', () => {
-  it.each([
-    [ORNRegion.US, '5551234567', '(555) 123-4567'],
-    [ORNRegion.MX, '5551234567', '(555) 123-4567'],
-    [ORNRegion.UK, '7911123456', '7911 123456'],
-    [ORNRegion.US, '555', '(555'],
-    [ORNRegion.US, '5551', '(555) 1'],
-    [ORNRegion.US, '55512345678', '(555) 123-4567'],
-    [ORNRegion.UK, '79111234567', '7911 123456'],
-    // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
-    [ORNRegion.UK, '07700900456', '7700 900456'],
-    [ORNRegion.UK, '02079460123', '2079 460123'],
-    // Typed in its international form, the country code goes the same way.
-    [ORNRegion.UK, '+44 7700 900456', '7700 900456'],
-    [ORNRegion.UK, '447700900456', '7700 900456'],
-    [ORNRegion.UK, '00447700900456', '7700 900456'],
-    [ORNRegion.US, '05551234567', '(055) 512-3456'],
-  ])('%s: typing %s shows %j with the cursor at the end', (region, keys, text) => {
-    Config.region = region;
-    expect(typeInto(phoneChain(), keys)).toEqual(textValue(text));
-  });
-
   it('keeps the cursor the same distance from the end after deleting a digit in the middle', () => {
     Config.region = ORNRegion.US;
     // Backspace on the "1" of "(555) 123-4567", the cursor just after it.
@@ -109,15 +81,57 @@ describe('a phone field chain ending in Dashes', () => {
   });
 
   it.each([
-    ['+44 7700 900456', '7700 900456'],
-    ['+44 (0)7700 900456', '7700 900456'],
-    ['0044 7700 900456', '7700 900456'],
-    ['44 7700 900456', '7700 900456'],
-    ['+44 20 7946 0123', '2079 460123'],
-    ['07700 900456', '7700 900456'],
-  ])('UK: a pasted %j keeps every digit of the number: %j', (pasted, text) => {
-    Config.region = ORNRegion.UK;
-    expect(applyFormatters(phoneChain(), textValue(''), textValue(pasted))).toEqual(textValue(text));
+    [ORNRegion.US, '5551234567', '(555) 123-4567'],
+    [ORNRegion.MX, '5551234567', '(555) 123-4567'],
+    [ORNRegion.UK, '7911123456', '7911 123456'],
+    [ORNRegion.US, '555', '(555'],
+    [ORNRegion.US, '5551', '(555) 1'],
+    [ORNRegion.US, '55512345678', '(555) 123-4567'],
+    [ORNRegion.UK, '79111234567', '7911 123456'],
+    [ORNRegion.US, '05551234567', '(055) 512-3456'],
+    // The trunk zero a UK number is typed with goes, so all ten digits after it stay.
+    [ORNRegion.UK, '07700900456', '7700 900456'],
+    [ORNRegion.US, '+1 312 555 0199', '(312) 555-0199'],
+    [ORNRegion.US, '1 (312) 555-0199', '(312) 555-0199'],
+    [ORNRegion.US, '13125550199', '(312) 555-0199'],
+    [ORNRegion.US, '011 1 312 555 0199', '(312) 555-0199'],
+    // Area codes that begin with the UK's country code keep it.
+    [ORNRegion.US, '4405550199', '(440) 555-0199'],
+    [ORNRegion.US, '+1 443 555 0199', '(443) 555-0199'],
+    [ORNRegion.US, '14435550199', '(443) 555-0199'],
+    [ORNRegion.MX, '+52 55 1234 5678', '(551) 234-5678'],
+    [ORNRegion.MX, '525512345678', '(551) 234-5678'],
+    [ORNRegion.MX, '0052 33 1234 5678', '(331) 234-5678'],
+    // Ten digits are a whole Mexican number, even when they begin with 52.
+    [ORNRegion.MX, '5255123456', '(525) 512-3456'],
+    [ORNRegion.MX, '55 1234 5678', '(551) 234-5678'],
+    [ORNRegion.UK, '+44 7700 900456', '7700 900456'],
+    [ORNRegion.UK, '+44 (0)7700 900456', '7700 900456'],
+    [ORNRegion.UK, '0044 7700 900456', '7700 900456'],
+    [ORNRegion.UK, '44 7700 900456', '7700 900456'],
+    [ORNRegion.UK, '4407700900456', '7700 900456'],
+    [ORNRegion.UK, '+44 20 7946 0123', '2079 460123'],
+    [ORNRegion.UK, '07700 900456', '7700 900456'],
+  ])('%s: %j, typed or pasted, shows %j with the cursor at the end', (region, entered, shown) => {
+    Config.region = region;
+    expect(typeInto(phoneChain(), entered), 'typed').toEqual(textValue(shown));
+    expect(applyFormatters(phoneChain(), textValue(''), textValue(entered)), 'pasted').toEqual(
+      textValue(shown),
+    );
+  });
+
+  it.each([
+    [ORNRegion.US, '+13125550142', '(312) 555-0142'],
+    [ORNRegion.US, '312-555-0142', '(312) 555-0142'],
+    [ORNRegion.US, '+14405550142', '(440) 555-0142'],
+    [ORNRegion.MX, '+525512345678', '(551) 234-5678'],
+    [ORNRegion.MX, '55 1234 5678', '(551) 234-5678'],
+    [ORNRegion.UK, '+447700900123', '7700 900123'],
+    [ORNRegion.UK, '07700 900123', '7700 900123'],
+    [ORNRegion.UK, undefined, ''],
+  ])('%s: a stored %j starts its field as %j', (region, stored, shown) => {
+    Config.region = region;
+    expect(getFormatterTextEditingValueForPhno(stored)).toEqual(textValue(shown));
   });
 
   it('drops letters and pasted punctuation', () => {

@@ -1,6 +1,7 @@
+import { AsYouType, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/min/metadata';
 import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
-import { FormatterUtils } from './formatter_utils';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -15,12 +16,26 @@ function groupFourSix(digits: string): string {
   return part2 === '' ? part1 : `${part1} ${part2}`;
 }
 
+const COUNTRY_OF_REGION: Record<ORNRegion, CountryCode> = {
+  [ORNRegion.US]: 'US',
+  [ORNRegion.UK]: 'GB',
+  [ORNRegion.MX]: 'MX',
+};
+
 /**
- * The national digits of a UK number: without a leading country code ("44", "0044") or trunk "0".
- * No UK number itself begins with 4, so a leading 44 is always the country code.
+ * The national digits of a number as it is typed, pasted or stored, read as one of the region's
+ * numbers: its country code goes, whether after "+", after the international prefix ("00", "011")
+ * or alone before a whole national number ("1 312 555 0199", "52 55 1234 5678"), and so does a
+ * trunk prefix (the UK's "0", the US "1"). A number of another country keeps all its digits.
  */
-function ukNationalDigits(digits: string): string {
-  return digits.replace(/^(?:00)?44/, '').replace(/^0/, '');
+export function nationalDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const country = COUNTRY_OF_REGION[Config.region];
+  const typed = new AsYouType(country, metadata);
+  typed.input(/^\s*\+/.test(text) ? `+${digits}` : digits);
+  const callingCode = typed.getCallingCode();
+  if (callingCode !== undefined && callingCode !== getCountryCallingCode(country, metadata)) return digits;
+  return typed.getNumber()?.nationalNumber ?? '';
 }
 
 /** Phone-number shaping of a text of digits, by region. */
@@ -37,13 +52,9 @@ export const NorthAmericanPhoneNumberFormatter = {
     return out;
   },
 
-  /**
-   * UK grouping: 7911 123456. A UK number is usually written with its trunk "0", or in its
-   * international form with the country code 44 (after "+" or "00"), which the ten-digit grouping
-   * has no room for: they are dropped, as stored numbers lose them, so the last digits are kept.
-   */
+  /** UK grouping: 7911 123456; digits after the tenth are dropped. */
   formatPhoneNumberUK(digits: string): string {
-    return groupFourSix(ukNationalDigits(digits));
+    return groupFourSix(digits);
   },
 
   /** Mexico writes stored numbers the UK way. */
@@ -64,16 +75,20 @@ export const NorthAmericanPhoneNumberFormatter = {
   },
 };
 
+/** Bare digits in the region's layout: the UK grouping in the UK, the US one elsewhere. */
+export function formatPhoneNumberForRegion(digits: string): string {
+  return Config.region === ORNRegion.UK
+    ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
+    : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+}
+
 /**
  * Writes the bare digits of a phone field with the region's separators (the UK grouping in
  * the UK, the US one elsewhere), keeping the cursor's distance from the end of the text.
  */
 export class Dashes implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text =
-      Config.region === ORNRegion.UK
-        ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(newValue.text)
-        : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(newValue.text);
+    const text = formatPhoneNumberForRegion(newValue.text);
     const cursor = oldValue.selection.end + (text.length - oldValue.text.length);
     const clamped = Math.max(0, Math.min(text.length, cursor));
     return { text, selection: { start: clamped, end: clamped } };
@@ -81,14 +96,15 @@ export class Dashes implements TextInputFormatter {
 }
 
 /**
- * In the UK, a number typed or pasted in its international form ("+44 7700 900456", "0044 …",
- * "+44 (0)7700 …") becomes its national digits before any length limit counts its characters,
- * which the country code and its separators would otherwise use up.
+ * A number typed or pasted with its country code ("+1 312 555 0199", "0044 7700 900456",
+ * "52 55 1234 5678") or a trunk prefix becomes its national digits before any length limit counts
+ * its characters, which the code and its separators would otherwise use up. A national number
+ * passes as it came, so an edit inside it keeps its cursor.
  */
-export class UkInternationalNumber implements TextInputFormatter {
+export class TypedCountryCode implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (Config.region !== ORNRegion.UK || !/^\s*(?:\+|00|44)/.test(newValue.text)) return newValue;
-    const text = ukNationalDigits(newValue.text.replace(/\D/g, ''));
+    const text = nationalDigits(newValue.text);
+    if (text === newValue.text.replace(/\D/g, '')) return newValue;
     const fromEnd = newValue.text.length - newValue.selection.end;
     const cursor = Math.max(0, Math.min(text.length, text.length - fromEnd));
     return { text, selection: { start: cursor, end: cursor } };
@@ -96,13 +112,13 @@ export class UkInternationalNumber implements TextInputFormatter {
 }
 
 /**
- * The chain of a phone field: a UK number's international form read, 14 characters (a whole US
- * number as written), digits, one line, grouped.
+ * The chain of a phone field: a country code or trunk prefix read, at most `maxLength` characters
+ * (14 by default, a whole US number as written), digits, one line, grouped.
  */
-export function phoneInputFormatters(): TextInputFormatter[] {
+export function phoneInputFormatters(maxLength = 14): TextInputFormatter[] {
   return [
-    new UkInternationalNumber(),
-    new LengthLimitingTextInputFormatter(14),
+    new TypedCountryCode(),
+    new LengthLimitingTextInputFormatter(maxLength),
     FilteringTextInputFormatter.digitsOnly,
     FilteringTextInputFormatter.singleLineFormatter,
     new Dashes(),
@@ -110,14 +126,10 @@ export function phoneInputFormatters(): TextInputFormatter[] {
 }
 
 /**
- * A stored phone number as a phone field starts with it: without its country code, in the region's
+ * A stored phone number as a phone field starts with it: its national digits in the region's
  * grouping, the cursor at its end.
  */
 export function getFormatterTextEditingValueForPhno(phone: string | null | undefined): TextEditingValue {
-  const digits = FormatterUtils.cleanPhoneNumber(phone).replace(/\D/g, '');
-  const text =
-    Config.region === ORNRegion.UK
-      ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-      : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+  const text = formatPhoneNumberForRegion(nationalDigits(phone ?? ''));
   return { text, selection: { start: text.length, end: text.length } };
 }

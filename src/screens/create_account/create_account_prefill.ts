@@ -1,5 +1,7 @@
-import { Config, ORNRegion } from '../../config/config';
-import { NorthAmericanPhoneNumberFormatter } from '../../helpers/input_formatters/phone_number_formatter';
+import {
+  formatPhoneNumberForRegion,
+  NorthAmericanPhoneNumberFormatter,
+} from '../../helpers/input_formatters/phone_number_formatter';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
 import {
   INVITATION_PLACEHOLDER_EMAIL,
@@ -14,11 +16,7 @@ import type { CreateAccountProvider } from '../../providers/create_account_provi
 export const UNOWNED_SHARE_USER_NAME = 'Unowned share user';
 
 /** Ten digits written the way the phone field writes them in the current region. */
-export function groupAsPhoneField(digits: string): string {
-  return Config.region === ORNRegion.UK
-    ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-    : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
-}
+export const groupAsPhoneField = formatPhoneNumberForRegion;
 
 const realEmail = (invitation: InvitationModel | undefined) =>
   invitation?.userEmail !== undefined && invitation.userEmail !== INVITATION_PLACEHOLDER_EMAIL

@@ -6,11 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { createRef, useEffect, useId, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Config } from '../../config/config';
-import { Dashes, UkInternationalNumber } from '../../helpers/input_formatters/phone_number_formatter';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '../../helpers/input_formatters/text_input_formatter';
+import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { stateCodes } from '../../helpers/state_codes';
 import { ContractTextFormFieldType as F } from '../../models/coverage/product';
@@ -263,13 +259,7 @@ function PhoneField({
   const [keyboardConfig] = useState(() => KeyboardHelper.buildConfig());
   const fullLength = Config.businessConfig?.PHONE_NUMBER_LENGTH_WITH_DASH_OR_SPACE ?? 14;
   const [controller] = useState(() => new TextEditingController(provider.mobileNumber ?? ''));
-  const [formatters] = useState(() => [
-    new UkInternationalNumber(),
-    new LengthLimitingTextInputFormatter(fullLength),
-    FilteringTextInputFormatter.digitsOnly,
-    FilteringTextInputFormatter.singleLineFormatter,
-    new Dashes(),
-  ]);
+  const [formatters] = useState(() => phoneInputFormatters(fullLength));
   const [phoneMessage, setPhoneMessage] = useState('');
   const { value, onChange, onSelect, inputRef } = useFormattedInput(controller, formatters, (text) => {
     const wasValid = provider.isValidMobileNumber;

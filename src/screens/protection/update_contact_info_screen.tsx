@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
-import { NorthAmericanPhoneNumberFormatter } from '../../helpers/input_formatters/phone_number_formatter';
+import { getFormatterTextEditingValueForPhno } from '../../helpers/input_formatters/phone_number_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
 import { Validators } from '../../helpers/validators';
@@ -74,10 +73,7 @@ const T = TRANSFER_TEXTS;
 
 /** A stored number in the region's layout: "(312) 555-0142", or "7700 900123" in the UK. */
 export function formatStoredPhone(phone: string | undefined): string {
-  const digits = Utils.cleanPhoneNumber(phone ?? '').replace(/\D/g, '');
-  return Config.region === ORNRegion.UK
-    ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-    : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+  return getFormatterTextEditingValueForPhno(phone).text;
 }
 
 type Field = 'email' | 'mobile' | 'home' | 'work' | 'address1' | 'address2' | 'city' | 'zip' | 'country';

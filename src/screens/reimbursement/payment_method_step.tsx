@@ -29,8 +29,11 @@ export const P = {
   },
 } satisfies Record<string, LocalizedText>;
 
-/** Whether the chosen method is a mailed check, whatever its letter case. */
-export const isCheck = (method: string | undefined) => (method ?? '').toLowerCase() === 'check';
+/** The names of a mailed check: the UK and Mexico write it "Cheque". */
+const CHECK_NAMES: ReadonlySet<string> = new Set(['check', 'cheque']);
+
+/** Whether the chosen method is a mailed check, whatever its letter case or spelling. */
+export const isCheck = (method: string | undefined) => CHECK_NAMES.has((method ?? '').trim().toLowerCase());
 
 /** How an approved request is paid; the field shows the stored choice. */
 export function RequestReimbursementPaymentMethodScreen({ formKey }: { formKey: FormKey }): ReactNode {

@@ -267,6 +267,7 @@ describe('the mechanical host', () => {
 
   it.each([
     ['"CHECK" picked', 'CHECK', undefined, /a check will be mailed/, false],
+    ['the UK’s and Mexico’s "Cheque" picked', 'Cheque', undefined, /a check will be mailed/, false],
     ['"Direct Deposit" picked', 'Direct Deposit', undefined, /By selecting ‘Electronic\/ACH’/, false],
     ['the resumed request’s own method', 'Check', 'Check', /a check will be mailed/, true],
     ['a method other than the resumed request’s', 'Direct Deposit', 'Check', /Electronic\/ACH/, false],
@@ -275,7 +276,7 @@ describe('the mechanical host', () => {
     async (_n, chosen, stored, text, locked) => {
       await hostAt(false, (p) => {
         p.reimbursementConfig = new ReimbursementConfig({
-          paymentMethod: ['Direct Deposit', 'Check', 'CHECK'],
+          paymentMethod: ['Direct Deposit', 'Check', 'CHECK', 'Cheque'],
         });
         p.setSelectedPaymentMethod(chosen);
         if (stored) p.requestDetail = new ReimbursementInquiryDetailModel({ preferredPaymentMethod: stored });

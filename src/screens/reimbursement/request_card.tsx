@@ -37,10 +37,10 @@ export function RequestCard({
   /** The expense line names the service coupon. */
   coupon?: boolean;
   /**
-   * The header's tappable choice, where a card can be picked: `label` is what it reads, `name` what it
-   * is called whichever way it stands, its state being told by `selected`.
+   * The header's tappable choice, where a card can be picked: `label` is what it reads and what it is
+   * called, so a user who says what they see finds it; `selected` fills the header.
    */
-  choice?: { label: string; name: string; selected: boolean; onTap: () => void };
+  choice?: { label: string; selected: boolean; onTap: () => void };
 }): ReactNode {
   const roles = useThemeRoles();
   const light = useWatch(ThemeProvider).setCurrentTheme;
@@ -88,8 +88,6 @@ export function RequestCard({
           {header}
           <button
             type="button"
-            aria-label={choice.name}
-            aria-pressed={choice.selected}
             onClick={choice.onTap}
             style={{ all: 'unset', cursor: 'pointer', color: roles.accentColor, fontWeight: 600 }}
           >

@@ -168,9 +168,7 @@ function MechanicalCard({
         </span>
         <button
           type="button"
-          // One name whichever way it stands; the pressed state says which.
-          aria-label={localized(R.select, texts)}
-          aria-pressed={selected}
+          // Named by what it reads, which also tells whether this request is the chosen one.
           onClick={onSelect}
           style={{ all: 'unset', cursor: 'pointer', color: roles.accentColor, fontWeight: 600 }}
         >
@@ -287,7 +285,6 @@ export function PPMResumeReimbursementRequestScreen(): ReactNode {
                   coupon
                   choice={{
                     label: localized(selected ? R.deselect : R.select, texts),
-                    name: localized(R.select, texts),
                     selected,
                     onTap: () => toggle(r),
                   }}

@@ -67,11 +67,9 @@ describe('the mechanical resume screen', () => {
     page.getByText('Please select a reimbursement request from the list to continue.');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
-    // Its state is told by the pressed state, under the one name, while it reads "Selected".
-    expect(within(cards[0]!).getByRole('button', { name: 'Select', pressed: true }).textContent).toBe(
-      'Selected',
-    );
-    within(cards[1]!).getByRole('button', { name: 'Select', pressed: false });
+    // Called by what it reads, whichever way it stands.
+    within(cards[0]!).getByRole('button', { name: 'Selected' });
+    within(cards[1]!).getByRole('button', { name: 'Select' });
     await userEvent.click(page.getByRole('button', { name: 'Resume Request' }));
     await waitFor(() => expect(app.stack()).toEqual([ENTRY, RESUME, '/requestReimbursementContainerScreen']));
     expect(app.provider.selectedRequest?.claimNumber).toBe('RMB-US-5002');
@@ -206,17 +204,20 @@ describe('the maintenance resume screen', () => {
     const app = await resumeScreen(PPM_RESUME, pending);
     const page = within(app.page());
     const cards = await page.findAllByTestId('reimbursement-request-card');
+    // Each choice is called by what it reads, so a user who says "Deselect" finds it.
     const choice = (i: number) => {
-      const b = within(cards[i]!).getByRole('button', { name: 'Select' });
-      return `${b.textContent} ${b.getAttribute('aria-pressed')}`;
+      const card = within(cards[i]!);
+      const text = card.getByRole('button', { name: /^(Select|Deselect)$/ }).textContent!;
+      card.getByRole('button', { name: text });
+      return text;
     };
     await userEvent.click(page.getByRole('button', { name: 'Next' }));
     page.getByText('Please select a reimbursement request from the list to continue.');
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));
     await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select' }));
-    expect([choice(0), choice(1)]).toEqual(['Select false', 'Deselect true']);
+    expect([choice(0), choice(1)]).toEqual(['Select', 'Deselect']);
     page.getByRole('button', { name: 'Resume Request' });
-    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Select', pressed: true }));
+    await userEvent.click(within(cards[1]!).getByRole('button', { name: 'Deselect' }));
     page.getByRole('button', { name: 'Next' });
     expect(page.queryByText(/Please select a reimbursement request/)).toBeNull();
     await userEvent.click(within(cards[0]!).getByRole('button', { name: 'Select' }));

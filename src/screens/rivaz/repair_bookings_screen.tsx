@@ -83,9 +83,8 @@ export function RepairBookingsScreen(): ReactNode {
     log('RepairBookingLandingScreen');
     askLocationAgain(locations);
     let once: (() => void) | undefined;
-    const showMsg = provider.takeLandingLocationMessage();
     void locations
-      .checkPermissions(context, { showMsg })
+      .checkPermissions(context)
       .then(() => {
         once = () => {
           if (once) locations.removeListener(once);

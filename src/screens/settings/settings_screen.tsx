@@ -102,7 +102,7 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   };
   if (item.onTap && item.action) {
     // A button may not hold another: the row's own button takes its icon and body, the action sits
-    // beside it, and a tap anywhere else on the row still opens what the row opens.
+    // right after the body's text, and a tap anywhere else on the row still opens what the row opens.
     return (
       <div data-row={item.title} onClick={item.onTap} style={{ ...style, cursor: 'pointer' }}>
         <ButtonBase
@@ -110,14 +110,13 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
             e.stopPropagation();
             item.onTap?.();
           }}
-          style={{ flex: '1 1 auto', minWidth: 0, height: '100%', gap: 14, justifyContent: 'flex-start' }}
+          style={{ flex: '0 1 auto', minWidth: 0, height: '100%', gap: 14, justifyContent: 'flex-start' }}
         >
           {icon}
-          <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-            {item.body}
-          </div>
+          <div style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{item.body}</div>
         </ButtonBase>
         {item.action}
+        <span style={{ flex: '1 1 auto' }} />
         {item.trailing ?? null}
       </div>
     );
@@ -431,7 +430,12 @@ export default function SettingsScreen(): ReactNode {
               minWidth: 60,
               minHeight: 30,
               borderRadius: '8px',
-              '&.Mui-selected': { backgroundColor: roles.accentColor, color: roles.onFillTextColor },
+              // The chosen channel reads the same under the pointer and after a tap, whose hover a
+              // touch screen keeps.
+              '&.Mui-selected, &.Mui-selected:hover': {
+                backgroundColor: roles.accentColor,
+                color: roles.onFillTextColor,
+              },
             }}
           >
             {label}

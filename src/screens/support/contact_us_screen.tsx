@@ -1,14 +1,15 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Config, ORNRegion } from '../../config/config';
+import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { isValidEmailSyntax } from '../../helpers/email_syntax';
 import {
   getFormatterTextEditingValueForPhno,
-  NorthAmericanPhoneNumberFormatter,
+  phoneInputFormatters,
 } from '../../helpers/input_formatters/phone_number_formatter';
+import { applyFormatters, textValue } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { DropDownType } from '../../models/app_config/vehicle_onboarding_config';
@@ -35,14 +36,10 @@ import { CONTACT_TEXTS as T } from './contact_us_texts';
 const DESC_MAX = 250;
 const NAME_MAX = 50;
 const CONTRACT_MAX = 15;
-const PHONE_MAX = 14;
 
 const capitals = { inputLabel: { shrink: true }, htmlInput: { autoCapitalize: 'characters' } } as const;
 
-const phoneLayout = (digits: string) =>
-  Config.region === ORNRegion.UK
-    ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-    : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+const PHONE_FORMATTERS = phoneInputFormatters();
 
 /** The contact form, signed in or out, shaped by the server's configuration. */
 export function ContactUsScreen(): ReactNode {
@@ -363,7 +360,8 @@ export function ContactUsScreen(): ReactNode {
                     },
                   }}
                   onChange={(e) => {
-                    const text = phoneLayout(e.target.value.replace(/\D/g, '').slice(0, PHONE_MAX));
+                    const typed = textValue(e.target.value);
+                    const text = applyFormatters(PHONE_FORMATTERS, textValue(fields.phone), typed).text;
                     setFields((f) => ({ ...f, phone: text }));
                     provider.update({ showErrorForPhone: true });
                     void provider.setPhone(text.trim());

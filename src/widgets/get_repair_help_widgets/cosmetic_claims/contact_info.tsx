@@ -1,7 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Config, ORNRegion } from '../../../config/config';
-import { NorthAmericanPhoneNumberFormatter } from '../../../helpers/input_formatters/phone_number_formatter';
+import { getFormatterTextEditingValueForPhno } from '../../../helpers/input_formatters/phone_number_formatter';
 import type { LocalizedText } from '../../../helpers/localized_text';
 import type { Product } from '../../../models/coverage/product';
 import type { CustomerInformation } from '../../../models/repair_shop/journey_details';
@@ -37,10 +36,7 @@ export function serverContactError(
 
 /** The region's grouping of a number's digits: the UK one in the UK, the US one elsewhere. */
 export function formatContactPhone(number: string | undefined): string {
-  const digits = (number ?? '').replace(/\D/g, '');
-  return Config.region === ORNRegion.UK
-    ? NorthAmericanPhoneNumberFormatter.formatPhoneNumberUK(digits)
-    : NorthAmericanPhoneNumberFormatter.formatPhoneNumber(digits);
+  return getFormatterTextEditingValueForPhno(number).text;
 }
 
 /** The number a contact card shows: the mobile one, else the home one. */

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { seedCars } from './cars';
+import { ensureSchedule, seedMaintenance } from './maintenance';
+
+const cars = [...seedCars().values()];
+
+describe('Mexican cars count kilometres', () => {
+  it('every Mexican car with readings drives at a rate in kilometres', () => {
+    const mexican = cars.filter((c) => c.region === 'MX' && Array.isArray(c['odometerReadings']));
+    expect(mexican.length).toBeGreaterThan(1);
+    for (const car of mexican) {
+      expect(car['odometerRateOfChange'], car._id).toMatchObject({ distanceUnit: 'kilometers' });
+    }
+  });
+
+  it.each([
+    ['car-mx-1', [8000, 24000], 83700],
+    ['car-uk-1', [5000, 15000], 28400],
+  ])('%s: the mileage services fall due by its own unit', (carId, intervals, odometer) => {
+    const store = seedMaintenance();
+    ensureSchedule(
+      store,
+      cars.find((c) => c._id === carId)!,
+    );
+    const due = [...store.schedule.values()].filter((m) => m.type === 'Miles' && m.completedDate === null);
+    expect(due.map((m) => m.interval).slice(0, 2)).toEqual(intervals);
+    for (const m of due) expect(m.upcomingMileage!).toBeGreaterThan(odometer);
+  });
+});
