@@ -1,0 +1,248 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { topRoute } from './support/app';
+import { expectFocusKept } from './support/focus';
+import {
+  chooseInGroup,
+  expectNewView,
+  faultyStops,
+  lookAtEachStop,
+  pressOn,
+  typeInto,
+} from './support/keyboard';
+import { route } from './support/reimbursement_walk';
+import { signIn, WALKERS } from './support/repair_help_walk';
+import { addTestSecret } from './support/secrets';
+import { servers } from './support/servers';
+import { sharedBrowser } from './support/shared_browser';
+import { watchContext, watchOf } from './support/watch';
+
+const at = servers();
+const browser = sharedBrowser();
+const US = WALKERS.find((w) => w.region === 'US')!;
+
+/** The code every text message and e-mail of the stand-in carries. */
+const STAND_IN_CODE = '123456';
+
+const ADD_CAR = '/onboardingVehicleContainerScreen';
+const CHANGE = '/changeEmailPhoneNumberScreen';
+const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
+/** A VIN the stand-in decodes and no account holds. */
+const NEW_VIN = '1N4BL4BV4LC123456';
+
+/**
+ * After a change of phone or e-mail: the code typed and sent where one is asked for, the screen that says so, its Next, and
+ * the alert that ends on home.
+ */
+async function provedWithTheCode(page: Page, heading: RegExp | string, then: 'OK' | 'Login'): Promise<void> {
+  // A contact that is not the code's channel is changed without a code.
+  await expect
+    .poll(() => topRoute(page), { timeout: 20_000 })
+    .toMatch(/^(\/verify|\/changeEmailPhoneNumberVerifiedScreen)$/);
+  if ((await topRoute(page)) === '/verify') {
+    const code = route(page, '/verify');
+    await expectNewView(page, '/verify', code.getByTestId('VerifyCodeTextField'));
+    await typeInto(page, code.getByTestId('VerifyCodeTextField'), STAND_IN_CODE);
+    await pressOn(page, code.getByRole('button', { name: 'Verify', exact: true }));
+  }
+  const verified = route(page, VERIFIED);
+  await expectNewView(page, VERIFIED, verified.getByRole('heading', { name: heading }));
+  await pressOn(page, verified.getByRole('button', { name: 'Next', exact: true }));
+  const alert = page.getByRole('dialog');
+  await alert.getByText(/^Your account has been updated successfully/).waitFor();
+  await pressOn(page, alert.getByRole('button', { name: then, exact: true }));
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBe(VERIFIED);
+  await expectFocusKept(page, 'the alert closed');
+}
+
+/** A phone-sized window with a keyboard, each Tab stop of the walk looked at. */
+async function keyboardPage(timezoneId = 'America/New_York'): Promise<Page> {
+  const context = await browser().newContext({
+    viewport: { width: 412, height: 900 },
+    locale: 'en-US',
+    timezoneId,
+  });
+  watchContext(context);
+  const page = await context.newPage();
+  lookAtEachStop(page);
+  return page;
+}
+
+/** The walk ended: every stop it passed was named and ringed, and nothing failed in the page. */
+async function done(page: Page): Promise<void> {
+  expect(faultyStops(page), 'the stops of the walk').toEqual([]);
+  expect(watchOf(page).pageErrors).toEqual([]);
+  await page.context().close();
+}
+
+const bar = (page: Page) => page.locator('.MuiBottomNavigation-root');
+const more = (page: Page) => page.locator('[data-tab="more"]');
+
+/** Signed in on home by the pointer; from the tab bar on, the walk is by keys alone. */
+async function onHome(page: Page): Promise<void> {
+  await signIn(page, at.appUrl, US);
+  await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+}
+
+/** A row of the More tab, opened by keys from the tab bar. */
+async function openFromMore(page: Page, row: string): Promise<void> {
+  await pressOn(page, bar(page).getByRole('button', { name: 'More' }), 'Enter', { back: true });
+  await pressOn(page, more(page).getByRole('button', { name: row, exact: true }));
+}
+
+describe('journeys by keys alone: each stop named and ringed, focus in each new view', () => {
+  it('signing up with the code by e-mail, a car added by VIN, the phone, password and e-mail changed, signing in again, the account deleted', async () => {
+    const email = `kai.${Date.now()}@example.com`;
+    const password = 'Harbour2024';
+    const newEmail = `kai.l.${Date.now()}@example.com`;
+    const newPassword = 'Lighthouse2025';
+    for (const e of [email, newEmail]) addTestSecret('e-mail address', e);
+    for (const p of [password, newPassword]) addTestSecret('password', p);
+    const page = await keyboardPage();
+    await page.goto(`${at.appUrl}/?flavor=local&region=US`);
+    const countries = route(page, 'countrySelectionScreen');
+    await expectNewView(page, 'countrySelectionScreen', countries.getByRole('radio').first());
+    await chooseInGroup(
+      page,
+      countries.getByRole('radiogroup'),
+      countries.getByRole('radio', { name: /United States/ }),
+    );
+    await pressOn(page, countries.getByRole('button', { name: 'Continue' }));
+    const entry = route(page, 'entry');
+    await expectNewView(page, 'entry', entry.getByRole('button', { name: 'Sign Up', exact: true }));
+    // The entry is drawn again once the country's settings are in; the walk starts after that.
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+    await pressOn(page, entry.getByRole('button', { name: 'Sign Up', exact: true }));
+
+    const form = route(page, '/createAccount');
+    await expectNewView(page, '/createAccount', form.getByRole('heading', { name: 'Create Your Account' }));
+    await typeInto(page, form.getByPlaceholder('Full Name'), 'Kai Lindqvist');
+    await typeInto(page, form.getByPlaceholder('Email Address'), email);
+    await typeInto(page, form.getByPlaceholder('Enter Phone Number'), '5551234567');
+    await typeInto(page, form.getByPlaceholder('Create Password'), password);
+    await pressOn(page, form.getByRole('checkbox', { name: 'Privacy Notice' }), 'Space');
+    await pressOn(page, form.getByRole('checkbox', { name: 'Terms of Service' }), 'Space');
+    await pressOn(page, form.getByRole('button', { name: 'Create Account', exact: true }));
+
+    const verify = route(page, '/verify');
+    await expectNewView(page, '/verify', verify.getByText('Enter verification code sent to'));
+    // The code goes by e-mail instead: the channel is changed from the code screen.
+    await pressOn(page, verify.getByRole('button', { name: 'Click here' }));
+    const channels = route(page, '/change_mfa_settings');
+    await expectNewView(page, '/change_mfa_settings', channels.getByRole('radio').first());
+    await pressOn(page, channels.getByRole('radio', { name: 'Email Message' }), 'Space');
+    await pressOn(page, channels.getByRole('button', { name: /Send Code|Save/ }).first());
+    // Back on the code screen, focus is back on the control that left it.
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
+    await verify.getByText(email).waitFor();
+    await expectFocusKept(page, 'the channel changed', verify);
+    await typeInto(page, verify.getByTestId('VerifyCodeTextField'), STAND_IN_CODE);
+    await pressOn(page, verify.getByRole('button', { name: 'Verify', exact: true }));
+    // A new account has no cars: the add-vehicle flow follows, here by VIN.
+    const flow = route(page, ADD_CAR);
+    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Let’s add a vehicle' }));
+    await pressOn(page, flow.getByRole('radio', { name: 'Yes' }), 'Space');
+    await pressOn(page, flow.getByRole('radio', { name: 'VIN' }), 'Space');
+    await typeInto(page, flow.getByTestId('vin_TextInput'), NEW_VIN);
+    await pressOn(page, flow.getByRole('button', { name: 'Next' }));
+    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Vehicle Details' }));
+    await typeInto(page, flow.getByTestId('zipField'), '60601');
+    await typeInto(page, flow.getByTestId('CurrentOdometerTextField'), '12000');
+    await pressOn(page, flow.getByRole('button', { name: 'Next' }));
+    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Find your dealership' }));
+    // The browser gives no location: the step asks for it once, and the user says no.
+    await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
+    await pressOn(page, flow.getByRole('button', { name: 'Skip' }));
+    const success = route(page, '/onboardingSuccessScreen');
+    await expectNewView(
+      page,
+      '/onboardingSuccessScreen',
+      success.getByRole('button', { name: 'Go to My Dashboard' }),
+    );
+    await pressOn(page, success.getByRole('button', { name: 'Go to My Dashboard' }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await expectFocusKept(page, 'Go to My Dashboard');
+
+    // The account settings: the phone, the e-mail and the password changed, then the account deleted.
+    await openFromMore(page, 'Account Settings');
+    const settings = route(page, '/settings');
+    await expectNewView(page, '/settings', settings.getByRole('button', { name: /Delete Account/ }));
+    await pressOn(page, settings.locator('[data-row="Phone"]').getByRole('button').first());
+    const change = route(page, CHANGE);
+    await expectNewView(page, CHANGE, change.getByRole('heading', { name: 'Change Mobile Number' }));
+    await typeInto(page, change.getByPlaceholder('Mobile Phone'), '3125550177');
+    await pressOn(page, change.getByRole('button', { name: 'Next', exact: true }));
+    await provedWithTheCode(page, 'Mobile Number Updated', 'OK');
+
+    await openFromMore(page, 'Account Settings');
+    await expectNewView(page, '/settings', settings.getByRole('button', { name: /Delete Account/ }));
+    await pressOn(page, settings.getByRole('button', { name: 'Change Password' }));
+    const passwords = route(page, '/changePasswordScreen');
+    await expectNewView(
+      page,
+      '/changePasswordScreen',
+      passwords.getByRole('heading', { name: 'Change Password' }),
+    );
+    await typeInto(page, passwords.getByLabel('Current Password'), password);
+    await typeInto(page, passwords.getByLabel('New Password'), newPassword);
+    await typeInto(page, passwords.getByLabel('Confirm Password'), newPassword);
+    await pressOn(page, passwords.getByRole('button', { name: 'Save', exact: true }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBe('/changePasswordScreen');
+    await expectFocusKept(page, 'the password saved');
+
+    // A new e-mail asks for a new sign-in with it.
+    if ((await topRoute(page)) !== '/settings') await openFromMore(page, 'Account Settings');
+    await expectFocusKept(page, 'back on the settings', settings);
+    await pressOn(page, settings.locator('[data-row="Email"]').getByRole('button').first());
+    await expectNewView(page, CHANGE, change.getByPlaceholder('Email Address'));
+    await typeInto(page, change.getByPlaceholder('Email Address'), newEmail);
+    await pressOn(page, change.getByRole('button', { name: 'Next', exact: true }));
+    await provedWithTheCode(page, /Email.*Updated/i, 'Login');
+    await expectNewView(page, 'entry', entry.getByRole('button', { name: 'Login', exact: true }));
+    await pressOn(page, entry.getByRole('button', { name: 'Login', exact: true }));
+    const login = route(page, '/login');
+    await expectNewView(page, '/login', login.getByPlaceholder('Email Address'));
+    await typeInto(page, login.getByPlaceholder('Email Address'), newEmail);
+    await typeInto(page, login.getByPlaceholder('Password'), newPassword);
+    await pressOn(page, login.getByRole('button', { name: 'Login', exact: true }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+    await expectFocusKept(page, 'signed in again');
+
+    await openFromMore(page, 'Account Settings');
+    await expectNewView(page, '/settings', settings.getByRole('button', { name: /Delete Account/ }));
+    await pressOn(page, settings.getByRole('button', { name: /Delete Account/ }));
+    const ask = page.getByRole('dialog');
+    await ask.getByText('Are you sure you want to delete your account?', { exact: false }).waitFor();
+    await pressOn(page, ask.getByRole('button', { name: 'Delete', exact: true }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
+    await expectFocusKept(page, 'the account deleted');
+    await done(page);
+  }, 240_000);
+
+  it('the FAQs: a search and an answer; then signing out from More', async () => {
+    const page = await keyboardPage();
+    await onHome(page);
+    await pressOn(page, bar(page).getByRole('button', { name: 'FAQs' }), 'Enter', { back: true });
+    const faqs = page.locator('[data-tab="faqs"]');
+    const search = faqs.getByTestId('FAQsContent_TextInput').getByRole('textbox');
+    await typeInto(page, search, 'PASSWORD');
+    await pressOn(page, faqs.getByRole('button', { name: /How do I change my password\?/ }));
+    await faqs.getByText('Open More, then Account settings, and choose Change password.').waitFor();
+    await expect
+      .poll(() =>
+        faqs.evaluate(
+          (t) =>
+            t.contains(document.activeElement) && document.activeElement?.matches('h1, h2, [role="heading"]'),
+        ),
+      )
+      .toBe(true);
+
+    await openFromMore(page, 'Logout');
+    await expectNewView(
+      page,
+      'entry',
+      route(page, 'entry').getByRole('button', { name: 'Login', exact: true }),
+    );
+    await done(page);
+  }, 120_000);
+});
