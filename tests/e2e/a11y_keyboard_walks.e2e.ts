@@ -20,6 +20,7 @@ import { watchContext, watchOf } from './support/watch';
 const at = servers();
 const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
+const UK = WALKERS.find((w) => w.region === 'UK')!;
 
 /** The code every text message and e-mail of the stand-in carries. */
 const STAND_IN_CODE = '123456';
@@ -82,6 +83,25 @@ const more = (page: Page) => page.locator('[data-tab="more"]');
 async function onHome(page: Page): Promise<void> {
   await signIn(page, at.appUrl, US);
   await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+}
+
+/**
+ * A row of home, reached from the tab bar backwards: forwards, Tab would pass through the car
+ * carousel, whose slides become the current car as they take focus.
+ */
+async function openFromHome(page: Page, row: RegExp | string): Promise<void> {
+  await pressOn(page, bar(page).getByRole('button', { name: 'Home' }), 'Enter', { back: true });
+  const name = typeof row === 'string' ? { name: row, exact: true } : { name: row };
+  await pressOn(page, page.locator('[data-tab="home"]').getByRole('button', name).first(), 'Enter', {
+    back: true,
+  });
+}
+
+/** The Back of the page on top, by keys: the page under it is on top again. */
+async function goBack(page: Page, from: string, to: string): Promise<void> {
+  await pressOn(page, route(page, from).getByRole('button', { name: 'Back', exact: true }).first());
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(to);
+  await expectFocusKept(page, `Back from ${from}`);
 }
 
 /** A row of the More tab, opened by keys from the tab bar. */
@@ -218,6 +238,108 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await expectFocusKept(page, 'the account deleted');
     await done(page);
   }, 240_000);
+
+  it('the glovebox: a policy, its photo opened, downloaded and removed; then roadside and its contract terms', async () => {
+    const page = await keyboardPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: at.appUrl });
+    await onHome(page);
+    await openFromHome(page, /Glovebox/);
+    const glovebox = route(page, '/gloveboxScreen');
+    await expectNewView(
+      page,
+      '/gloveboxScreen',
+      glovebox.getByRole('button', { name: 'Insurance', exact: true }),
+    );
+    await pressOn(page, glovebox.getByRole('button', { name: 'Insurance', exact: true }));
+    const listing = route(page, '/gloveboxDocumentListingScreen');
+    const policy = listing.getByRole('button', { name: 'State Farm policy', exact: true });
+    await expectNewView(page, '/gloveboxDocumentListingScreen', policy);
+    await pressOn(page, policy);
+    const form = route(page, '/gloveboxDocumentScreen');
+    const photo = form.getByTestId('photo-row').first();
+    await expectNewView(page, '/gloveboxDocumentScreen', photo);
+    await pressOn(page, photo.getByRole('button').first());
+    // The picture alone, with no heading: focus goes onto its page.
+    await expect.poll(() => topRoute(page)).toBe('/fullImage');
+    await route(page, '/fullImage').getByTestId('full-image').waitFor();
+    await expectFocusKept(page, 'the photo opened', route(page, '/fullImage'));
+    await pressOn(page, route(page, '/fullImage').getByRole('button', { name: 'Close' }));
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
+    await expectFocusKept(page, 'the photo closed', form);
+
+    const downloaded = () =>
+      page.evaluate(() => window.__lumaroSinks!().analytics.some((e) => e.name === 'DownloadFileGloveBox'));
+    await pressOn(page, photo.getByRole('button', { name: 'Download' }));
+    await expect.poll(downloaded).toBe(true);
+    await expectFocusKept(page, 'the download', form);
+    const rows = await form.getByTestId('photo-row').count();
+    await pressOn(page, photo.getByRole('button', { name: 'Remove' }));
+    await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Remove' }));
+    await expect.poll(() => form.getByTestId('photo-row').count()).toBe(rows - 1);
+    await expectFocusKept(page, 'the photo removed', form);
+    // Left unsaved: the stored record keeps its photo.
+    await goBack(page, '/gloveboxDocumentScreen', '/gloveboxDocumentListingScreen');
+    await goBack(page, '/gloveboxDocumentListingScreen', '/gloveboxScreen');
+    await goBack(page, '/gloveboxScreen', '/home');
+
+    await openFromHome(page, 'Roadside');
+    const board = route(page, '/RoadsideDashboardScreen');
+    await expectNewView(
+      page,
+      '/RoadsideDashboardScreen',
+      board.getByRole('button', { name: 'Copy', exact: true }),
+    );
+    await pressOn(page, board.getByRole('button', { name: 'Copy', exact: true }));
+    await page.getByText('Copied to clipboard!', { exact: true }).waitFor();
+    await pressOn(page, board.getByRole('button', { name: 'Your Contract Details' }));
+    await pressOn(page, board.getByRole('button', { name: 'Contract Terms & Conditions' }));
+    await expectNewView(page, '/gloveboxProtection', route(page, '/gloveboxProtection').locator('h1'));
+    await goBack(page, '/gloveboxProtection', '/RoadsideDashboardScreen');
+    await goBack(page, '/RoadsideDashboardScreen', '/home');
+    await done(page);
+  }, 150_000);
+
+  it('UK breakdown assistance: the list, a contract opened, a new provider begun and cancelled', async () => {
+    const page = await keyboardPage('Europe/London');
+    await signIn(page, at.appUrl, UK);
+    await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+    await openFromHome(page, 'Breakdown Assistance');
+    await expect
+      .poll(() => topRoute(page), { timeout: 20_000 })
+      .toMatch(/^\/(roadsideHomeScreen|RoadsideDashboardScreen)$/);
+    if ((await topRoute(page)) === '/RoadsideDashboardScreen') {
+      const board = route(page, '/RoadsideDashboardScreen');
+      await expectNewView(
+        page,
+        '/RoadsideDashboardScreen',
+        board.getByRole('button', { name: 'Copy', exact: true }),
+      );
+      await goBack(page, '/RoadsideDashboardScreen', '/home');
+    } else {
+      const list = route(page, '/roadsideHomeScreen');
+      await expectNewView(
+        page,
+        '/roadsideHomeScreen',
+        list.getByRole('heading', { name: 'Breakdown Assistance' }),
+      );
+      await pressOn(page, list.locator('.MuiAccordionSummary-root').first());
+      await list
+        .getByRole('group', { name: /^(VIN|REG)$/ })
+        .first()
+        .waitFor();
+      const add = list.getByRole('button', { name: 'Add Third Party Breakdown Assistance' });
+      await pressOn(page, add);
+      const other = route(page, '/roadsideOther');
+      const name = other.getByRole('textbox', { name: 'Breakdown Assistance Provider Name*', exact: true });
+      await expectNewView(page, '/roadsideOther', name);
+      await typeInto(page, name, 'Acme');
+      await pressOn(page, other.getByRole('button', { name: 'Cancel', exact: true }));
+      await expect.poll(() => topRoute(page)).toBe('/roadsideHomeScreen');
+      await expectFocusKept(page, 'the new provider cancelled', list);
+      await goBack(page, '/roadsideHomeScreen', '/home');
+    }
+    await done(page);
+  }, 120_000);
 
   it('the FAQs: a search and an answer; then signing out from More', async () => {
     const page = await keyboardPage();
