@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
+import { CARD_UPDATED } from './journeys/payments';
+import { forgetSavedCard } from './support/sandbox_control';
 import {
+  chooseByKeys,
   chooseInGroup,
   expectNewView,
   faultyStops,
@@ -340,6 +343,54 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     }
     await done(page);
   }, 120_000);
+
+  it('the card change: the contract, its payments, the settings’ tabs and the card page', async () => {
+    const page = await keyboardPage();
+    try {
+      await onHome(page);
+      await openFromHome(page, /Extended Vehicle Protection/);
+      const contract = route(page, '/gloveboxProtection');
+      const car = contract.getByRole('combobox', { name: 'Select Vehicle' });
+      await expectNewView(page, '/gloveboxProtection', car);
+      await chooseByKeys(page, car, /Accord/);
+      const payments = contract.getByRole('button', { name: 'Payments Settings' });
+      if ((await payments.count()) === 0)
+        await pressOn(page, contract.getByText('Payments', { exact: true }));
+      await pressOn(page, payments);
+      const settings = page.locator('[data-route="/paymentSetting"]:not([aria-hidden])');
+      await expectNewView(page, '/paymentSetting', settings.getByText('Your last payment has failed!'));
+      // The tabs are one stop: the arrows move between them.
+      await chooseInGroup(
+        page,
+        settings.getByRole('tablist'),
+        settings.getByRole('tab', { name: 'Transaction History' }),
+      );
+      await expect
+        .poll(() => settings.getByRole('tab', { name: 'Transaction History' }).getAttribute('aria-selected'))
+        .toBe('true');
+      await pressOn(page, settings.getByRole('button', { name: 'Update your payment information' }));
+      const frame = page.locator('iframe[title="Secure payment"]');
+      await frame.waitFor();
+      await expectFocusKept(page, 'the card page’s arrival');
+      const pay = page.frameLocator('iframe[title="Secure payment"]').getByRole('button', { name: 'Pay' });
+      await pay.waitFor();
+      await page.getByTestId('RedirectNotice').waitFor({ state: 'detached' });
+      // Into the card page by Tab, then on to its button.
+      for (
+        let i = 0;
+        i < 30 && !(await pay.evaluate((b) => b === document.activeElement).catch(() => false));
+        i++
+      )
+        await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByText(CARD_UPDATED).waitFor({ timeout: 20_000 });
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/gloveboxProtection');
+      await expectFocusKept(page, 'the card changed');
+      await done(page);
+    } finally {
+      await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
+    }
+  }, 150_000);
 
   it('the FAQs: a search and an answer; then signing out from More', async () => {
     const page = await keyboardPage();
