@@ -17,6 +17,7 @@ import { route } from './support/reimbursement_walk';
 import { signIn, WALKERS } from './support/repair_help_walk';
 import { addTestSecret } from './support/secrets';
 import { servers } from './support/servers';
+import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchContext, watchOf } from './support/watch';
 
@@ -31,6 +32,26 @@ const STAND_IN_CODE = '123456';
 const ADD_CAR = '/onboardingVehicleContainerScreen';
 const CHANGE = '/changeEmailPhoneNumberScreen';
 const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
+/** Alex's Tesla: the other journeys use his first car. */
+const TESLA = 'car-us-2';
+const ALEX = seedUser('u-us-1');
+const JORDAN = seedUser('u-us-2');
+
+/** Withdraws a transfer of the car a failed walk left behind, so other journeys find the seed. */
+async function withdrawTransfer(carId: string): Promise<void> {
+  const { accessToken } = await signInAtStandIn(at.appUrl, ALEX);
+  const call = async (method: string, path: string) => {
+    const res = await fetch(`${at.appUrl}/api/v1${path}`, {
+      method,
+      headers: { authorization: `Bearer ${accessToken}`, 'x-orn-country': 'US', accept: 'application/json' },
+      signal: AbortSignal.timeout(5000),
+    });
+    return res.ok ? ((await res.json()) as { _id?: string } | null) : null;
+  };
+  const pending = await call('GET', `/auth/cars/${carId}/transfer`);
+  if (pending?._id) await call('POST', `/auth/cars/${carId}/transfer/${pending._id}/cancel`);
+}
+
 /** A VIN the stand-in decodes and no account holds. */
 const NEW_VIN = '1N4BL4BV4LC123456';
 
@@ -100,9 +121,9 @@ async function openFromHome(page: Page, row: RegExp | string): Promise<void> {
   });
 }
 
-/** The Back of the page on top, by keys: the page under it is on top again. */
-async function goBack(page: Page, from: string, to: string): Promise<void> {
-  await pressOn(page, route(page, from).getByRole('button', { name: 'Back', exact: true }).first());
+/** The Back (or Close) of the page on top, by keys: the page under it is on top again. */
+async function goBack(page: Page, from: string, to: string, name = 'Back'): Promise<void> {
+  await pressOn(page, route(page, from).getByRole('button', { name, exact: true }).first());
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(to);
   await expectFocusKept(page, `Back from ${from}`);
 }
@@ -389,6 +410,95 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       await done(page);
     } finally {
       await forgetSavedCard(at.sandboxUrl, 'VSC-US-100234');
+    }
+  }, 150_000);
+
+  it('My Vehicle: the car shared, then its transfer asked for and cancelled', async () => {
+    const page = await keyboardPage();
+    await page.context().addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data.text),
+      });
+    });
+    try {
+      await onHome(page);
+      // The header turned to the Tesla by its arrow button, then its card opened.
+      const header = page.locator('[data-tab="home"]').getByTestId('car-header');
+      const current = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.currentVehicle'));
+      for (let i = 0; i < 4 && (await current()) !== JSON.stringify(TESLA); i++) {
+        const shown = await current();
+        await pressOn(page, header.getByRole('button', { name: 'Next vehicle' }));
+        await expect.poll(current).not.toBe(shown);
+      }
+      await pressOn(
+        page,
+        header
+          .getByRole('group', { name: '2019 Tesla Model 3' })
+          .getByRole('button', { name: 'Open vehicle' })
+          .first(),
+      );
+      const details = route(page, '/myVehicleDetails');
+      await expectNewView(page, '/myVehicleDetails', details.getByText('Share Vehicle', { exact: true }));
+
+      await pressOn(page, details.getByRole('button', { name: /Share Vehicle/ }));
+      const consent = route(page, '/myVehicleShareConsentScreen');
+      await expectNewView(
+        page,
+        '/myVehicleShareConsentScreen',
+        consent.getByRole('button', { name: 'Continue', exact: true }),
+      );
+      await pressOn(page, consent.getByRole('button', { name: 'Continue', exact: true }));
+      const share = page.locator('[data-route="/myVehicleShare"][data-top="true"]');
+      await expectNewView(page, '/myVehicleShare', share.getByText('This code will be active for 2 days'));
+      const sheets = () =>
+        page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
+      await expect.poll(sheets, { timeout: 20_000 }).toBe(1);
+      await pressOn(page, share.getByRole('button', { name: 'Share', exact: true }));
+      await expect.poll(sheets).toBe(2);
+      await goBack(page, '/myVehicleShare', '/myVehicleDetails', 'Close');
+
+      await pressOn(page, details.getByRole('button', { name: /Transfer Vehicle/ }));
+      const ask = route(page, '/myVehicleTransferConsentScreen');
+      await expectNewView(
+        page,
+        '/myVehicleTransferConsentScreen',
+        ask.getByText('Need to transfer a protection contract?'),
+      );
+      await pressOn(page, ask.getByRole('button', { name: 'Transfer Vehicle', exact: true }));
+      const options = route(page, '/myVehicleTransferOptions');
+      await expectNewView(
+        page,
+        '/myVehicleTransferOptions',
+        options.getByRole('checkbox', { name: 'Receipts' }),
+      );
+      await pressOn(page, options.getByRole('checkbox', { name: 'Receipts' }), 'Space');
+      await pressOn(page, options.getByRole('button', { name: 'Continue', exact: true }));
+      const final = route(page, '/myVehicleTransferFinal');
+      await expectNewView(
+        page,
+        '/myVehicleTransferFinal',
+        final.getByPlaceholder('Enter user email address'),
+      );
+      await typeInto(page, final.getByPlaceholder('Enter user email address'), JORDAN.email);
+      await typeInto(page, final.getByPlaceholder('Enter mobile phone number'), '5125550199');
+      await pressOn(page, final.getByRole('checkbox', { name: /I agree to transfer ownership/ }), 'Space');
+      await pressOn(page, final.getByRole('button', { name: 'Continue', exact: true }));
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/myVehicleDetails');
+      await expectFocusKept(page, 'the transfer asked for');
+      await details.getByText('Jordan Lee, Pending transfer').waitFor({ timeout: 20_000 });
+      await pressOn(page, details.getByRole('button', { name: 'More options' }));
+      await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Cancel Vehicle Transfer' }));
+      await expect
+        .poll(() => details.getByText('Jordan Lee, Pending transfer').count(), { timeout: 20_000 })
+        .toBe(0);
+      await expectFocusKept(page, 'the transfer cancelled');
+      await done(page);
+    } finally {
+      await withdrawTransfer(TESLA);
     }
   }, 150_000);
 
