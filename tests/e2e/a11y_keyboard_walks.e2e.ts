@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import type { SeedUser } from '../../sandbox/seed/users';
 import { topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
 import { CARD_UPDATED } from './journeys/payments';
@@ -50,6 +51,20 @@ async function withdrawTransfer(carId: string): Promise<void> {
   };
   const pending = await call('GET', `/auth/cars/${carId}/transfer`);
   if (pending?._id) await call('POST', `/auth/cars/${carId}/transfer/${pending._id}/cancel`);
+}
+
+/** Deletes the account any of these e-mails and passwords signs in to, if one still exists. */
+async function forgetAccount(emails: string[], passwords: string[]): Promise<void> {
+  for (const email of emails)
+    for (const password of passwords) {
+      const signedIn = await signInAtStandIn(at.appUrl, { email, password } as SeedUser).catch(() => null);
+      if (!signedIn) continue;
+      await fetch(`${at.appUrl}/api/v1/auth/user/settings/delete`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${signedIn.accessToken}`, 'x-orn-country': 'US' },
+        signal: AbortSignal.timeout(5000),
+      });
+    }
 }
 
 /** A VIN the stand-in decodes and no account holds. */
@@ -142,6 +157,8 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     const newPassword = 'Lighthouse2025';
     for (const e of [email, newEmail]) addTestSecret('e-mail address', e);
     for (const p of [password, newPassword]) addTestSecret('password', p);
+    // A walk that stops half-way leaves no account holding the car the other journeys add.
+    onTestFinished(() => forgetAccount([email, newEmail], [password, newPassword]));
     const page = await keyboardPage();
     await page.goto(`${at.appUrl}/?flavor=local&region=US`);
     const countries = route(page, 'countrySelectionScreen');
