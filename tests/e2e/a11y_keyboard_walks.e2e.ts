@@ -11,7 +11,9 @@ import {
   expectNewView,
   faultyStops,
   lookAtEachStop,
+  pickBookableDay,
   pressOn,
+  tabTo,
   typeInto,
 } from './support/keyboard';
 import { route } from './support/reimbursement_walk';
@@ -517,6 +519,64 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     } finally {
       await withdrawTransfer(TESLA);
     }
+  }, 150_000);
+
+  it('the UK repair booking wizard: the car, its contract, the issue, a garage and its day, to the booking', async () => {
+    const page = await keyboardPage('Europe/London');
+    await signIn(page, at.appUrl, UK);
+    await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+    await openFromHome(page, 'Repair Bookings');
+    const landing = route(page, '/repairbookingsScreen');
+    // The browser gives no position: the landing says so, and the searches use the region's default.
+    const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
+    await pressOn(page, message.getByRole('button', { name: 'Cancel' }));
+    await message.waitFor({ state: 'detached' });
+    await expectFocusKept(page, 'the location message closed', landing);
+    // An area without partner centres leads to the marketplace.
+    await typeInto(page, landing.getByPlaceholder('Enter your postcode'), 'ZZ1');
+    await pressOn(page, landing.getByRole('button', { name: 'Find more garages' }));
+    const wizard = route(page, '/newBookingRequestScreen');
+    await expectNewView(page, '/newBookingRequestScreen', wizard.getByText('REG: WVWZZZAUZKW123456'));
+    await pressOn(page, wizard.getByText('REG: WVWZZZAUZKW123456'));
+    await pressOn(page, wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }));
+    await pressOn(page, wizard.getByRole('button', { name: 'Select an issue' }));
+    await pressOn(page, page.getByRole('option', { name: 'Brakes' }));
+    await typeInto(
+      page,
+      wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.'),
+      'Grinding at low speed',
+    );
+    await pressOn(page, wizard.getByRole('button', { name: 'Continue' }));
+    await typeInto(page, wizard.getByPlaceholder('Enter your postcode or city'), 'SW1A');
+    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
+    await pressOn(page, garage.getByRole('button', { name: 'Choose Garage' }));
+
+    // The day after today, by the arrows; Enter takes it and OK closes the calendar.
+    await pressOn(page, wizard.getByLabel('Preferred date').first());
+    const calendar = page.getByRole('dialog').last();
+    // The grid is one Tab stop, on its chosen day (today).
+    await tabTo(page, calendar.locator('[role="gridcell"][tabindex="0"]'));
+    await page.keyboard.press('ArrowRight');
+    await pickBookableDay(page, calendar.getByRole('grid'));
+    await pressOn(page, calendar.getByRole('button', { name: 'OK', exact: true }));
+    await chooseByKeys(page, wizard.getByRole('combobox'), '12pm - 5pm');
+    await typeInto(page, wizard.getByPlaceholder('Add a note for the garage'), 'Keys at reception');
+    await pressOn(page, wizard.getByRole('button', { name: 'Confirm Date' }));
+
+    const review = route(page, '/reviewBookingScreen');
+    await expectNewView(page, '/reviewBookingScreen', review.getByText('Grinding at low speed'));
+    await pressOn(page, review.getByRole('button', { name: 'Submit Request' }));
+    const booking = route(page, '/bookingConfirmationScreen');
+    await expectNewView(page, '/bookingConfirmationScreen', booking.getByText(/^Booking #RB-/));
+    await booking.getByText('Whitehall Motor Works').waitFor();
+    // Cancelled again, so that the garage's days stay as seeded for the other journeys.
+    await pressOn(page, booking.getByRole('button', { name: 'Cancel Booking' }));
+    const popUp = page.getByRole('dialog');
+    await chooseByKeys(page, popUp.getByRole('combobox'), 'Booked by mistake');
+    await pressOn(page, popUp.getByRole('button', { name: 'Cancel Booking' }));
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/repairbookingsScreen');
+    await expectFocusKept(page, 'the booking cancelled');
+    await done(page);
   }, 150_000);
 
   it('the FAQs: a search and an answer; then signing out from More', async () => {
