@@ -6,6 +6,8 @@ import { deliverAppLink, signInOnHome, topRoute } from './support/app';
 import {
   chooseByKeys,
   chooseSuggestion,
+  faultyStops,
+  lookAtEachStop,
   pickBookableDay,
   pressOn,
   tabTo,
@@ -26,10 +28,13 @@ const US = WALKERS.find((w) => w.region === 'US')!;
 async function keyboardPage(): Promise<Page> {
   const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
   watchContext(context);
-  return context.newPage();
+  const page = await context.newPage();
+  lookAtEachStop(page);
+  return page;
 }
 
 async function done(page: Page): Promise<void> {
+  expect(faultyStops(page), 'the stops of the walk').toEqual([]);
   expect(watchOf(page).pageErrors).toEqual([]);
   await page.context().close();
 }

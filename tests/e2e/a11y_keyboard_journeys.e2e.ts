@@ -8,6 +8,8 @@ import {
   chooseByKeys,
   chooseInGroup,
   expectNewView,
+  faultyStops,
+  lookAtEachStop,
   pickBookableDay,
   pressOn,
   tabTo,
@@ -41,6 +43,8 @@ async function keyboardContext(timezoneId = 'America/New_York') {
     timezoneId,
   });
   watchContext(context);
+  // Each page of the walks has its Tab stops looked at.
+  context.on('page', lookAtEachStop);
   return context;
 }
 
@@ -70,6 +74,7 @@ const next = (page: Page, host: string) =>
   route(page, host).getByRole('button', { name: 'Next', exact: true });
 
 async function done(page: Page): Promise<void> {
+  expect(faultyStops(page), 'the stops of the walk').toEqual([]);
   expect(watchOf(page).pageErrors).toEqual([]);
   await page.context().close();
 }
@@ -392,6 +397,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       await pressOn(page, journey.getByRole('button', { name: 'Proceed to secure checkout' }));
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(PORTAL);
       await expectNewView(page, PORTAL, route(page, PORTAL).getByText('Redirecting to Payment Portal'));
+      expect(faultyStops(page), 'the stops of the walk').toEqual([]);
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
       await context.close();

@@ -31,14 +31,14 @@ const targetIsBehind = (target: Locator, back: boolean) =>
   }, back);
 
 /**
- * What is wrong with the stop Tab has just reached: on the page's body, with no name, or with no ring
- * drawn around it (its own outline or shadow, or its control's within a few levels). A field shows
+ * What is wrong with the stop Tab has just reached: with no name, or with no ring drawn around it (its own outline or shadow, or its control's within a few levels). A field shows
  * focus by its caret and frame. Answers null for a good stop.
  */
 const stopFault = (page: Page) =>
   page.evaluate(() => {
     const e = document.activeElement;
-    if (!(e instanceof HTMLElement) || e === document.body) return 'focus on the page body';
+    // Past the last stop Tab leaves the page, which then holds focus itself: the browser's own stop.
+    if (!(e instanceof HTMLElement) || e === document.body) return null;
     // A card page's frame is checked by its own site.
     if (e instanceof HTMLIFrameElement) return null;
     const text = (ids: string | null) =>
@@ -93,14 +93,15 @@ export async function tabTo(page: Page, target: Locator, { back = false, max = 8
   for (let i = 0; i < max; i++) {
     if (await holdsFocus(target)) return;
     await page.keyboard.press((await targetIsBehind(target, back)) ? 'Shift+Tab' : 'Tab');
-    const fault = faults && (await stopFault(page));
-    if (fault) faults.add(fault);
     passed.push(
       await page.evaluate(() => {
         const e = document.activeElement;
         return `${e?.tagName} ${e?.getAttribute('aria-label') ?? (e?.textContent ?? '').slice(0, 30)} ${e?.getAttribute('aria-pressed') ?? ''}`;
       }),
     );
+    const fault = faults && (await stopFault(page));
+    if (fault)
+      faults.add(`${fault}, on the way to ${target.toString()} after ${passed.at(-2) ?? 'the start'}`);
   }
   if (await holdsFocus(target)) return;
   throw new Error(
