@@ -31,8 +31,9 @@ const targetIsBehind = (target: Locator, back: boolean) =>
   }, back);
 
 /**
- * What is wrong with the stop Tab has just reached: with no name, or with no ring drawn around it (its own outline or shadow, or its control's within a few levels). A field shows
- * focus by its caret and frame. Answers null for a good stop.
+ * What is wrong with the stop Tab has just reached: with no name, or with no ring drawn around it
+ * (its own outline or shadow, or its control's within a few levels). A field shows focus by its caret
+ * and frame. Answers null for a good stop.
  */
 const stopFault = (page: Page) =>
   page.evaluate(() => {
