@@ -245,7 +245,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await done(page);
   }, 150_000);
 
-  it('a reimbursement: the questions, the expense, the repair, the code and a document, to its review', async () => {
+  it('a reimbursement: the questions, the expense, the repair, the code and a document, the review, to its receipt', async () => {
     await switchClaimsRedesign(at.sandboxUrl, 'US', false);
     const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
     const page = await alexOnHome();
@@ -336,7 +336,19 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       }
       await pressOn(page, next(page, MECHANICAL_HOST));
 
-      await expectNewView(page, MECHANICAL_HOST, host.getByText(/payment/i));
+      const payment = host.getByTestId('reimbursement-payment-method');
+      await expectNewView(page, MECHANICAL_HOST, payment);
+      await pressOn(page, next(page, MECHANICAL_HOST));
+      await expectNewView(page, MECHANICAL_HOST, host.getByTestId('reimbursement-review'));
+      await pressOn(page, host.getByRole('button', { name: 'Submit', exact: true }));
+      const receipt = route(page, '/reimbursementRequestSubmittedScreen');
+      await expectNewView(
+        page,
+        '/reimbursementRequestSubmittedScreen',
+        receipt.getByText('Request successfully submitted'),
+      );
+      await pressOn(page, receipt.getByRole('button', { name: 'Return to Home Dashboard' }));
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
       await done(page);
     } finally {
       await switchClaimsRedesign(at.sandboxUrl, 'US', null);
