@@ -4,7 +4,8 @@ import type { SeedUser } from '../../sandbox/seed/users';
 import { topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
 import { CARD_UPDATED } from './journeys/payments';
-import { forgetSavedCard } from './support/sandbox_control';
+import { createdInquiries, forgetInquiry, forgetSavedCard } from './support/sandbox_control';
+import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import {
   chooseByKeys,
   chooseInGroup,
@@ -16,7 +17,7 @@ import {
   tabTo,
   typeInto,
 } from './support/keyboard';
-import { route } from './support/reimbursement_walk';
+import { PPM_HOST, route } from './support/reimbursement_walk';
 import { signIn, WALKERS } from './support/repair_help_walk';
 import { addTestSecret } from './support/secrets';
 import { servers } from './support/servers';
@@ -578,6 +579,90 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await expectFocusKept(page, 'the booking cancelled');
     await done(page);
   }, 150_000);
+
+  it('a pre-paid maintenance reimbursement: the service, its day, the check, a receipt, the review, to its receipt', async () => {
+    const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
+    const page = await keyboardPage();
+    try {
+      await onHome(page);
+      await openFromHome(page, /Extended Vehicle Protection/);
+      const contract = route(page, '/gloveboxProtection');
+      await expectNewView(
+        page,
+        '/gloveboxProtection',
+        contract.getByRole('combobox', { name: 'Select Vehicle' }),
+      );
+      await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
+      await chooseByKeys(
+        page,
+        contract.getByRole('combobox', { name: 'Select Contract' }),
+        /Pre-paid Maintenance/,
+      );
+      await chooseInGroup(page, contract.getByRole('tablist'), contract.getByRole('tab', { name: 'Claims' }));
+      await pressOn(page, contract.getByRole('button', { name: /Request Reimbursement/ }));
+      const entry = route(page, '/PPMRequestReimbursementEntryScreen');
+      await expectNewView(
+        page,
+        '/PPMRequestReimbursementEntryScreen',
+        entry.getByRole('button', { name: 'Start New Request' }),
+      );
+      await pressOn(page, entry.getByRole('button', { name: 'Start New Request' }));
+      await pressOn(page, page.getByRole('button', { name: 'Get Started' }));
+
+      const host = route(page, PPM_HOST);
+      const next = host.getByRole('button', { name: 'Next', exact: true });
+      await expectNewView(page, PPM_HOST, host.getByTestId('multi-select-field').first());
+      await pressOn(page, host.getByTestId('multi-select-field').first());
+      const services = page.getByRole('dialog').last();
+      await pressOn(page, services.getByRole('checkbox', { name: 'Tire rotation' }), 'Space');
+      await pressOn(page, services.getByRole('button', { name: 'OK', exact: true }));
+      // Three days back, by the arrows: apart from the drafts other journeys make.
+      await pressOn(page, host.getByLabel('Date of Service').first());
+      const calendar = page.getByRole('dialog').last();
+      await calendar.getByRole('grid').waitFor();
+      await tabTo(page, calendar.locator('[role="gridcell"][tabindex="0"]'));
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('Enter');
+      await pressOn(page, calendar.getByRole('button', { name: 'OK', exact: true }));
+      await typeInto(page, host.getByRole('textbox', { name: /Mileage at time of service/ }), '99999');
+      await pressOn(page, next);
+      await expectNewView(page, PPM_HOST, host.getByRole('radio', { name: 'Yes' }));
+      await pressOn(page, host.getByRole('radio', { name: 'Yes' }), 'Space');
+      await pressOn(page, next);
+
+      await expectNewView(page, PPM_HOST, host.getByTestId('reimbursement-upload-documents'));
+      const tile = host.getByRole('button', { name: /^(uploaded)?\s*Paid invoice or receipt$/ });
+      if ((await tile.getAttribute('aria-expanded')) !== 'true') await pressOn(page, tile);
+      const chooser = page.waitForEvent('filechooser');
+      await pressOn(page, host.getByRole('button', { name: 'Upload Paid invoice or receipt' }));
+      const source = page.getByRole('dialog').getByRole('radiogroup');
+      await chooseInGroup(page, source, source.getByRole('radio', { name: 'Gallery' }));
+      await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+      await (
+        await chooser
+      ).setFiles([{ name: 'rotation.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+      await expect
+        .poll(() => host.getByText('Uploaded', { exact: true }).count(), { timeout: 20_000 })
+        .toBe(1);
+      await pressOn(page, next);
+      await expectNewView(page, PPM_HOST, host.getByTestId('reimbursement-payment-method'));
+      await pressOn(page, next);
+      await expectNewView(page, PPM_HOST, host.getByTestId('reimbursement-review'));
+      await pressOn(page, host.getByRole('button', { name: 'Submit', exact: true }));
+      const receipt = route(page, '/PpmReimbursementRequestSubmittedScreen');
+      await expectNewView(
+        page,
+        '/PpmReimbursementRequestSubmittedScreen',
+        receipt.getByText('Request successfully submitted'),
+      );
+      await done(page);
+    } finally {
+      for (const i of await createdInquiries(at.sandboxUrl)) {
+        const number = String(i['caseNumber']);
+        if (!before.has(number)) await forgetInquiry(at.sandboxUrl, number);
+      }
+    }
+  }, 180_000);
 
   it('the FAQs: a search and an answer; then signing out from More', async () => {
     const page = await keyboardPage();
