@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { SeedUser } from '../../sandbox/seed/users';
-import { topRoute } from './support/app';
+import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
 import { CARD_UPDATED } from './journeys/payments';
 import { createdInquiries, forgetInquiry, forgetSavedCard } from './support/sandbox_control';
@@ -717,6 +717,34 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await expectFocusKept(page, 'the transfer closed', contract);
     await done(page);
   }, 150_000);
+
+  it('deals: a dealer’s marker on the map, its deal saved to My Deals and taken off again', async () => {
+    const page = await keyboardPage('America/Chicago');
+    // Near the seeded Austin dealer.
+    await page.context().grantPermissions(['geolocation'], { origin: at.appUrl });
+    await page.context().setGeolocation({ latitude: 30.34, longitude: -97.73 });
+    await signInFromFirstLaunch(page, at.appUrl, JORDAN);
+    await expectHomeTabs(page);
+    // Nothing in the app links to the deals map yet: it is opened as a link would open it.
+    await page.evaluate(() => window.__lumaroDevice!.openRoute('deals'));
+    const deals = route(page, 'deals');
+    const marker = deals.locator('.leaflet-marker-icon[title="Capital City Ford"]');
+    await expect.poll(() => topRoute(page)).toBe('deals');
+    await marker.waitFor({ timeout: 20_000 });
+    await pressOn(page, marker);
+    const row = deals.getByRole('button', { name: /Tire rotation/ }).first();
+    await pressOn(page, row);
+    const popup = page.getByRole('dialog').filter({ hasText: 'Free tire rotation' });
+    await pressOn(page, popup.getByRole('button', { name: 'Save to My Deals' }));
+    await page.getByText('Saved to My Deals').waitFor();
+    await expectFocusKept(page, 'the deal saved', popup);
+    await pressOn(page, popup.getByRole('button', { name: 'Remove from My Deals' }));
+    await popup.getByRole('button', { name: 'Save to My Deals' }).waitFor();
+    await pressOn(page, popup.getByRole('button', { name: 'Close' }));
+    await popup.waitFor({ state: 'detached' });
+    await expectFocusKept(page, 'the deal closed', deals);
+    await done(page);
+  }, 120_000);
 
   it('the FAQs: a search and an answer; then signing out from More', async () => {
     const page = await keyboardPage();
