@@ -62,16 +62,95 @@ async function forgetAccount(emails: string[], passwords: string[]): Promise<voi
     for (const password of passwords) {
       const signedIn = await signInAtStandIn(at.appUrl, { email, password } as SeedUser).catch(() => null);
       if (!signedIn) continue;
-      await fetch(`${at.appUrl}/api/v1/auth/user/settings/delete`, {
-        method: 'DELETE',
-        headers: { authorization: `Bearer ${signedIn.accessToken}`, 'x-orn-country': 'US' },
-        signal: AbortSignal.timeout(5000),
-      });
+      await giveBackCars(email, password);
+      await asAccount(signedIn.accessToken, 'DELETE', '/auth/user/settings/delete');
     }
 }
 
-/** A VIN the stand-in decodes and no account holds. */
-const NEW_VIN = '1N4BL4BV4LC123456';
+/** A sold contract, its car's VIN and the buyer's ZIP code, which no seeded account holds. */
+const SOLD = { vin: '1N4BL4BV4LC123456', contractNumber: 'VSC-US-550011', zip: '60601' };
+
+/**
+ * The add-vehicle flow by keys, the car told by its VIN or by its contract number and ZIP code, on
+ * through the details, skipping the dealer where one is asked for, to home.
+ */
+async function addCar(page: Page, by: 'vin' | 'contract'): Promise<void> {
+  const flow = route(page, ADD_CAR);
+  await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Let’s add a vehicle' }));
+  await pressOn(page, flow.getByRole('radio', { name: 'Yes' }), 'Space');
+  if (by === 'vin') {
+    await pressOn(page, flow.getByRole('radio', { name: 'VIN', exact: true }), 'Space');
+    await typeInto(page, flow.getByTestId('vin_TextInput'), SOLD.vin);
+  } else {
+    // The ways are one stop, VIN first: the arrows move to the contract number.
+    const way = flow.getByRole('radio', { name: 'Contract number', exact: true });
+    await chooseInGroup(page, flow.getByRole('radio', { name: 'VIN', exact: true }), way);
+    await typeInto(page, flow.getByTestId('contractNumber_TextInput'), SOLD.contractNumber);
+    await typeInto(page, flow.getByTestId('zip_TextInput'), SOLD.zip);
+  }
+  await pressOn(page, flow.getByRole('button', { name: 'Next' }));
+  await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Vehicle Details' }));
+  const zip = flow.getByTestId('zipField');
+  if ((await zip.inputValue()) === '') await typeInto(page, zip, SOLD.zip);
+  await typeInto(page, flow.getByTestId('CurrentOdometerTextField'), '12000');
+  await pressOn(page, flow.getByRole('button', { name: 'Next' }));
+  const success = route(page, '/onboardingSuccessScreen');
+  // A car whose contract names its dealer needs no dealer step.
+  const dealerStep = flow.getByRole('heading', { name: 'Find your dealership' });
+  await dealerStep.or(success).first().waitFor({ timeout: 20_000 });
+  if ((await topRoute(page)) === ADD_CAR) {
+    await expectNewView(page, ADD_CAR, dealerStep);
+    // The browser gives no location: the step asks for it once, and the user says no.
+    await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
+    await pressOn(page, flow.getByRole('button', { name: 'Skip' }));
+  }
+  const dashboard = success.getByRole('button', { name: 'Go to My Dashboard' });
+  await expectNewView(page, '/onboardingSuccessScreen', dashboard);
+  await pressOn(page, dashboard);
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
+  await expectFocusKept(page, 'Go to My Dashboard');
+}
+
+/**
+ * From the entry screen, the sign-in page by keys: the e-mail, the password and Login. As the app
+ * starts, its first screen leaves focus where the browser puts it; one come to takes focus itself.
+ */
+async function signInByKeys(page: Page, email: string, password: string, started = false): Promise<void> {
+  const entry = route(page, 'entry');
+  const open = entry.getByRole('button', { name: 'Login', exact: true });
+  if (started) {
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('entry');
+    // The entry is drawn again once the country's settings are in; the walk starts after that.
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  } else await expectNewView(page, 'entry', open);
+  await pressOn(page, open);
+  const login = route(page, '/login');
+  await expectNewView(page, '/login', login.getByPlaceholder('Email Address'));
+  await typeInto(page, login.getByPlaceholder('Email Address'), email);
+  await typeInto(page, login.getByPlaceholder('Password'), password);
+  await pressOn(page, login.getByRole('button', { name: 'Login', exact: true }));
+}
+
+/** A call to the stand-in's API as the signed-in account, from Node. */
+async function asAccount(token: string, method: string, path: string): Promise<Response> {
+  return fetch(`${at.appUrl}/api/v1${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'x-orn-country': 'US', accept: 'application/json' },
+    signal: AbortSignal.timeout(5000),
+  });
+}
+
+/** Deletes the account's cars for good, which gives their sold contracts back to the registry. */
+async function giveBackCars(email: string, password: string): Promise<void> {
+  const { accessToken } = await signInAtStandIn(at.appUrl, { email, password } as SeedUser);
+  const cars = (await (await asAccount(accessToken, 'GET', '/auth/cars')).json()) as {
+    data: { _id: string }[];
+  };
+  for (const car of cars.data) {
+    const gone = await asAccount(accessToken, 'DELETE', `/auth/cars/${car._id}?hardDelete=true`);
+    expect(gone.ok).toBe(true);
+  }
+}
 
 /**
  * After a change of phone or e-mail: the code typed and sent where one is asked for, the screen that says so, its Next, and
@@ -153,7 +232,7 @@ async function openFromMore(page: Page, row: string): Promise<void> {
 }
 
 describe('journeys by keys alone: each stop named and ringed, focus in each new view', () => {
-  it('signing up with the code by e-mail, a car added by VIN, the phone, password and e-mail changed, signing in again, the account deleted', async () => {
+  it('signing up with the code by e-mail, a car added by contract number and by VIN, the phone, password and e-mail changed, signing in again, the account deleted', async () => {
     const email = `kai.${Date.now()}@example.com`;
     const password = 'Harbour2024';
     const newEmail = `kai.l.${Date.now()}@example.com`;
@@ -202,30 +281,15 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await expectFocusKept(page, 'the channel changed', verify);
     await typeInto(page, verify.getByTestId('VerifyCodeTextField'), STAND_IN_CODE);
     await pressOn(page, verify.getByRole('button', { name: 'Verify', exact: true }));
-    // A new account has no cars: the add-vehicle flow follows, here by VIN.
-    const flow = route(page, ADD_CAR);
-    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Let’s add a vehicle' }));
-    await pressOn(page, flow.getByRole('radio', { name: 'Yes' }), 'Space');
-    await pressOn(page, flow.getByRole('radio', { name: 'VIN' }), 'Space');
-    await typeInto(page, flow.getByTestId('vin_TextInput'), NEW_VIN);
-    await pressOn(page, flow.getByRole('button', { name: 'Next' }));
-    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Vehicle Details' }));
-    await typeInto(page, flow.getByTestId('zipField'), '60601');
-    await typeInto(page, flow.getByTestId('CurrentOdometerTextField'), '12000');
-    await pressOn(page, flow.getByRole('button', { name: 'Next' }));
-    await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Find your dealership' }));
-    // The browser gives no location: the step asks for it once, and the user says no.
-    await pressOn(page, page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
-    await pressOn(page, flow.getByRole('button', { name: 'Skip' }));
-    const success = route(page, '/onboardingSuccessScreen');
-    await expectNewView(
-      page,
-      '/onboardingSuccessScreen',
-      success.getByRole('button', { name: 'Go to My Dashboard' }),
-    );
-    await pressOn(page, success.getByRole('button', { name: 'Go to My Dashboard' }));
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
-    await expectFocusKept(page, 'Go to My Dashboard');
+    // A new account has no cars: the add-vehicle flow follows, here by the car's contract number.
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(ADD_CAR);
+    await addCar(page, 'contract');
+    // The car goes again, its contract back with the registry; the app opened again is signed in
+    // anew by keys, and with no car the flow comes again: the car is added by its VIN.
+    await giveBackCars(email, password);
+    await page.reload();
+    await signInByKeys(page, email, password, true);
+    await addCar(page, 'vin');
 
     // The account settings: the phone, the e-mail and the password changed, then the account deleted.
     await openFromMore(page, 'Account Settings');
@@ -262,16 +326,12 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await typeInto(page, change.getByPlaceholder('Email Address'), newEmail);
     await pressOn(page, change.getByRole('button', { name: 'Next', exact: true }));
     await provedWithTheCode(page, /Email.*Updated/i, 'Login');
-    await expectNewView(page, 'entry', entry.getByRole('button', { name: 'Login', exact: true }));
-    await pressOn(page, entry.getByRole('button', { name: 'Login', exact: true }));
-    const login = route(page, '/login');
-    await expectNewView(page, '/login', login.getByPlaceholder('Email Address'));
-    await typeInto(page, login.getByPlaceholder('Email Address'), newEmail);
-    await typeInto(page, login.getByPlaceholder('Password'), newPassword);
-    await pressOn(page, login.getByRole('button', { name: 'Login', exact: true }));
+    await signInByKeys(page, newEmail, newPassword);
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
     await expectFocusKept(page, 'signed in again');
 
+    // The car goes first, for good, so that its sold contract is the registry's again.
+    await giveBackCars(newEmail, newPassword);
     await openFromMore(page, 'Account Settings');
     await expectNewView(page, '/settings', settings.getByRole('button', { name: /Delete Account/ }));
     await pressOn(page, settings.getByRole('button', { name: /Delete Account/ }));
