@@ -4,7 +4,7 @@ import type { SeedUser } from '../../sandbox/seed/users';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
 import { CARD_UPDATED } from './journeys/payments';
-import { createdInquiries, forgetInquiry, forgetSavedCard } from './support/sandbox_control';
+import { createdInquiries, forgetInquiry, forgetSavedCard, restoreContract } from './support/sandbox_control';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
 import {
   chooseByKeys,
@@ -726,56 +726,75 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
 
   it('the contract: its tabs, its Manage menu and a transfer of all its contracts', async () => {
     const page = await keyboardPage();
-    await onHome(page);
-    await openFromHome(page, /Extended Vehicle Protection/);
-    const contract = route(page, '/gloveboxProtection');
-    await expectNewView(
-      page,
-      '/gloveboxProtection',
-      contract.getByRole('combobox', { name: 'Select Vehicle' }),
-    );
-    await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
-    const pick = contract.getByRole('combobox', { name: 'Select Contract' });
-    await chooseByKeys(page, pick, /Pre-paid Maintenance/);
-    // To the Claims tab by the arrows and back (the Services tab opens the maintenance screen).
-    for (const tab of ['Claims', 'Contract Details']) {
-      const chosen = contract.getByRole('tab', { name: tab, exact: true });
-      await chooseInGroup(page, contract.getByRole('tablist'), chosen);
-      await expect.poll(() => chosen.getAttribute('aria-selected')).toBe('true');
-    }
-    await chooseByKeys(page, pick, 'Windshield Protection');
-    await pressOn(page, contract.getByTestId('contract-action-row').getByRole('button', { name: 'Manage' }));
-    const menu = page.getByRole('menu');
-    await menu.waitFor();
-    const item = menu.getByRole('menuitem', { name: 'Transfer Contract' });
-    for (let i = 0; i < 10 && !(await item.evaluate((e) => e === document.activeElement)); i++)
-      await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
+    // The contracts the transfer went to, put back as seeded afterwards for the other journeys.
+    const transferred: string[] = [];
+    page.on('response', (r) => {
+      if (r.request().method() !== 'POST' || !r.url().includes('transfer')) return;
+      void r
+        .json()
+        .then((body: { contractNumbers?: string[]; data?: { contractNumbers?: string[] } }) =>
+          transferred.push(...(body.contractNumbers ?? body.data?.contractNumbers ?? [])),
+        )
+        .catch(() => undefined);
+    });
+    try {
+      await onHome(page);
+      await openFromHome(page, /Extended Vehicle Protection/);
+      const contract = route(page, '/gloveboxProtection');
+      await expectNewView(
+        page,
+        '/gloveboxProtection',
+        contract.getByRole('combobox', { name: 'Select Vehicle' }),
+      );
+      await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
+      const pick = contract.getByRole('combobox', { name: 'Select Contract' });
+      await chooseByKeys(page, pick, /Pre-paid Maintenance/);
+      // To the Claims tab by the arrows and back (the Services tab opens the maintenance screen).
+      for (const tab of ['Claims', 'Contract Details']) {
+        const chosen = contract.getByRole('tab', { name: tab, exact: true });
+        await chooseInGroup(page, contract.getByRole('tablist'), chosen);
+        await expect.poll(() => chosen.getAttribute('aria-selected')).toBe('true');
+      }
+      await chooseByKeys(page, pick, 'Windshield Protection');
+      await pressOn(
+        page,
+        contract.getByTestId('contract-action-row').getByRole('button', { name: 'Manage' }),
+      );
+      const menu = page.getByRole('menu');
+      await menu.waitFor();
+      const item = menu.getByRole('menuitem', { name: 'Transfer Contract' });
+      for (let i = 0; i < 10 && !(await item.evaluate((e) => e === document.activeElement)); i++)
+        await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
 
-    const form = route(page, '/transferContractScreen');
-    const first = form.getByLabel('First Name*', { exact: true });
-    await expectNewView(page, '/transferContractScreen', first);
-    await typeInto(page, first, 'Sam');
-    await typeInto(page, form.getByLabel('Last Name*', { exact: true }), 'Ortiz');
-    await typeInto(page, form.getByLabel('Email Address*', { exact: true }), 'sam.ortiz@example.com');
-    await typeInto(page, form.getByLabel('Mobile Phone*', { exact: true }), '2175550188');
-    await typeInto(page, form.getByLabel('Address 1*', { exact: true }), '1 Main St');
-    await typeInto(page, form.getByLabel('City*', { exact: true }), 'Springfield');
-    await typeInto(page, form.getByLabel('Zip Code*', { exact: true }), '62701');
-    const submit = form.getByRole('button', { name: 'Submit Request' });
-    await page.keyboard.press('Tab');
-    await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
-    await pressOn(page, submit);
-    await page.getByText('Transfer All Contracts?').waitFor();
-    await pressOn(page, page.getByRole('button', { name: 'Transfer All', exact: true }));
-    await page.getByText('Are you sure you want to transfer all contracts?').waitFor();
-    await pressOn(page, page.getByRole('button', { name: 'Yes, Transfer All' }));
-    await page.getByText('Transfer Request Submitted').waitFor({ timeout: 20_000 });
-    await expectFocusKept(page, 'the transfer sent');
-    await pressOn(page, page.getByRole('button', { name: 'Close' }).last());
-    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
-    await expectFocusKept(page, 'the transfer closed', contract);
-    await done(page);
+      const form = route(page, '/transferContractScreen');
+      const first = form.getByLabel('First Name*', { exact: true });
+      await expectNewView(page, '/transferContractScreen', first);
+      await typeInto(page, first, 'Sam');
+      await typeInto(page, form.getByLabel('Last Name*', { exact: true }), 'Ortiz');
+      await typeInto(page, form.getByLabel('Email Address*', { exact: true }), 'sam.ortiz@example.com');
+      await typeInto(page, form.getByLabel('Mobile Phone*', { exact: true }), '2175550188');
+      await typeInto(page, form.getByLabel('Address 1*', { exact: true }), '1 Main St');
+      await typeInto(page, form.getByLabel('City*', { exact: true }), 'Springfield');
+      await typeInto(page, form.getByLabel('Zip Code*', { exact: true }), '62701');
+      const submit = form.getByRole('button', { name: 'Submit Request' });
+      await page.keyboard.press('Tab');
+      await expect.poll(() => submit.isEnabled(), { timeout: 20_000 }).toBe(true);
+      await pressOn(page, submit);
+      await page.getByText('Transfer All Contracts?').waitFor();
+      await pressOn(page, page.getByRole('button', { name: 'Transfer All', exact: true }));
+      await page.getByText('Are you sure you want to transfer all contracts?').waitFor();
+      await pressOn(page, page.getByRole('button', { name: 'Yes, Transfer All' }));
+      await page.getByText('Transfer Request Submitted').waitFor({ timeout: 20_000 });
+      await expect.poll(() => transferred.length).toBeGreaterThan(0);
+      await expectFocusKept(page, 'the transfer sent');
+      await pressOn(page, page.getByRole('button', { name: 'Close' }).last());
+      await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+      await expectFocusKept(page, 'the transfer closed', contract);
+      await done(page);
+    } finally {
+      for (const number of transferred) await restoreContract(at.sandboxUrl, number);
+    }
   }, 150_000);
 
   it('deals: a dealer’s marker on the map, its deal saved to My Deals and taken off again', async () => {
