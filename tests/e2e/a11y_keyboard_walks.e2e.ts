@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { expectHomeTabs, signInFromFirstLaunch, topRoute } from './support/app';
@@ -10,8 +10,6 @@ import {
   chooseByKeys,
   chooseInGroup,
   expectNewView,
-  faultyStops,
-  lookAtEachStop,
   pickBookableDay,
   pressOn,
   tabTo,
@@ -23,7 +21,7 @@ import { addTestSecret } from './support/secrets';
 import { servers } from './support/servers';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
-import { watchContext, watchOf } from './support/watch';
+import { keyboardPage as keyboardPageIn, walkEnded } from './support/keyboard_walk';
 
 const at = servers();
 const browser = sharedBrowser();
@@ -177,32 +175,15 @@ async function provedWithTheCode(page: Page, heading: RegExp | string, then: 'OK
   await expectFocusKept(page, 'the alert closed');
 }
 
-/** A phone-sized window with a keyboard, each Tab stop of the walk looked at. */
-async function keyboardPage(timezoneId = 'America/New_York'): Promise<Page> {
-  const context = await browser().newContext({
-    viewport: { width: 412, height: 900 },
-    locale: 'en-US',
-    timezoneId,
-  });
-  watchContext(context);
-  const page = await context.newPage();
-  lookAtEachStop(page);
-  return page;
-}
-
-/** The walk ended: every stop it passed was named and ringed, and nothing failed in the page. */
-async function done(page: Page): Promise<void> {
-  expect(faultyStops(page), 'the stops of the walk').toEqual([]);
-  expect(watchOf(page).pageErrors).toEqual([]);
-  await page.context().close();
-}
+const keyboardPage = (timezoneId?: string) => keyboardPageIn(browser(), timezoneId);
+const done = walkEnded;
 
 const bar = (page: Page) => page.locator('.MuiBottomNavigation-root');
 const more = (page: Page) => page.locator('[data-tab="more"]');
 
 /** Signed in on home by the pointer; from the tab bar on, the walk is by keys alone. */
-async function onHome(page: Page): Promise<void> {
-  await signIn(page, at.appUrl, US);
+async function onHome(page: Page, walker = US): Promise<void> {
+  await signIn(page, at.appUrl, walker);
   await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
 }
 
@@ -223,6 +204,17 @@ async function goBack(page: Page, from: string, to: string, name = 'Back'): Prom
   await pressOn(page, route(page, from).getByRole('button', { name, exact: true }).first());
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(to);
   await expectFocusKept(page, `Back from ${from}`);
+}
+
+/** Alex on the contracts of his Accord, from home's row by keys. */
+async function accordContracts(page: Page): Promise<Locator> {
+  await onHome(page);
+  await openFromHome(page, /Extended Vehicle Protection/);
+  const contract = route(page, '/gloveboxProtection');
+  const car = contract.getByRole('combobox', { name: 'Select Vehicle' });
+  await expectNewView(page, '/gloveboxProtection', car);
+  await chooseByKeys(page, car, /Honda Accord/);
+  return contract;
 }
 
 /** A row of the More tab, opened by keys from the tab bar. */
@@ -405,8 +397,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
 
   it('UK breakdown assistance: the list, a contract opened, a new provider begun and cancelled', async () => {
     const page = await keyboardPage('Europe/London');
-    await signIn(page, at.appUrl, UK);
-    await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+    await onHome(page, UK);
     await openFromHome(page, 'Breakdown Assistance');
     await expect
       .poll(() => topRoute(page), { timeout: 20_000 })
@@ -448,12 +439,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
   it('the card change: the contract, its payments, the settings’ tabs and the card page', async () => {
     const page = await keyboardPage();
     try {
-      await onHome(page);
-      await openFromHome(page, /Extended Vehicle Protection/);
-      const contract = route(page, '/gloveboxProtection');
-      const car = contract.getByRole('combobox', { name: 'Select Vehicle' });
-      await expectNewView(page, '/gloveboxProtection', car);
-      await chooseByKeys(page, car, /Accord/);
+      const contract = await accordContracts(page);
       const payments = contract.getByRole('button', { name: 'Payments Settings' });
       if ((await payments.count()) === 0)
         await pressOn(page, contract.getByText('Payments', { exact: true }));
@@ -584,8 +570,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
 
   it('the UK repair booking wizard: the car, its contract, the issue, a garage and its day, to the booking', async () => {
     const page = await keyboardPage('Europe/London');
-    await signIn(page, at.appUrl, UK);
-    await page.locator('[data-tab="home"] [data-testid="car-header"]:focus').waitFor();
+    await onHome(page, UK);
     await openFromHome(page, 'Repair Bookings');
     const landing = route(page, '/repairbookingsScreen');
     // The browser gives no position: the landing says so, and the searches use the region's default.
@@ -644,15 +629,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
     const page = await keyboardPage();
     try {
-      await onHome(page);
-      await openFromHome(page, /Extended Vehicle Protection/);
-      const contract = route(page, '/gloveboxProtection');
-      await expectNewView(
-        page,
-        '/gloveboxProtection',
-        contract.getByRole('combobox', { name: 'Select Vehicle' }),
-      );
-      await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
+      const contract = await accordContracts(page);
       await chooseByKeys(
         page,
         contract.getByRole('combobox', { name: 'Select Contract' }),
@@ -738,15 +715,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
         .catch(() => undefined);
     });
     try {
-      await onHome(page);
-      await openFromHome(page, /Extended Vehicle Protection/);
-      const contract = route(page, '/gloveboxProtection');
-      await expectNewView(
-        page,
-        '/gloveboxProtection',
-        contract.getByRole('combobox', { name: 'Select Vehicle' }),
-      );
-      await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Honda Accord/);
+      const contract = await accordContracts(page);
       const pick = contract.getByRole('combobox', { name: 'Select Contract' });
       await chooseByKeys(page, pick, /Pre-paid Maintenance/);
       // To the Claims tab by the arrows and back (the Services tab opens the maintenance screen).
