@@ -32,8 +32,8 @@ const targetIsBehind = (target: Locator, back: boolean) =>
 
 /**
  * What is wrong with the stop Tab has just reached: with no name, or with no ring drawn around it
- * (its own outline or shadow, or its control's within a few levels). A field shows focus by its caret
- * and frame. Answers null for a good stop.
+ * (its own outline, or that of the control it lies in). A field shows focus by its caret and frame.
+ * Answers null for a good stop.
  */
 const stopFault = (page: Page) =>
   page.evaluate(() => {
@@ -65,10 +65,10 @@ const stopFault = (page: Page) =>
     const what = `${e.tagName.toLowerCase()}${e.getAttribute('role') ? `[${e.getAttribute('role')}]` : ''} "${(name ?? e.outerHTML.slice(0, 60)).slice(0, 40)}"`;
     if (!name) return `no name: ${what}`;
     if (field) return null;
-    for (let x: Element | null = e, i = 0; x && i < 4; x = x.parentElement, i++) {
+    // The ring is an outline: on the control, or on the box of the control its input lies in.
+    for (let x: Element | null = e, i = 0; x && i < 3; x = x.parentElement, i++) {
       const style = getComputedStyle(x);
       if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) return null;
-      if (style.boxShadow !== 'none') return null;
     }
     return `no ring: ${what}`;
   });
