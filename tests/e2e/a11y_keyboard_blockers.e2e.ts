@@ -16,23 +16,14 @@ import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk'
 import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
-import { watchContext, watchOf } from './support/watch';
+import { keyboardPage as keyboardPageIn, walkEnded } from './support/keyboard_walk';
 
 const at = servers();
 const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
 
-/** A phone-sized window with a keyboard: no touch screen's own ways of showing pickers. */
-async function keyboardPage(): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
-  watchContext(context);
-  return context.newPage();
-}
-
-async function done(page: Page): Promise<void> {
-  expect(watchOf(page).pageErrors).toEqual([]);
-  await page.context().close();
-}
+const keyboardPage = () => keyboardPageIn(browser());
+const done = walkEnded;
 
 /** What has focus: its role and text. */
 const focused = (page: Page) =>
@@ -138,7 +129,11 @@ describe('journeys that stopped a keyboard user', () => {
     await chooseSuggestion(page, field, /Wacker Dr/);
     await expect.poll(() => field.inputValue()).toMatch(/Wacker Dr/);
     expect(await field.evaluate((f) => f === document.activeElement)).toBe(true);
-    await chooseByKeys(page, address.getByTestId('ev-building-type').getByRole('combobox'), 'Single-family home');
+    await chooseByKeys(
+      page,
+      address.getByTestId('ev-building-type').getByRole('combobox'),
+      'Single-family home',
+    );
     await chooseByKeys(page, address.getByTestId('ev-garage-type').getByRole('combobox'), 'Attached garage');
     await expectAccessible(page, 'the installation address, filled in');
     await pressOn(page, address.getByRole('button', { name: 'Next', exact: true }));
@@ -162,7 +157,10 @@ describe('journeys that stopped a keyboard user', () => {
     const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
     await pressOn(page, message.getByRole('button', { name: 'Cancel' }));
     await message.waitFor({ state: 'detached' });
-    await pressOn(page, route(page, '/repairbookingsScreen').getByRole('button', { name: 'New Booking Request' }));
+    await pressOn(
+      page,
+      route(page, '/repairbookingsScreen').getByRole('button', { name: 'New Booking Request' }),
+    );
 
     await expect.poll(() => topRoute(page)).toBe('/newBookingRequestScreen');
     const wizard = route(page, '/newBookingRequestScreen');

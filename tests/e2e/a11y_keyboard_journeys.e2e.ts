@@ -8,6 +8,7 @@ import {
   chooseByKeys,
   chooseInGroup,
   expectNewView,
+  faultyStops,
   pickBookableDay,
   pressOn,
   tabTo,
@@ -26,28 +27,16 @@ import {
 import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
-import { watchContext, watchOf } from './support/watch';
+import { keyboardPage, walkEnded } from './support/keyboard_walk';
+import { watchOf } from './support/watch';
 
 const at = servers();
 const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
 
-/** A phone-sized window with a keyboard: no touch screen's own ways of showing pickers. */
-/** A phone in its region's zone: the stand-in judges the days a walk picks by the region's calendar. */
-async function keyboardContext(timezoneId = 'America/New_York') {
-  const context = await browser().newContext({
-    viewport: { width: 412, height: 900 },
-    locale: 'en-US',
-    timezoneId,
-  });
-  watchContext(context);
-  return context;
-}
-
 /** Alex signed in on home; the walk from there on is by keys alone. */
 async function alexOnHome(): Promise<Page> {
-  const context = await keyboardContext();
-  const page = await context.newPage();
+  const page = await keyboardPage(browser());
   await signIn(page, at.appUrl, US);
   // Home comes in with focus on its car header. The walks go from the tab bar, reaching home's rows
   // backwards, never through the car carousel: back from the header's first stop, round to the bar.
@@ -69,10 +58,7 @@ const openFromHome = (page: Page, row: string) =>
 const next = (page: Page, host: string) =>
   route(page, host).getByRole('button', { name: 'Next', exact: true });
 
-async function done(page: Page): Promise<void> {
-  expect(watchOf(page).pageErrors).toEqual([]);
-  await page.context().close();
-}
+const done = walkEnded;
 
 /** The mileage typed on the vehicle step, Next: the issue step is in. */
 async function pastTheVehicleStep(page: Page, mileage = US.mileage): Promise<void> {
@@ -240,7 +226,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await done(page);
   }, 150_000);
 
-  it('a reimbursement: the questions, the expense, the repair, the code and a document, to its review', async () => {
+  it('a reimbursement: the questions, the expense, the repair, the code and a document, the review, to its receipt', async () => {
     await switchClaimsRedesign(at.sandboxUrl, 'US', false);
     const before = new Set((await createdInquiries(at.sandboxUrl)).map((i) => String(i['caseNumber'])));
     const page = await alexOnHome();
@@ -331,7 +317,19 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       }
       await pressOn(page, next(page, MECHANICAL_HOST));
 
-      await expectNewView(page, MECHANICAL_HOST, host.getByText(/payment/i));
+      const payment = host.getByTestId('reimbursement-payment-method');
+      await expectNewView(page, MECHANICAL_HOST, payment);
+      await pressOn(page, next(page, MECHANICAL_HOST));
+      await expectNewView(page, MECHANICAL_HOST, host.getByTestId('reimbursement-review'));
+      await pressOn(page, host.getByRole('button', { name: 'Submit', exact: true }));
+      const receipt = route(page, '/reimbursementRequestSubmittedScreen');
+      await expectNewView(
+        page,
+        '/reimbursementRequestSubmittedScreen',
+        receipt.getByText('Request successfully submitted'),
+      );
+      await pressOn(page, receipt.getByRole('button', { name: 'Return to Home Dashboard' }));
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/home');
       await done(page);
     } finally {
       await switchClaimsRedesign(at.sandboxUrl, 'US', null);
@@ -344,8 +342,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
   }, 180_000);
 
   it('the UK renewal: the code, the mileage, the notice, a cover and the review, to the card page', async () => {
-    const context = await keyboardContext('Europe/London');
-    const page = await context.newPage();
+    const page = await keyboardPage(browser(), 'Europe/London');
+    const context = page.context();
     try {
       await signInOnHome(page, at.appUrl, seedUser('u-uk-1'), { region: 'UK', country: /United Kingdom/ });
       await deliverAppLink(page, await offerLink(at, 'WAR-UK-400501', 'UK'), JOURNEY_HOST);
@@ -392,6 +390,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       await pressOn(page, journey.getByRole('button', { name: 'Proceed to secure checkout' }));
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(PORTAL);
       await expectNewView(page, PORTAL, route(page, PORTAL).getByText('Redirecting to Payment Portal'));
+      expect(faultyStops(page), 'the stops of the walk').toEqual([]);
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {
       await context.close();

@@ -18,6 +18,10 @@ import { LocaleProvider } from '../../providers/locale_provider';
 import { LoginProvider } from '../../providers/login_provider';
 import { ViewState } from '../../providers/base_provider';
 import { CountrySelectionScreenArgs } from '../country_selection/country_selection_screen_args';
+import {
+  DealerCodeDeepLinkResult,
+  type DeepLinkSuccessCallback,
+} from '../../core_services/deeplink/deep_link_result';
 
 class FakeHost {
   countryCode: string | undefined;
@@ -98,6 +102,24 @@ describe('the first launch', () => {
     await waitFor(() => expect(reloaded.registry.read(AppConfigProvider).appConfigResponse).toBeDefined());
     expect(routeNames(reloaded)).toEqual(['entry']);
   });
+
+  it('a link that opened it waits for the pick and is followed by the entry screen after it', async () => {
+    const app = await startApp();
+    await screen.findByRole('radio', { name: /United States/ });
+    // The link source the start registers, then the link it read, as the dynamic-link service hands it over.
+    const { DeeplinkService } = await import('../../services/deeplink/deeplink_service');
+    await waitFor(() => expect(DeeplinkService.linkSource).toBeDefined());
+    let handOver: DeepLinkSuccessCallback | undefined;
+    DeeplinkService.linkSource = { assignCallback: (_e, onSuccess) => (handOver = onSuccess) };
+    DeeplinkService.instance.checkDeepLink();
+    act(() => handOver!(new DealerCodeDeepLinkResult('LAKESHORE')));
+    await act(() => DeeplinkService.instance.handling);
+    expect(routeNames(app)).toEqual(['countrySelectionScreen']);
+    // The same country and language as the device's: nothing else in the app asks for the link again.
+    await userEvent.click(screen.getByRole('radio', { name: /United States/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(routeNames(app)).toEqual(['/createAccount']));
+  });
 });
 
 describe('the entry screen', () => {
@@ -137,6 +159,8 @@ describe('the entry screen', () => {
 
   it('offers sign-in, sign-up and the scan, and names the maker, the build and the country', async () => {
     await startWithSwitches();
+    // The logo's heading is named after the app, for screen readers and the page's title.
+    expect(screen.getByRole('heading', { level: 1, name: 'Lumaro' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign Up' })).toBeInTheDocument();
     expect(screen.getByRole('group', { name: 'Authorization Button' })).toBeInTheDocument();

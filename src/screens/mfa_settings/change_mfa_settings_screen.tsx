@@ -390,6 +390,7 @@ function ChannelRows({
         keyboardType="text"
         value={channel}
         groupValue={groupValue}
+        name={label.text}
       />
       <TextFieldWithRadioButton
         showRadio={false}
@@ -400,6 +401,7 @@ function ChannelRows({
         keyboardType={keyboardType}
         value={channel}
         groupValue={groupValue}
+        name={label.text}
       />
     </div>
   );

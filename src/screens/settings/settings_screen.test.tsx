@@ -213,6 +213,29 @@ describe('the code channel', () => {
   });
 });
 
+describe('the contact rows', () => {
+  it.each([
+    ['e-mail', () => held().email as string, 'Email'],
+    ['phone', () => held().phoneNumber as string, 'Phone'],
+  ])('one tap or Enter on the %s row opens its change screen once', async (_row, shown, changeType) => {
+    await open();
+    const user = userEvent.setup();
+    const row = screen.getByRole('button', { name: shown() });
+    await user.click(row);
+    await waitFor(() =>
+      expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/changeEmailPhoneNumberScreen']),
+    );
+    expect(app.nav.top!.settings.arguments).toMatchObject({ changeType });
+    act(() => app.nav.pop());
+    await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings']));
+    act(() => row.focus());
+    await user.keyboard('{Enter}');
+    await waitFor(() =>
+      expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/changeEmailPhoneNumberScreen']),
+    );
+  });
+});
+
 describe('a change of code channel after an old sign-in', () => {
   it('shows the message over a new sign-in, keeps the page and the session, then saves the channel tapped once', async () => {
     const wire = await signedInLongAgo(kit, 'u-us-1');

@@ -128,23 +128,17 @@ describe('the screen', () => {
     expect(button).toBeDisabled();
   });
 
-  it.each([
-    ['five digits', '12345', false],
-    ['the whole code', '123456', true],
-  ])('Enter in the code field with %s sends the code as Verify would: %s', async (_case, typed, sent) => {
+  it('Enter in the code field sends the code once it is whole, as Verify would', async () => {
     signedInUser();
     await codeSent();
     const { user } = await show();
     kit.wire.clear();
-    await user.type(screen.getByTestId('VerifyCodeTextField'), `${typed}{Enter}`);
+    const field = screen.getByTestId('VerifyCodeTextField');
+    // Enter on five digits sends nothing: an incomplete code would count as a failed check.
+    await user.type(field, '12345{Enter}');
+    await user.type(field, '6{Enter}');
     const checks = () => kit.wire.exchanges.filter((e) => JSON.stringify(e.body ?? {}).includes('"code"'));
-    if (sent) {
-      await waitFor(() => expect(checks()).toMatchObject([{ body: { code: typed } }]));
-    } else {
-      // The vehicles would be read first: nothing at all goes out.
-      await act(async () => {});
-      expect(kit.wire.exchanges).toEqual([]);
-    }
+    await waitFor(() => expect(checks()).toMatchObject([{ body: { code: '123456' } }]));
   });
 
   it.each([

@@ -306,6 +306,7 @@ describe('TextFieldWithRadioButton', () => {
           keyboardType={keyboardType}
           value={MFAType.EMAIL}
           groupValue={MFAType.SMS}
+          name="Email Message"
         />
       </ProviderScope>,
     );
@@ -319,7 +320,9 @@ describe('TextFieldWithRadioButton', () => {
     const user = userEvent.setup();
     const { userProvider } = row();
     userProvider.user = UserModel.fromJson({ _id: 'u-1', mfaType: saved });
-    await user.click(screen.getByRole('radio'));
+    // The radio and the field are named by their channel, not by the address the field holds.
+    expect(screen.getByRole('textbox', { name: 'Email Message' })).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'Email Message' }));
     expect([userProvider.selectedMfaType, userProvider.mfaSettingUpdated]).toEqual([MFAType.EMAIL, changed]);
   });
 

@@ -33,6 +33,8 @@ export interface TextFieldWithRadioButtonProps {
   keyboardType: KeyboardType;
   /** The channel this row stands for. */
   value: MFAType;
+  /** The channel's shown name, which names the row's field and radio. */
+  name: string;
   /** The channel chosen now. */
   groupValue: MFAType;
 }
@@ -47,6 +49,7 @@ export function TextFieldWithRadioButton({
   keyboardType,
   value,
   groupValue,
+  name,
 }: TextFieldWithRadioButtonProps): ReactNode {
   const roles = useThemeRoles();
   const user: VerificationRowUserState = useWatch(UserProvider);
@@ -89,6 +92,7 @@ export function TextFieldWithRadioButton({
         slotProps={{
           input: {
             id: fieldId,
+            'aria-label': name,
             onSelect,
             inputMode: keyboard.inputMode,
             type: keyboard.type,
@@ -102,6 +106,7 @@ export function TextFieldWithRadioButton({
           value={value}
           checked={value === groupValue}
           onChange={() => user.updateMFAType(value)}
+          slotProps={{ input: { 'aria-label': name } }}
           sx={{ '&.Mui-checked': { color: roles.cursorColor } }}
         />
       ) : null}

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogAction, DialogService } from '../../core_services/dialog/dialog_service';
+import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 import {
   NavigatorState,
   PageRoute,
@@ -14,6 +15,7 @@ import { hestoraLightTheme } from '../../models/theme/light_theme';
 import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
 import { afterNextPaint } from '../../helpers/when_idle';
 import { DialogHost } from '../dialog/dialog_host';
+import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { Navigator, useNavigator } from './navigator';
 
 const dialogs = new DialogService();
@@ -22,7 +24,13 @@ const dialogs = new DialogService();
 function Form(): ReactNode {
   const [state, setState] = useState<'form' | 'sending' | 'sent'>('form');
   const nav = useNavigator();
-  if (state === 'sent') return <p>Thank you</p>;
+  if (state === 'sent')
+    return (
+      <section>
+        <p>Thank you</p>
+        <button type="button">Done</button>
+      </section>
+    );
   return (
     <div>
       <h1>Payment</h1>
@@ -57,6 +65,26 @@ function Form(): ReactNode {
       <button type="button" onClick={() => void nav.pushNamed('form')}>
         Open form
       </button>
+      <button type="button" onClick={() => void showModalBottomSheet(nav, () => <Swapped title="Sort By" />)}>
+        Sort
+      </button>
+      <button
+        type="button"
+        onClick={(e) => {
+          // Off the control as its dialog opens, as one disabled while it loads what the dialog shows.
+          e.currentTarget.blur();
+          void dialogs.showDialogView(undefined, ({ open, close, onExited }) => (
+            <Dialog open={open} slotProps={{ transition: { onExited } }} aria-label="Filters">
+              <Swapped title="Filters" />
+              <button type="button" onClick={() => close()}>
+                Close
+              </button>
+            </Dialog>
+          ));
+        }}
+      >
+        Filter
+      </button>
       <button
         type="button"
         disabled={state === 'sending'}
@@ -69,6 +97,23 @@ function Form(): ReactNode {
       >
         Save
       </button>
+    </div>
+  );
+}
+
+/** A view whose one control is swapped for a text once it is pressed. */
+function Swapped({ title }: { title: string }): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div>
+      <h2>{title}</h2>
+      {pressed ? (
+        <p>Applied</p>
+      ) : (
+        <button type="button" onClick={() => setPressed(true)}>
+          Apply
+        </button>
+      )}
     </div>
   );
 }
@@ -108,16 +153,76 @@ const twoFrames = () =>
 
 const top = () => document.querySelector<HTMLElement>('[data-top="true"]')!;
 
-afterEach(() => cleanup());
+afterEach(() => {
+  act(() => {
+    while (DialogHostState.instance.closeTop()) {
+      // each round closes the one on top
+    }
+  });
+  cleanup();
+});
 
 describe('focus lost under the user', () => {
-  it('goes to the heading of the view when the control that held it is swapped away', async () => {
+  it('goes to the view within two frames when the control that held it is swapped away', async () => {
     show();
+    await twoFrames();
     const user = userEvent.setup();
     await user.click(within(top()).getByRole('button', { name: 'Pay' }));
-    await screen.findByText('Thank you');
-    // The page's title went with the form: the page itself takes focus.
-    await waitFor(() => expect(document.activeElement).toBe(top()));
+    expect(within(top()).getByText('Thank you')).toBeInTheDocument();
+    // Only a control that is merely disabled is waited for; the receipt's page takes focus at once.
+    await twoFrames();
+    expect(document.activeElement).toBe(top());
+  });
+
+  it('leaves focus where the user moved it before the lost control was looked at', async () => {
+    show();
+    await twoFrames();
+    const user = userEvent.setup();
+    await user.click(within(top()).getByRole('button', { name: 'Pay' }));
+    const done = within(top()).getByRole('button', { name: 'Done' });
+    act(() => done.focus());
+    await twoFrames();
+    expect(document.activeElement).toBe(done);
+    // The loss is over: a later tap on an empty spot leaves focus on the body.
+    act(() => done.blur());
+    act(() => top().setAttribute('class', `${top().className} changed`));
+    await twoFrames();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('goes to the heading of a sheet on top, not to the page under it', async () => {
+    show();
+    await twoFrames();
+    const user = userEvent.setup();
+    await user.click(within(top()).getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort By' });
+    const heading = within(sheet).getByRole('heading', { name: 'Sort By' });
+    // The sheet has come in: its heading took focus as it arrived.
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(sheet).getByRole('heading', { name: 'Sort By' })),
+    );
+  });
+
+  it('lost inside an open dialog stays out of the page under it', async () => {
+    show();
+    await twoFrames();
+    const user = userEvent.setup();
+    const page = top();
+    const tookFocus: Element[] = [];
+    page.addEventListener('focusin', (e) => tookFocus.push(e.target as Element));
+    await user.click(within(page).getByRole('button', { name: 'Filter' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Filters' });
+    tookFocus.length = 0;
+    // The dialog's own trap looks only every 50 ms; left out, only the keeper acts in these frames.
+    const trapLooks = vi.spyOn(document, 'hasFocus').mockReturnValue(false);
+    await user.click(within(dialog).getByRole('button', { name: 'Apply' }));
+    await within(dialog).findByText('Applied');
+    await twoFrames();
+    trapLooks.mockRestore();
+    expect(tookFocus).toEqual([]);
+    expect(page.contains(document.activeElement)).toBe(false);
   });
 
   it('comes back to a control disabled while it sends, once it is enabled again', async () => {
@@ -131,6 +236,8 @@ describe('focus lost under the user', () => {
 
   it('stays on the body after a tap on an empty spot, the control still there', async () => {
     show();
+    // The keeper starts after the first paint: the tap comes once it is watching.
+    await twoFrames();
     const pay = within(top()).getByRole('button', { name: 'Pay' });
     act(() => pay.focus());
     act(() => pay.blur());
@@ -182,6 +289,31 @@ describe('a dialog that closes', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(document.activeElement).toBe(leave));
+  });
+
+  it('drawn by its own view gives focus back to its opener', async () => {
+    show();
+    const user = userEvent.setup();
+    const filter = within(top()).getByRole('button', { name: 'Filter' });
+    await user.click(filter);
+    const dialog = await screen.findByRole('dialog', { name: 'Filters' });
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(filter));
+  });
+
+  it('leaves focus that something else took while it closed', async () => {
+    show();
+    const user = userEvent.setup();
+    await user.click(within(top()).getByRole('button', { name: 'Leave' }));
+    await screen.findByRole('dialog', { name: 'Are you sure you want to leave?' });
+    await user.keyboard('{Escape}');
+    // Closing, not gone yet: a field of the page takes focus, as a step's first field does.
+    const pay = within(top()).getByRole('button', { name: 'Pay', hidden: true });
+    act(() => pay.focus());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await twoFrames();
+    expect(document.activeElement).toBe(pay);
   });
 
   it('whose button changed the screen leaves focus on the screen now on top', async () => {

@@ -30,10 +30,67 @@ const targetIsBehind = (target: Locator, back: boolean) =>
     return (active.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
   }, back);
 
+/**
+ * What is wrong with the stop Tab has just reached: with no name, or with no ring drawn around it
+ * (its own outline, or that of the control it lies in). A field shows focus by its caret and frame.
+ * Answers null for a good stop.
+ */
+const stopFault = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    // Past the last stop Tab leaves the page, which then holds focus itself: the browser's own stop.
+    if (!(e instanceof HTMLElement) || e === document.body) return null;
+    // A card page's frame is checked by its own site.
+    if (e instanceof HTMLIFrameElement) return null;
+    const text = (ids: string | null) =>
+      (ids ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ')
+        .trim();
+    const field = e.matches('input, textarea, select, [contenteditable="true"]');
+    const labels = field ? [...((e as HTMLInputElement).labels ?? [])].map((l) => l.textContent ?? '') : [];
+    const name = [
+      e.getAttribute('aria-label'),
+      text(e.getAttribute('aria-labelledby')),
+      ...labels,
+      field ? '' : e.textContent,
+      e.getAttribute('title'),
+      e.getAttribute('placeholder'),
+      e.querySelector('img[alt], svg title')?.getAttribute('alt') ??
+        e.querySelector('svg title')?.textContent,
+    ]
+      .map((n) => (n ?? '').trim())
+      .find((n) => n !== '');
+    const what = `${e.tagName.toLowerCase()}${e.getAttribute('role') ? `[${e.getAttribute('role')}]` : ''} "${(name ?? e.outerHTML.slice(0, 60)).slice(0, 40)}"`;
+    if (!name) return `no name: ${what}`;
+    if (field) return null;
+    // The ring is an outline: on the control, or on the box of the control its input lies in.
+    for (let x: Element | null = e, i = 0; x && i < 3; x = x.parentElement, i++) {
+      const style = getComputedStyle(x);
+      if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) return null;
+    }
+    return `no ring: ${what}`;
+  });
+
+/** The faults of the stops Tab reached on pages whose stops are looked at (see `lookAtEachStop`). */
+const stopFaults = new WeakMap<Page, Set<string>>();
+
+/** From now on, each stop Tab reaches on `page` is looked at; `faultyStops` tells what was wrong. */
+export function lookAtEachStop(page: Page): void {
+  stopFaults.set(page, new Set());
+}
+
+/** The faults of the stops looked at so far, each once. */
+export function faultyStops(page: Page): string[] {
+  return [...(stopFaults.get(page) ?? [])];
+}
+
 /** Presses Tab or Shift+Tab, whichever way `target` lies, until it has focus. */
 export async function tabTo(page: Page, target: Locator, { back = false, max = 80 } = {}): Promise<void> {
   await target.first().waitFor({ timeout: 20_000 });
   const passed: string[] = [];
+  const faults = stopFaults.get(page);
   for (let i = 0; i < max; i++) {
     if (await holdsFocus(target)) return;
     await page.keyboard.press((await targetIsBehind(target, back)) ? 'Shift+Tab' : 'Tab');
@@ -43,6 +100,9 @@ export async function tabTo(page: Page, target: Locator, { back = false, max = 8
         return `${e?.tagName} ${e?.getAttribute('aria-label') ?? (e?.textContent ?? '').slice(0, 30)} ${e?.getAttribute('aria-pressed') ?? ''}`;
       }),
     );
+    const fault = faults && (await stopFault(page));
+    if (fault)
+      faults.add(`${fault}, on the way to ${target.toString()} after ${passed.at(-2) ?? 'the start'}`);
   }
   if (await holdsFocus(target)) return;
   throw new Error(
@@ -86,7 +146,9 @@ export async function chooseByKeys(page: Page, select: Locator, option: RegExp |
   for (let i = 0; i < 40 && !(await holdsFocus(wanted)); i++) await page.keyboard.press('ArrowDown');
   // Enter on whatever the arrows stopped at would choose something else.
   if (!(await holdsFocus(wanted))) {
-    throw new Error(`The arrow keys never reached ${wanted.toString()}; they stopped at ${await focusedText(page)}`);
+    throw new Error(
+      `The arrow keys never reached ${wanted.toString()}; they stopped at ${await focusedText(page)}`,
+    );
   }
   await page.keyboard.press('Enter');
   await wanted.waitFor({ state: 'hidden' });
@@ -118,8 +180,10 @@ export async function chooseSuggestion(page: Page, field: Locator, option: RegEx
     at = await activeOption(field);
     if (at !== null && option.test(at)) break;
   }
-  if (at === null || !option.test(at)) throw new Error(`The arrow keys never reached ${option}; they stopped at ${at}`);
-  if (!(await holdsFocus(field))) throw new Error(`Focus left ${field.toString()} for ${await focusedText(page)}`);
+  if (at === null || !option.test(at))
+    throw new Error(`The arrow keys never reached ${option}; they stopped at ${at}`);
+  if (!(await holdsFocus(field)))
+    throw new Error(`Focus left ${field.toString()} for ${await focusedText(page)}`);
   await page.keyboard.press('Enter');
 }
 
