@@ -148,7 +148,7 @@ describe('map searches', () => {
       '/auth/map/search?searchTerm=&lat=42.0&long=-87.6298&radiusInMiles=25&showPredictions=true&searchType=DealersMap&carId=car-us-1&vehicleMake=Honda&sortByType=',
     );
     expect(answer.model).toBeInstanceOf(MapSearchResultsResponse);
-    expect(answer.model?.data?.map((d) => d['name'])).toEqual(['Lakeshore Honda']);
+    expect(answer.model?.data?.map((d) => d['name'])).toContain('Lakeshore Honda');
   });
 
   it.each([

@@ -149,9 +149,9 @@ describe('analytics parameters', () => {
 describe('giving up and processing the held invitation', () => {
   it('giving up tells the back end, reports it with the invitation’s kind and forgets it', async () => {
     const a = app('u-us-2');
-    a.invitations.invitation = new InvitationModel({ invitationCode: 'INV-US-7Q2K', sourceMedium: 'QR' });
+    a.invitations.invitation = new InvitationModel({ invitationCode: 'INV-US-JLEE1', sourceMedium: 'QR' });
     expect(await a.invitations.abandonInvitation()).toBe(true);
-    expect(a.paths()).toEqual(['POST /auth/invitation/abandon-invitation?invitationCode=INV-US-7Q2K']);
+    expect(a.paths()).toEqual(['POST /auth/invitation/abandon-invitation?invitationCode=INV-US-JLEE1']);
     expect(a.analytics.events.find((e) => e.name === 'InvitationAbandoned')?.parameters).toMatchObject({
       type: 'Invitation Code',
       sourceMedium: 'QR',

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   accountScreenApp,
   closeAllDialogs,
@@ -179,6 +179,11 @@ describe('Send Code or Save', () => {
 });
 
 describe('the invitation notices', () => {
+  // Alex is the one who signed up with the code: only its invitee may give it up.
+  beforeEach(() => {
+    kit.store().invitations.get('INV-US-7Q2K')!.acceptedBy = 'u-us-1';
+  });
+
   it('editing the phone under an invitation with both contacts shows the edit-one notice; Continue moves the channel to e-mail, then saves the number', async () => {
     const held = seeded('u-us-1');
     current = await open('u-us-1', {
