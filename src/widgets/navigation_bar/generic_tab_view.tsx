@@ -107,9 +107,7 @@ export function GenericTabView({
     // The row's room is the wrapper's padding: a margin on the panel would collapse through the
     // wrapper and carry the row down over the panel's first lines.
     <div style={{ position: 'relative', margin: `0 ${horizontalMargin}px`, paddingTop: CONTENT_TOP }}>
-      <div data-testid="tab-content" role="tabpanel" style={{ border: `1px solid ${roles.borderColor}` }}>
-        {contents[selected] ?? null}
-      </div>
+      {/* The tabs come first in the focus order, as they are drawn over the panel. */}
       <div
         ref={row}
         role="tablist"
@@ -152,6 +150,9 @@ export function GenericTabView({
             </span>
           </ButtonBase>
         ))}
+      </div>
+      <div data-testid="tab-content" role="tabpanel" style={{ border: `1px solid ${roles.borderColor}` }}>
+        {contents[selected] ?? null}
       </div>
     </div>
   );
