@@ -137,6 +137,9 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           [`:where(a[href], button, summary, [tabindex]:not([tabindex="-1"]))[${KEYBOARD_FOCUS}]:not(input, textarea, select, .MuiInputBase-root)`]:
             ring,
           [`.${FOCUS_INSET_CLASS}[${KEYBOARD_FOCUS}]`]: insetRing,
+          // A check box, switch or radio holds focus in a hidden input: its ring is drawn on the box
+          // the user sees, where MUI's focus-visible class draws it in the other engines.
+          [`.MuiButtonBase-root:has(> input[${KEYBOARD_FOCUS}])`]: ring,
         },
       },
       MuiButtonBase: {
