@@ -1,4 +1,5 @@
 import { FOCUS_BY } from '../../models/theme/mui_theme';
+import { announce } from './announce';
 
 /** What marks a refusal on screen: an error line, an invalid field, a field drawn in error. */
 const ERROR_MARKS = '[role="alert"], [aria-invalid="true"], .Mui-error';
@@ -96,30 +97,6 @@ function refusalText(error: HTMLElement, field: HTMLElement | undefined): string
     .filter(Boolean)
     .join('. ');
   return described || (error.textContent ?? '').trim();
-}
-
-let liveLine: HTMLElement | undefined;
-
-/** Says `text` to a screen reader at once, without moving focus. */
-export function announce(text: string): void {
-  if (!liveLine || !liveLine.isConnected) {
-    liveLine = document.createElement('div');
-    liveLine.setAttribute('role', 'alert');
-    liveLine.setAttribute('data-testid', 'announcer');
-    Object.assign(liveLine.style, {
-      position: 'absolute',
-      width: '1px',
-      height: '1px',
-      overflow: 'hidden',
-      clipPath: 'inset(50%)',
-      whiteSpace: 'nowrap',
-    });
-    document.body.append(liveLine);
-  }
-  const line = liveLine;
-  // The same words again are a new refusal: emptied first, so that they are read once more.
-  line.textContent = '';
-  requestAnimationFrame(() => (line.textContent = text));
 }
 
 /**
