@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { firstShownError, revealInView } from './reveal_first_error';
+import { waitFor } from '@testing-library/react';
+import { FOCUS_BY } from '../../models/theme/mui_theme';
+import { firstShownError, revealFirstError, revealInView } from './reveal_first_error';
 
 // The page has no layout here: an element has boxes unless it sits in a part marked hidden.
 const ownRects = Object.getOwnPropertyDescriptor(Element.prototype, 'getClientRects');
@@ -79,5 +81,44 @@ describe('an error brought into view', () => {
     ['a veil over most of the screen', [300, 360], [0, 700], []],
   ])('is scrolled clear of %s', (_, field, bar, scrolled) => {
     expect(reveal(field, bar)).toEqual(scrolled);
+  });
+});
+
+describe('a refusal told', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    document.documentElement.removeAttribute(FOCUS_BY);
+  });
+
+  /** A step with a button that refused and two fields, the second one refused in its MUI box. */
+  function step(): { next: HTMLButtonElement; refused: HTMLInputElement } {
+    document.body.innerHTML = `
+      <input aria-label="Name" />
+      <div class="MuiFormControl-root">
+        <label class="Mui-error">Date</label>
+        <input aria-label="Date" aria-invalid="true" aria-describedby="date-error" />
+        <p id="date-error">Please select the damage date</p>
+      </div>
+      <button>Next</button>`;
+    const next = document.querySelector('button')!;
+    next.focus();
+    return { next, refused: document.querySelector<HTMLInputElement>('[aria-invalid]')! };
+  }
+
+  it('takes a keyboard user to the first refused field, which reads its error', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    const { refused } = step();
+    revealFirstError();
+    await waitFor(() => expect(document.activeElement).toBe(refused));
+  });
+
+  it('after a tap, leaves focus where it is and reads the error out', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'pointer');
+    const { next } = step();
+    revealFirstError();
+    await waitFor(() =>
+      expect(document.querySelector('[role="alert"]')).toHaveTextContent('Please select the damage date'),
+    );
+    expect(document.activeElement).toBe(next);
   });
 });
