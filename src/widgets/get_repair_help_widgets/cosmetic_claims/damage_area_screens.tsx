@@ -28,6 +28,7 @@ const TEXTS = {
   next: { en: 'Next', es: 'Siguiente' },
   sheetTitle: { en: 'Select damaged areas', es: 'Seleccionar áreas dañadas' },
   confirm: { en: 'Confirm', es: 'Confirmar' },
+  remove: { en: 'Remove', es: 'Eliminar' },
 } satisfies Record<string, LocalizedText | string>;
 
 /** The diagram's latest text as a picture address. */
@@ -107,7 +108,8 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
       key={`${area.optionLabel}-${i}`}
       type="button"
       data-list-item
-      aria-label={`${area.optionLabel ?? ''} ✕`}
+      // The chip's tap takes the area away: its name says so.
+      aria-label={`${t(TEXTS.remove)} ${area.optionLabel ?? ''}${talbro ? `: ${area.sectionLabel ?? ''}` : ''}`}
       onClick={(e) => {
         e.stopPropagation();
         focusNeighbourOnRemoval(e.currentTarget);
