@@ -16,23 +16,13 @@ import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk'
 import { servers } from './support/servers';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
-import { watchContext, watchOf } from './support/watch';
+import { done, keyboardPage as openKeyboardPage } from './support/keyboard_page';
 
 const at = servers();
 const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
 
-/** A phone-sized window with a keyboard: no touch screen's own ways of showing pickers. */
-async function keyboardPage(): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
-  watchContext(context);
-  return context.newPage();
-}
-
-async function done(page: Page): Promise<void> {
-  expect(watchOf(page).pageErrors).toEqual([]);
-  await page.context().close();
-}
+const keyboardPage = () => openKeyboardPage(browser());
 
 /** What has focus: its role and text. */
 const focused = (page: Page) =>
@@ -133,12 +123,31 @@ describe('journeys that stopped a keyboard user', () => {
     const address = route(page, '/evInstallationAddressScreen');
     const field = address.getByRole('combobox', { name: 'Installation address' });
     await typeInto(page, field, 'Wacker');
-    await address.getByRole('listbox', { name: 'Address suggestions' }).waitFor();
+    const list = address.getByRole('listbox', { name: 'Address suggestions' });
+    await list.waitFor();
     await expectAccessible(page, 'the installation address with its suggestions');
+    // Open and told so: how many suggestions there are. Escape closes the list, ArrowDown brings it
+    // back and leaves the text and its caret as they were.
+    const count = await list.getByRole('option').count();
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    const status = address.getByRole('status').filter({ hasText: /suggestions?$/ });
+    await expect.poll(() => status.textContent()).toBe(count === 1 ? '1 suggestion' : `${count} suggestions`);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    const caret = () => field.evaluate((f: HTMLInputElement) => [f.value, f.selectionStart]);
+    const before = await caret();
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    expect([await field.getAttribute('aria-expanded'), await caret()]).toEqual(['true', before]);
     await chooseSuggestion(page, field, /Wacker Dr/);
     await expect.poll(() => field.inputValue()).toMatch(/Wacker Dr/);
     expect(await field.evaluate((f) => f === document.activeElement)).toBe(true);
-    await chooseByKeys(page, address.getByTestId('ev-building-type').getByRole('combobox'), 'Single-family home');
+    await chooseByKeys(
+      page,
+      address.getByTestId('ev-building-type').getByRole('combobox'),
+      'Single-family home',
+    );
     await chooseByKeys(page, address.getByTestId('ev-garage-type').getByRole('combobox'), 'Attached garage');
     await expectAccessible(page, 'the installation address, filled in');
     await pressOn(page, address.getByRole('button', { name: 'Next', exact: true }));
@@ -162,7 +171,10 @@ describe('journeys that stopped a keyboard user', () => {
     const message = page.getByRole('dialog').filter({ hasText: 'Need to access location data' });
     await pressOn(page, message.getByRole('button', { name: 'Cancel' }));
     await message.waitFor({ state: 'detached' });
-    await pressOn(page, route(page, '/repairbookingsScreen').getByRole('button', { name: 'New Booking Request' }));
+    await pressOn(
+      page,
+      route(page, '/repairbookingsScreen').getByRole('button', { name: 'New Booking Request' }),
+    );
 
     await expect.poll(() => topRoute(page)).toBe('/newBookingRequestScreen');
     const wizard = route(page, '/newBookingRequestScreen');

@@ -1,29 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { LINK_HOST } from '../../sandbox/api/seed/sharing';
-import { deliverAppLink, signInOnHome, topRoute } from './support/app';
+import { topRoute } from './support/app';
 import { chooseByKeys, chooseInGroup, pressOn, tabTo, typeInto } from './support/keyboard';
-import { route } from './support/reimbursement_walk';
 import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk';
 import { servers } from './support/servers';
-import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
-import { watchContext, watchOf } from './support/watch';
+import { done, keyboardPage } from './support/keyboard_page';
 
 const at = servers();
 const browser = sharedBrowser();
 const US = WALKERS.find((w) => w.region === 'US')!;
-
-async function keyboardPage(): Promise<Page> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 900 }, locale: 'en-US' });
-  watchContext(context);
-  return context.newPage();
-}
-
-async function done(page: Page): Promise<void> {
-  expect(watchOf(page).pageErrors).toEqual([]);
-  await page.context().close();
-}
 
 /** The focused element: its role or tag, its accessible name's source, and whether a ring is drawn. */
 const focused = (page: Page) =>
@@ -50,7 +36,7 @@ const next = (page: Page) => journeyOf(page).getByRole('button', { name: 'Next',
 
 describe('what a keyboard and a screen reader are told', () => {
   it('a damage claim: the arrows ring the vehicle, Next tells its refusal, the sheet and the guide are named', async () => {
-    const page = await keyboardPage();
+    const page = await keyboardPage(browser());
     await signIn(page, at.appUrl, US);
     await pressOn(
       page,
@@ -142,46 +128,4 @@ describe('what a keyboard and a screen reader are told', () => {
     expect(await topRoute(page)).toBe(JOURNEY);
     await done(page);
   }, 180_000);
-
-  it('the EV address: the combobox says it is open, tells the count, and ArrowDown brings the list back', async () => {
-    const page = await keyboardPage();
-    await signInOnHome(page, at.appUrl, seedUser('u-us-1'), { region: 'US', country: /United States/ });
-    await deliverAppLink(page, `${LINK_HOST}/ev-chargers?dealerId=dlr-us-1`, '/evHomeScreen');
-    const landing = route(page, '/evHomeScreen');
-    await typeInto(page, landing.getByTestId('ev-zip-input'), '60601');
-    await pressOn(page, landing.getByRole('button', { name: 'Find Provider' }));
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evUserDetailsScreen');
-    const details = route(page, '/evUserDetailsScreen');
-    await details.getByText('We found a provider for your area.').waitFor();
-    for (const [id, text] of [
-      ['ev-fname', 'Alex'],
-      ['ev-lname', 'Morgan'],
-      ['ev-email', 'alex.morgan@example.com'],
-      ['ev-phone', '3125550100'],
-    ] as const) {
-      await tabTo(page, details.getByTestId(id));
-      if ((await details.getByTestId(id).inputValue()) === '') await page.keyboard.type(text);
-    }
-    await pressOn(page, details.getByRole('button', { name: 'Get Started!' }));
-    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/evInstallationAddressScreen');
-    const address = route(page, '/evInstallationAddressScreen');
-    const field = address.getByRole('combobox', { name: 'Installation address' });
-    await typeInto(page, field, 'Wacker');
-    const list = address.getByRole('listbox', { name: 'Address suggestions' });
-    await list.waitFor();
-    const count = await list.getByRole('option').count();
-    expect(await field.getAttribute('aria-expanded')).toBe('true');
-    const status = address.getByRole('status').filter({ hasText: /suggestions?$/ });
-    await expect.poll(() => status.textContent()).toBe(count === 1 ? '1 suggestion' : `${count} suggestions`);
-    await page.keyboard.press('Escape');
-    await list.waitFor({ state: 'detached' });
-    expect(await field.getAttribute('aria-expanded')).toBe('false');
-    const caret = () => field.evaluate((f: HTMLInputElement) => [f.value, f.selectionStart]);
-    const before = await caret();
-    await page.keyboard.press('ArrowDown');
-    await list.waitFor();
-    expect(await field.getAttribute('aria-expanded')).toBe('true');
-    expect(await caret()).toEqual(before);
-    await done(page);
-  }, 150_000);
 });

@@ -119,6 +119,8 @@ function ChargerCard({
             cursor: 'pointer',
             position: 'relative',
             zIndex: 2,
+            // A target of its own inside the card's: never under 24 high.
+            minHeight: 24,
           }}
         >
           <span id={`${id}-more`}>{t(EV_PRODUCT_TEXTS.learnMore)}</span>
