@@ -1,3 +1,6 @@
+/** Marks the line `announce` speaks through: it tells errors, it is none itself. */
+export const ANNOUNCER_ATTRIBUTE = 'data-announcer';
+
 let liveLine: HTMLElement | undefined;
 
 /** Says `text` to a screen reader at once, without moving focus. */
@@ -6,6 +9,7 @@ export function announce(text: string): void {
     liveLine = document.createElement('div');
     liveLine.setAttribute('role', 'alert');
     liveLine.setAttribute('data-testid', 'announcer');
+    liveLine.setAttribute(ANNOUNCER_ATTRIBUTE, '');
     Object.assign(liveLine.style, {
       position: 'absolute',
       width: '1px',

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { FOCUS_BY } from '../../models/theme/mui_theme';
 import { firstShownError, revealFirstError, revealInView } from './reveal_first_error';
 
@@ -120,5 +120,11 @@ describe('a refusal told', () => {
       expect(document.querySelector('[role="alert"]')).toHaveTextContent('Please select the damage date'),
     );
     expect(document.activeElement).toBe(next);
+    // What was read out is no error of the page: the next refusal is the field's again.
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    document.querySelector('.MuiFormControl-root')!.remove();
+    document.body.insertAdjacentHTML('beforeend', '<input aria-label="Later" aria-invalid="true" />');
+    revealFirstError();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Later' })));
   });
 });
