@@ -1,15 +1,13 @@
-/** Marks the line `announce` speaks through: it tells errors, it is none itself. */
-export const ANNOUNCER_ATTRIBUTE = 'data-announcer';
-
 let liveLine: HTMLElement | undefined;
 
 /** Says `text` to a screen reader at once, without moving focus. */
 export function announce(text: string): void {
   if (!liveLine || !liveLine.isConnected) {
     liveLine = document.createElement('div');
-    liveLine.setAttribute('role', 'alert');
+    // Live, not an alert: no error line of the page, and heard at once.
+    liveLine.setAttribute('aria-live', 'assertive');
+    liveLine.setAttribute('aria-atomic', 'true');
     liveLine.setAttribute('data-testid', 'announcer');
-    liveLine.setAttribute(ANNOUNCER_ATTRIBUTE, '');
     Object.assign(liveLine.style, {
       position: 'absolute',
       width: '1px',

@@ -117,7 +117,7 @@ describe('a refusal told', () => {
     const { next } = step();
     revealFirstError();
     await waitFor(() =>
-      expect(document.querySelector('[role="alert"]')).toHaveTextContent('Please select the damage date'),
+      expect(screen.getByTestId('announcer')).toHaveTextContent('Please select the damage date'),
     );
     expect(document.activeElement).toBe(next);
     // What was read out is no error of the page: the next refusal is the field's again.

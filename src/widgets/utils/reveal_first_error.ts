@@ -1,5 +1,5 @@
 import { FOCUS_BY } from '../../models/theme/mui_theme';
-import { announce, ANNOUNCER_ATTRIBUTE } from './announce';
+import { announce } from './announce';
 
 /** What marks a refusal on screen: an error line, an invalid field, a field drawn in error. */
 const ERROR_MARKS = '[role="alert"], [aria-invalid="true"], .Mui-error';
@@ -20,7 +20,7 @@ function isEmptyLine(el: HTMLElement): boolean {
 /** The first error drawn on the page the user sees, in reading order. */
 export function firstShownError(root: ParentNode = document): HTMLElement | undefined {
   for (const el of root.querySelectorAll<HTMLElement>(ERROR_MARKS)) {
-    if (!isHidden(el) && !isEmptyLine(el) && !el.hasAttribute(ANNOUNCER_ATTRIBUTE)) return el;
+    if (!isHidden(el) && !isEmptyLine(el)) return el;
   }
   return undefined;
 }
