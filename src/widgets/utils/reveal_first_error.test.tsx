@@ -127,4 +127,13 @@ describe('a refusal told', () => {
     revealFirstError();
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Later' })));
   });
+
+  it('after a tap, reads out nothing more where the field’s error line is an alert of its own', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'pointer');
+    step();
+    document.getElementById('date-error')!.setAttribute('role', 'alert');
+    revealFirstError();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(screen.queryByTestId('announcer')?.textContent ?? '').toBe('');
+  });
 });

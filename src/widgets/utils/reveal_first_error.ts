@@ -89,6 +89,20 @@ function fieldOf(error: HTMLElement): HTMLElement | undefined {
   return box.querySelector<HTMLElement>(`[aria-invalid="true"], ${FIELD}`) ?? undefined;
 }
 
+/** The alert lines that already carry a field's refusal: in its error box or its description. */
+function alertsOf(error: HTMLElement, field: HTMLElement | undefined): HTMLElement[] {
+  const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+  const places = [
+    error.closest<HTMLElement>('.MuiFormControl-root') ?? error,
+    ...ids.map((id) => document.getElementById(id)),
+  ].filter((e): e is HTMLElement => e !== null);
+  return places.flatMap((p) =>
+    [p, ...p.querySelectorAll<HTMLElement>('[role="alert"]')].filter(
+      (e) => e.getAttribute('role') === 'alert' && !isEmptyLine(e),
+    ),
+  );
+}
+
 /** The words of a field's refusal: the texts its description names, else the error box's own. */
 function refusalText(error: HTMLElement, field: HTMLElement | undefined): string {
   const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
@@ -112,6 +126,8 @@ function tellError(error: HTMLElement): void {
     field.focus({ preventScroll: true });
     if (document.activeElement === field) return;
   }
+  // An error line of the field's own that is an alert has been read out as it appeared.
+  if (alertsOf(error, field).length > 0) return;
   const text = refusalText(error, field);
   if (text !== '') announce(text);
 }
