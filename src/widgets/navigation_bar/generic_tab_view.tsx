@@ -112,6 +112,8 @@ export function GenericTabView({
         ref={row}
         role="tablist"
         style={{
+          // First in the page's order, yet no anchor of its scrolling: the panel stays the one.
+          overflowAnchor: 'none',
           position: 'absolute',
           top: 0,
           left: 0,
