@@ -124,8 +124,23 @@ describe('journeys that stopped a keyboard user', () => {
     const address = route(page, '/evInstallationAddressScreen');
     const field = address.getByRole('combobox', { name: 'Installation address' });
     await typeInto(page, field, 'Wacker');
-    await address.getByRole('listbox', { name: 'Address suggestions' }).waitFor();
+    const list = address.getByRole('listbox', { name: 'Address suggestions' });
+    await list.waitFor();
     await expectAccessible(page, 'the installation address with its suggestions');
+    // Open and told so: how many suggestions there are. Escape closes the list, ArrowDown brings it
+    // back and leaves the text and its caret as they were.
+    const count = await list.getByRole('option').count();
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    const status = address.getByRole('status').filter({ hasText: /suggestions?$/ });
+    await expect.poll(() => status.textContent()).toBe(count === 1 ? '1 suggestion' : `${count} suggestions`);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+    const caret = () => field.evaluate((f: HTMLInputElement) => [f.value, f.selectionStart]);
+    const before = await caret();
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    expect([await field.getAttribute('aria-expanded'), await caret()]).toEqual(['true', before]);
     await chooseSuggestion(page, field, /Wacker Dr/);
     await expect.poll(() => field.inputValue()).toMatch(/Wacker Dr/);
     expect(await field.evaluate((f) => f === document.activeElement)).toBe(true);

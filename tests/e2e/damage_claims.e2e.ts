@@ -66,7 +66,11 @@ async function pickAreas(page: Page, w: Walker, areas: string[]): Promise<void> 
   for (const area of areas) await sheet.getByRole('checkbox', { name: area }).first().check();
   await sheet.getByRole('button', { name: say(w, 'Confirm', 'Confirmar'), exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
-  for (const area of areas) await journey.getByRole('button', { name: new RegExp(`^${area}`) }).waitFor();
+  // Each chip is named by what its tap does: it removes its area.
+  const remove = say(w, 'Remove', 'Eliminar');
+  for (const area of areas) {
+    await journey.getByRole('button', { name: new RegExp(`^${remove} ${area}`) }).waitFor();
+  }
   await journey.getByRole('button', { name: next(w), exact: true }).click();
 }
 

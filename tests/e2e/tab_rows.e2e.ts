@@ -58,7 +58,7 @@ async function signedInPhone(): Promise<Page> {
 /** Each tab of the page's folder tabs in turn, measured once it is selected. */
 async function everyTab(p: Page, route: string): Promise<void> {
   const tabs = p.locator(
-    `[data-route="${route}"] [data-testid="tab-content"] + [role="tablist"] [role="tab"]`,
+    `[data-route="${route}"] [role="tablist"]:has(+ [data-testid="tab-content"]) [role="tab"]`,
   );
   await tabs.first().waitFor({ timeout: 15_000 });
   const count = await tabs.count();
@@ -81,7 +81,7 @@ describe('folder tabs stand above their content', () => {
     await expectNothingUnderTabRow(p, hub);
     const [headingBox, rowBox] = await Promise.all([
       heading.boundingBox(),
-      p.locator(`[data-route="${hub}"] [data-testid="tab-content"] + [role="tablist"]`).boundingBox(),
+      p.locator(`[data-route="${hub}"] [role="tablist"]:has(+ [data-testid="tab-content"])`).boundingBox(),
     ]);
     expect(headingBox!.y).toBeGreaterThanOrEqual(rowBox!.y + rowBox!.height);
   });

@@ -149,6 +149,21 @@ describe('in WebKit', () => {
         more.filter((s) => !s.ring).map((s) => s.name),
         'More stops without a ring',
       ).toEqual([]);
+
+      // The check boxes and switches: the ring is on the box drawn for each hidden input.
+      for (const [row, route, kind] of [
+        ['Account Settings', '/settings', 'checkbox'],
+        ['Notification Settings', '/notificationSettings', 'checkbox'],
+      ] as const) {
+        await w.tapUntilOnTop({ css: '[data-tab="more"] button', name: row, partly: true }, route);
+        const stops = (await tabWalk(w, 40)).filter((s) => s.kind === kind);
+        expect(stops.length, `${row}'s ${kind}es`).toBeGreaterThan(0);
+        expect(
+          stops.filter((s) => !s.ring).map((s) => s.name),
+          `${row}'s ${kind}es without a ring`,
+        ).toEqual([]);
+        await w.tapUntilOnTop({ css: `[data-route="${route}"] button`, name: 'Back', partly: true }, '/home');
+      }
     });
   });
 
@@ -172,21 +187,32 @@ describe('in WebKit', () => {
   );
 });
 
-/** Whether the focused control draws a ring: an outline of two pixels or more. */
+/**
+ * Whether the focused control draws a ring: an outline of two pixels or more, on the control or, for
+ * a check box, switch or radio whose input is hidden, on the box drawn for it.
+ */
 const FOCUSED = `const e = document.activeElement;
 if (!e || e === document.body) return null;
-const cs = getComputedStyle(e);
+const drawn = e.matches('input') && e.parentElement?.matches('.MuiButtonBase-root') ? e.parentElement : e;
+const cs = getComputedStyle(drawn);
 return {
   name: (e.getAttribute('aria-label') || e.textContent || e.tagName).trim().slice(0, 40),
+  kind: e.matches('input') ? e.type : e.tagName.toLowerCase(),
   ring: cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) >= 2,
 };`;
 
 /** Presses Tab `count` times and tells, for each control reached, whether its ring shows. */
-async function tabWalk(w: WebKitSession, count: number): Promise<{ name: string; ring: boolean }[]> {
-  const stops: { name: string; ring: boolean }[] = [];
+interface TabStop {
+  name: string;
+  kind: string;
+  ring: boolean;
+}
+
+async function tabWalk(w: WebKitSession, count: number): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
   for (let i = 0; i < count; i++) {
     await w.press('\uE004');
-    const at = await w.run<{ name: string; ring: boolean } | null>(FOCUSED);
+    const at = await w.run<TabStop | null>(FOCUSED);
     if (at) stops.push(at);
   }
   return stops;

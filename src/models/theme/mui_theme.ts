@@ -24,6 +24,26 @@ export const FOCUS_BY = 'data-focus-by';
 /** The attribute of the control that holds a focus the keyboard gave it. */
 export const KEYBOARD_FOCUS = 'data-keyboard-focus';
 
+/** The controls a group moves focus between with the arrow keys. */
+const ROVING_ROLES = [
+  'radio',
+  'option',
+  'gridcell',
+  'listitem',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'tab',
+  'treeitem',
+  'row',
+  'checkbox',
+  'switch',
+  'button',
+  'link',
+]
+  .map((r) => `[role="${r}"]`)
+  .join(', ');
+
 /** Where a control fills a box that clips (a card, a slide): the ring inside, a light band within it. */
 export const FOCUS_INSET_CLASS = 'lumaro-focus-inset';
 
@@ -106,13 +126,20 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           // show focus their own way, and targets focused only by the app (tabindex -1) need none.
           ':where(a[href], button, summary, [tabindex]:not([tabindex="-1"])):not(input, textarea, select, .MuiInputBase-root):focus-visible':
             ring,
-          '[tabindex="-1"]:not(.MuiButtonBase-root):focus': { outline: 'none' },
+          // Controls the arrow keys move focus between (radios, options, cells) are out of the Tab
+          // order but still the keyboard's: they show the ring as any control does.
+          [`:where(${ROVING_ROLES})[tabindex="-1"]:focus-visible`]: ring,
+          [`:where(${ROVING_ROLES})[tabindex="-1"][${KEYBOARD_FOCUS}]`]: ring,
+          [`[tabindex="-1"]:not(.MuiButtonBase-root, ${ROVING_ROLES}):focus`]: { outline: 'none' },
           [`.${FOCUS_INSET_CLASS}:focus-visible, .${FOCUS_INSET_CLASS}.Mui-focusVisible`]: insetRing,
           // The same on the control the keyboard gave focus to, in the engines whose `:focus-visible`
           // misses it (WebKit, after Tab on a button).
           [`:where(a[href], button, summary, [tabindex]:not([tabindex="-1"]))[${KEYBOARD_FOCUS}]:not(input, textarea, select, .MuiInputBase-root)`]:
             ring,
           [`.${FOCUS_INSET_CLASS}[${KEYBOARD_FOCUS}]`]: insetRing,
+          // A check box, switch or radio holds focus in a hidden input: its ring is drawn on the box
+          // the user sees, where MUI's focus-visible class draws it in the other engines.
+          [`.MuiButtonBase-root:has(> input[${KEYBOARD_FOCUS}])`]: ring,
         },
       },
       MuiButtonBase: {
@@ -126,6 +153,10 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
       // A dialog drawn without MUI's title part would be labelled by an id nothing has: every
       // dialog is named after its own title instead.
       MuiDialog: { defaultProps: { slotProps: { paper: { ref: nameDialogRef } } } },
+      // A sheet from the bottom is a dialog too, named the same way.
+      MuiDrawer: {
+        defaultProps: { slotProps: { paper: { role: 'dialog', 'aria-modal': true, ref: nameDialogRef } } },
+      },
       // A spinner's arc only turns, which the compositor runs; its growing and shrinking would be
       // drawn on the main thread in every frame, while that thread is busiest.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },

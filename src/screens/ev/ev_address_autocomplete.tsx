@@ -132,6 +132,7 @@ export function EVAddressAutocomplete({
           },
         }}
       />
+      <div {...combobox.statusProps} />
       {showPanel ? (
         <Paper
           elevation={4}

@@ -80,11 +80,35 @@ describe('the charger step', () => {
     ).toEqual(['done', 'current', 'later']);
   });
 
+  it('chooses a card by Tab and Enter or Space, each card telling whether it is the chosen one', async () => {
+    await openOver(kit, '/evProductScreen');
+    const products = app.registry.read(await EVProductProviderType.load());
+    const user = userEvent.setup();
+    const card = (name: RegExp) => screen.getByRole('button', { name });
+    await screen.findByText('Choose your charger');
+    expect(card(/^HomeFlow 48A Smart Charger \$649\.00$/)).toHaveAttribute('aria-pressed', 'false');
+    for (const [name, key] of [
+      [/^VoltNest 40A/, '{Enter}'],
+      [/^HomeFlow 48A/, ' '],
+    ] as const) {
+      while (document.activeElement !== card(name)) await user.tab();
+      await user.keyboard(key);
+      expect(card(name)).toHaveAttribute('aria-pressed', 'true');
+    }
+    expect(products.selectedProduct?.id).toBe('prod-ev-48a');
+    expect(card(/^VoltNest 40A/)).toHaveAttribute('aria-pressed', 'false');
+    await user.click(screen.getByRole('checkbox', { name: 'We will install the charger you already own.' }));
+    expect(card(/^VoltNest 40A/)).toHaveAttribute('aria-disabled', 'true');
+    card(/^VoltNest 40A/).focus();
+    await user.keyboard('{Enter}');
+    expect(products.selectedProduct).toBeUndefined();
+  });
+
   it('opens the details, which show what is in the box and select the charger', async () => {
     await openOver(kit, '/evProductScreen');
     const products = app.registry.read(await EVProductProviderType.load());
     const user = userEvent.setup();
-    await user.click((await screen.findAllByRole('button', { name: 'Learn More' }))[1]!);
+    await user.click(await screen.findByRole('button', { name: 'Learn More VoltNest 40A Charger' }));
     await screen.findByText('Product Overview');
     // The charger list stays mounted under the details.
     expect(screen.getAllByText('$499.00')).toHaveLength(2);

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import type { LocalizedText } from '../../helpers/localized_text';
 import { EVStepType, type EVOption } from '../../models/ev/ev_serviceability';
+import { FOCUS_INSET_CLASS } from '../../models/theme/mui_theme';
 import { useRead, useWatch } from '../../provider_registry';
 import { EVHomeScreenProvider } from '../../providers/ev_home_screen_provider';
 import { EVProductProvider } from '../../providers/ev_product_provider';
@@ -46,6 +47,8 @@ function ChargerCard({
   const details = option.optionDetails;
   const selected = provider.selectedProduct !== undefined && provider.selectedProduct.id === details?.id;
   const greyed = provider.noChargerNeeded;
+  const id = useId();
+  const choosable = !greyed && details !== undefined;
   return (
     <div
       data-testid="ev-charger-card"
@@ -60,8 +63,27 @@ function ChargerCard({
         display: 'flex',
         overflow: 'hidden',
       }}
-      onClick={greyed || details === undefined ? undefined : () => provider.setSelectedProduct(details)}
+      onClick={choosable ? () => provider.setSelectedProduct(details) : undefined}
     >
+      {/* The whole card chooses its charger; by keys it is this control over it (its click is the
+          card's), named by the charger's name and price and telling whether it is the chosen one. */}
+      <button
+        type="button"
+        className={FOCUS_INSET_CLASS}
+        aria-labelledby={`${id}-name ${id}-price`}
+        aria-pressed={selected}
+        aria-disabled={!choosable}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          border: 'none',
+          borderRadius: 'inherit',
+          padding: 0,
+          background: 'transparent',
+          cursor: choosable ? 'pointer' : 'default',
+        }}
+      />
       <div style={{ width: '30vw', height: '30vw', flex: '0 0 auto' }}>
         <UniversalCachedImage
           url={details?.imageUrl ?? ''}
@@ -75,9 +97,13 @@ function ChargerCard({
         />
       </div>
       <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ ...roles.largeBodyStyle, ...fontSize(20) }}>{details?.name ?? ''}</span>
+        <span id={`${id}-name`} style={{ ...roles.largeBodyStyle, ...fontSize(20) }}>
+          {details?.name ?? ''}
+        </span>
         <button
           type="button"
+          // Each card has its own: the charger's name tells them apart.
+          aria-labelledby={`${id}-more ${id}-name`}
           onClick={(e) => {
             e.stopPropagation();
             void navigator.pushNamed('/evProductDetailsScreen', new EVProductDetailsScreenArgs(option));
@@ -93,13 +119,17 @@ function ChargerCard({
             cursor: 'pointer',
             position: 'relative',
             zIndex: 2,
+            // A target of its own inside the card's: never under 24 high.
+            minHeight: 24,
           }}
         >
-          {t(EV_PRODUCT_TEXTS.learnMore)}
+          <span id={`${id}-more`}>{t(EV_PRODUCT_TEXTS.learnMore)}</span>
         </button>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           {selected ? <CheckCircle style={{ width: 20, color: roles.accentColor }} /> : null}
-          <span style={roles.largeBodyStyle}>{currency(details?.unitPrice ?? 0)}</span>
+          <span id={`${id}-price`} style={roles.largeBodyStyle}>
+            {currency(details?.unitPrice ?? 0)}
+          </span>
         </span>
       </div>
       {greyed ? (

@@ -251,8 +251,19 @@ describe('the home tab', () => {
     const grab = screen.getByRole('button', { name: /My Contacts/ });
     grab.focus();
     // Handled: the browser's own Space (a scroll of the page) does not follow.
+    expect(grab).toHaveAttribute('aria-expanded', 'false');
     expect(fireEvent.keyDown(grab, { key: ' ' })).toBe(false);
     await waitFor(() => expect(events('ViewShortcutBottomsheet')).toHaveLength(1));
+    expect(grab).toHaveAttribute('aria-expanded', 'true');
+    // Escape folds it again; focus stays on the grab.
+    const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
+    expect(fireEvent.keyDown(grab, { key: 'Escape' })).toBe(false);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(grab).toHaveAttribute('aria-expanded', 'false');
+    expect(document.activeElement).toBe(grab);
+    // Closed, Escape is not the sheet's.
+    expect(fireEvent.keyDown(grab, { key: 'Escape' })).toBe(true);
+    expect(moves).toHaveBeenCalledTimes(1);
   });
 
   it('a tap on the sheet while the opening waits to settle opens it for good, and is logged', async () => {

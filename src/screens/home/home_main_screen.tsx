@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -111,6 +111,9 @@ export default function HomeMainScreen(): ReactNode {
   /** Where the sheet's last finished move took it, and where the move under way is going. */
   const restsAt = useRef<SnapPosition>(COLLAPSED);
   const heading = useRef<SnapPosition | undefined>(undefined);
+  /** Whether the sheet is open or opening: what its grab bar tells. */
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const grab = useRef<HTMLDivElement>(null);
   const openingAnimated = useRef(false);
   /** Starts the opening's settle once its rise has ended. */
   const riseEnded = useRef<(() => void) | undefined>(undefined);
@@ -182,6 +185,17 @@ export default function HomeMainScreen(): ReactNode {
     sheet.snapToPosition(atTop ? CLOSE_ON_TAP : EXPANDED);
   };
 
+  // Escape folds the open sheet; focus inside it goes back to its grab bar.
+  const foldOnEscape = (e: ReactKeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || !sheetOpen) return;
+    e.preventDefault();
+    endOpening.current();
+    sheet.snapToPosition(CLOSE_ON_TAP);
+    const bar = grab.current;
+    const inSheet = bar?.closest('[data-testid="snapping-sheet"]');
+    if (bar && inSheet?.contains(document.activeElement)) bar.focus();
+  };
+
   const headerHeight = (viewportWidth() * 2) / 3;
   const background = (
     // A control focused by the keyboard is scrolled clear of the closed sheet lying over the rows.
@@ -223,6 +237,7 @@ export default function HomeMainScreen(): ReactNode {
   return (
     <div
       style={{ position: 'relative', height: '100%' }}
+      onKeyDown={foldOnEscape}
       onClick={(e) => {
         if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
           document.activeElement.blur();
@@ -238,8 +253,10 @@ export default function HomeMainScreen(): ReactNode {
             grabbingHeight={GRAB_HEIGHT}
             grabbing={
               <div
+                ref={grab}
                 role="button"
                 tabIndex={0}
+                aria-expanded={sheetOpen}
                 // A press (a tap or a drag) during the opening ends it: its settle would undo the user's move.
                 onPointerDown={() => endOpening.current()}
                 onClick={onGrabTapped}
@@ -257,6 +274,7 @@ export default function HomeMainScreen(): ReactNode {
             content={painted && <VehicleInfoCards sidePadding={viewportWidth() * 0.05} />}
             onSnapStart={(_from, _to, target) => {
               heading.current = target;
+              setSheetOpen(target === EXPANDED);
               // Judged by where the moves go, not by counting them: a press stops a move short.
               const opening = target === EXPANDED && restsAt.current !== EXPANDED;
               if (openingAnimated.current && opening) _logBottomSheetEvent(vehicles.currentVehicle);

@@ -15,6 +15,8 @@ import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
 import { TimeGraph } from '../../models/reminder/reminder_response_model';
 import { CurrentVehicleProviderType } from '../../providers/current_vehicle_provider_type';
 import { UserProviderType } from '../../providers/user_provider_type';
+import { contrastRatio } from '../../models/theme/contrast';
+import { DarkThemeSet, ThemeProvider } from '../../providers/theme_provider';
 import { reminderBarFill } from './reminder_screen';
 
 const kit = setUpServiceBackend({ region: 'UK' });
@@ -28,10 +30,14 @@ afterEach(() => closeAllDialogs());
 let wire: RecordingGateway;
 
 /** Harriet's providers with the Golf current, then the reminders screen. */
-async function open() {
+async function open({ dark = false } = {}) {
   wire = kit.wireAs('u-uk-1');
+  if (dark) await DarkThemeSet.load();
   const app = accountScreenApp(new ApiServices(wire.gateway), '/terms', {
     texts: new AppLocalizationsEnGb(),
+    prepare: (registry) => {
+      if (dark) registry.read(ThemeProvider).setCurrentTheme = false;
+    },
   });
   AppRun.navigatorKey.currentState = app.nav;
   const vehicles = app.registry.read(CurrentVehicleProviderType.loaded!);
@@ -82,6 +88,18 @@ describe('the reminders screen', () => {
     expect(within(card('MOT')).getByText('Expiration Date')).toBeTruthy();
     expect(within(card('TAX')).getByRole('button', { name: 'Renew here' })).toHaveAccessibleDescription('TAX');
     expect(asked()).toEqual(['car-uk-1']);
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('draws the time left in a colour that reads on its card in the %s theme', async (_, dark) => {
+    await open({ dark });
+    const left = await screen.findByText(/21 days left$/);
+    const [r, g, b] = (getComputedStyle(left).color.match(/\d+/g) ?? []).map(Number);
+    const hex = `#${[r, g, b].map((n) => n!.toString(16).padStart(2, '0')).join('')}`;
+    const ground = dark ? '#212121' : '#ffffff';
+    expect(contrastRatio(hex, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('"Renew here" opens the renewal page, which the stand-in serves', async () => {

@@ -1,3 +1,4 @@
+import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useId, type ReactNode } from 'react';
 import { Log } from '../../core_services/log/log';
@@ -92,7 +93,14 @@ function ReminderCard({
         {data ? (
           <p data-key="reminderExpiry" style={{ margin: '4px 0 8px', whiteSpace: 'pre-wrap' }}>
             {`${data.expiryDateFormatted ?? ''}  / `}
-            <span style={{ color: colour }}>{timeLeft(graph)}</span>
+            {/* The card's own colour, lightened or darkened where it would not read on the card. */}
+            <span
+              style={{
+                color: readableColor(roles.backgroundColor, colour, [roles.inputTextColor], LABEL_CONTRAST),
+              }}
+            >
+              {timeLeft(graph)}
+            </span>
           </p>
         ) : (
           <p style={{ margin: '4px 0 8px' }}>&nbsp;</p>

@@ -8,6 +8,7 @@ import {
 } from '../../widgets/inputs/pin_code_input';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { announce } from '../../widgets/utils/announce';
 import { VERIFICATION_TEXTS as T } from './verification_texts';
 
 const DEFAULT_COUNTDOWN = 30;
@@ -25,6 +26,9 @@ export function OtpAuthorizationScreen({
   const [isSendOtpVisible, setSendOtpVisible] = useState(true);
   // Each start of a countdown bumps this; the timer effect restarts on it.
   const [countdown, setCountdown] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  // Each code sent bumps this: focus goes to the code field, and the sending is told.
+  const [sent, setSent] = useState(0);
 
   useEffect(() => {
     provider.triggerAnalyticsEventRenewals('RenewalsTapOTPAuthorisation');
@@ -56,6 +60,7 @@ export function OtpAuthorizationScreen({
     if (await provider.sentOtp(context, provider.codeMethod())) {
       setSendOtpVisible(false);
       startTimer();
+      setSent((n) => n + 1);
     }
   };
   const resend = () => {
@@ -64,13 +69,23 @@ export function OtpAuthorizationScreen({
     void provider.resendOtp(context);
   };
 
+  const phone = provider.offerConfig?.data?.verificationConfig?.phone ?? '';
+  useEffect(() => {
+    if (sent === 0) return;
+    // "Send OTP" is gone: focus goes on to the field the code is typed in.
+    box.current?.querySelector<HTMLInputElement>('input')?.focus();
+    announce(`${localized(T.sentTo)} ${phone}`);
+    // Once per code sent.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sent]);
+
   const failed = provider.isAuthenticationFailed;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}>
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 20px' }}>
       <h3 style={{ margin: 0, fontSize: 18 }}>{localized(T.enterCode)}</h3>
       <p style={{ margin: 0 }}>{localized(T.sentTo)}</p>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 }}>
-        <span style={{ fontWeight: 600 }}>{provider.offerConfig?.data?.verificationConfig?.phone ?? ''}</span>
+        <span style={{ fontWeight: 600 }}>{phone}</span>
         {isSendOtpVisible && (
           <button
             type="button"

@@ -65,7 +65,14 @@ describe('the UK verification', () => {
     expect(screen.getByText(/^Your existing Used Car Warranty will expire on/).textContent).toBe(
       `Your existing Used Car Warranty will expire on ${seededEndUk('WAR-UK-400501')}.`,
     );
-    await sendAndType(SubscriptionSettings.verificationCode);
+    await tap(screen.getByRole('button', { name: 'Send OTP' }));
+    // The button gone, focus is on the code field and the sending is told.
+    expect(document.activeElement).toBe(codeField());
+    await waitFor(() =>
+      expect(screen.getByTestId('announcer')).toHaveTextContent(/^Enter the 6-digit code that was sent to: \S/),
+    );
+    await userEvent.type(codeField(), SubscriptionSettings.verificationCode);
+    await settle();
     // Typing the code takes real time, so the countdown may have begun.
     expect(screen.getByText(/^Can resend code in \d+ seconds$/)).toBeInTheDocument();
     expect(bodiesOf('/requestVerificationCode')).toEqual([

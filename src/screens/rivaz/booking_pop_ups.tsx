@@ -19,6 +19,7 @@ import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { Color } from '../../models/theme/theme_values';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 
@@ -122,6 +123,7 @@ export function CancelBookingPopUp({
     const written = choice === OTHER ? (typed.current?.validate() ?? true) : true;
     if (!chosen || !written) {
       redraw((n) => n + 1);
+      revealFirstError();
       return;
     }
     onConfirm();

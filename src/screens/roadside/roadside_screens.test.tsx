@@ -618,6 +618,13 @@ describe('the own roadside contract tile', () => {
     expect(shown()).toEqual([false, false]);
     expect(within(top()).getByRole('group', { name: 'Expiration Date' })).toBeDefined();
   });
+
+  it('names its call button in the screen’s language', async () => {
+    const opened = await open('/roadsideHomeScreen', { texts: new AppLocalizationsEs() });
+    await idle(opened, false);
+    const phone = within(top()).getByRole('group', { name: 'Número de teléfono' });
+    expect(within(phone).getByRole('button', { name: /^Llamar \d/ })).toBeDefined();
+  });
 });
 
 describe('the record pages', () => {

@@ -245,6 +245,7 @@ export function ScheduleRepairSearchInputField(props: ScheduleRepairSearchInputF
             },
           }}
         />
+        <div {...combobox.statusProps} />
         <Popper
           open={shown}
           anchorEl={anchor}

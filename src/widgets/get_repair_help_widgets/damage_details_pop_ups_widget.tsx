@@ -45,7 +45,13 @@ export function DamageDetailsPopUpsWidget({
           ) : null}
           {(section.contentUrlList ?? []).map((media, j) =>
             media.linkMimeType === 'video/mp4' && media.contentUrl ? (
-              <video key={j} src={media.contentUrl} controls style={{ width: '100%', display: 'block' }} />
+              <video
+                key={j}
+                src={media.contentUrl}
+                controls
+                aria-label={section.contentTitle || guide?.pageTitle || undefined}
+                style={{ width: '100%', display: 'block' }}
+              />
             ) : (
               <div key={j} data-testid="guide-picture" style={{ lineHeight: 0 }}>
                 <UniversalCachedImage

@@ -18,8 +18,8 @@ afterEach(() => {
 
 describe('PrimaryIssueSelect', () => {
   it.each<[string, AppLocalizations, string]>([
-    ['English', new AppLocalizationsEn(), 'info'],
-    ['Spanish', new AppLocalizationsEs(), 'información'],
+    ['English', new AppLocalizationsEn(), 'info: Select your primary issue'],
+    ['Spanish', new AppLocalizationsEs(), 'información: Select your primary issue'],
   ])(
     'in %s, reaches its explanation by Tab, named in that language, and opens it with Enter',
     async (_, texts, name) => {

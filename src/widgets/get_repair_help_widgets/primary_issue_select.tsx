@@ -13,6 +13,7 @@ const TOOLTIP =
 
 /** The explanation button's name, read out in the user's language. */
 const INFO = { en: 'info', es: 'información' };
+const LABEL = 'Select your primary issue';
 
 export const issueLabel = (issue: IssuesList) =>
   issue.subtitle ? `${issue.title ?? ''} - ${issue.subtitle}` : (issue.title ?? '');
@@ -40,10 +41,10 @@ export function PrimaryIssueSelect({
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={roles.largeBodyStyle}>Select your primary issue</span>
+        <span style={roles.largeBodyStyle}>{LABEL}</span>
         <button
           type="button"
-          aria-label={localized(INFO, texts)}
+          aria-label={`${localized(INFO, texts)}: ${LABEL}`}
           style={{ cursor: 'pointer', background: 'none', border: 0, padding: 0, lineHeight: 0 }}
           onClick={() => {
             onInfo?.();
@@ -58,7 +59,7 @@ export function PrimaryIssueSelect({
         displayEmpty
         error={error}
         value={value}
-        inputProps={{ 'aria-label': 'Select your primary issue' }}
+        inputProps={{ 'aria-label': LABEL }}
         renderValue={(v) => {
           if (v === '') return <span style={{ color: roles.hintColor }}>-Select-</span>;
           const issue = issues.find((i) => i.title === v);

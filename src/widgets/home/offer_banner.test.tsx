@@ -145,6 +145,10 @@ describe('the home offer banner', () => {
     const subscription = home.registry.read(SubscriptionProvider);
     const readied = vi.spyOn(subscription, 'prepareJourney');
     await screen.findByText('View Details');
+    // Its button is named with the plan the offer is about.
+    const plan = screen.getByTestId('OfferBanner').querySelector('b')!.textContent!;
+    expect(plan).not.toBe('');
+    expect(screen.getByRole('button', { name: `View Details ${plan}` })).toBeTruthy();
     await waitFor(() => expect(readied).toHaveBeenCalled(), { timeout: 10_000 });
     await readied.mock.results[0]!.value;
     // The token, the configuration and the offer wait for the tap.

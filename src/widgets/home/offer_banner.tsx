@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { whenIdle } from '../../helpers/when_idle';
 import { isSpanish } from '../../l10n/l10n';
@@ -60,6 +60,7 @@ function BannerCard(): ReactNode {
   const root = useNavigator({ rootNavigator: true });
   const theme = useHestoraTheme();
   const [, redraw] = useState(0);
+  const id = useId();
   // Only the banner of the car on show: another car's stays hidden while this one's loads.
   const banner = vehicles.shownOfferBanner;
   if (banner?.offerInfo?.showOfferBanner !== true) return null;
@@ -67,6 +68,8 @@ function BannerCard(): ReactNode {
   const spans = parseBoldText(
     message(isSpanish(context.texts), banner.dealer?.PlanName ?? '', banner.dealer?.Type ?? ''),
   );
+
+  const plan = spans.findIndex((s) => s.bold && s.text.trim() !== '');
 
   const open = async () => {
     const url = banner.payload?.offerUrl ?? '';
@@ -114,10 +117,20 @@ function BannerCard(): ReactNode {
           </IconButton>
         </div>
         <p style={{ margin: 0 }}>
-          {spans.map((s, i) => (s.bold ? <b key={i}>{s.text}</b> : <span key={i}>{s.text}</span>))}
+          {spans.map((s, i) =>
+            s.bold ? (
+              <b key={i} id={`${id}-b${i}`}>
+                {s.text}
+              </b>
+            ) : (
+              <span key={i}>{s.text}</span>
+            ),
+          )}
         </p>
         <button
           type="button"
+          // Named with the plan it is about, not only "View Details".
+          aria-labelledby={[`${id}-view`, ...(plan >= 0 ? [`${id}-b${plan}`] : [])].join(' ')}
           onClick={() => void open()}
           style={{
             alignSelf: 'flex-start',
@@ -129,7 +142,7 @@ function BannerCard(): ReactNode {
             cursor: 'pointer',
           }}
         >
-          {localized(T.viewDetails)}
+          <span id={`${id}-view`}>{localized(T.viewDetails)}</span>
         </button>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import Dialog from '@mui/material/Dialog';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
@@ -7,11 +8,17 @@ import { useSuggestionCombobox, type SuggestionPickedBy } from './suggestion_com
 const PLACES = ['Navy Pier', 'Millennium Park', 'Union Station'];
 
 /** A field with a list of places, drawn only while it is open. */
-function Places({ onPick }: { onPick: (place: string, by: SuggestionPickedBy) => void }): ReactNode {
+function Places({
+  onPick,
+  places = PLACES,
+}: {
+  onPick: (place: string, by: SuggestionPickedBy) => void;
+  places?: readonly string[];
+}): ReactNode {
   const [open, setOpen] = useState(true);
   const [text, setText] = useState('');
   const box = useSuggestionCombobox({
-    suggestions: PLACES,
+    suggestions: places,
     shown: open,
     onPick: (place, by) => {
       setText(place);
@@ -25,9 +32,10 @@ function Places({ onPick }: { onPick: (place: string, by: SuggestionPickedBy) =>
   return (
     <>
       <input aria-label="Place" value={text} onChange={(e) => setText(e.target.value)} {...box.inputProps} />
+      <div {...box.statusProps} />
       {open && (
         <div {...box.listboxProps}>
-          {PLACES.map((p, i) => (
+          {places.map((p, i) => (
             <div key={p} {...box.optionProps(i)}>
               {p}
             </div>
@@ -38,9 +46,9 @@ function Places({ onPick }: { onPick: (place: string, by: SuggestionPickedBy) =>
   );
 }
 
-function show() {
+function show(places?: readonly string[]) {
   const picks: [string, SuggestionPickedBy][] = [];
-  render(<Places onPick={(p, by) => picks.push([p, by])} />);
+  render(<Places onPick={(p, by) => picks.push([p, by])} places={places} />);
   const field = screen.getByRole('combobox', { name: 'Place' });
   /** The option the field points to, by its name. */
   const active = () => {
@@ -103,5 +111,36 @@ describe('a field with suggestions, by keys', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Union Station' }));
     expect(picks).toEqual([['Union Station', 'pointer']]);
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('a field with suggestions, told and in a dialog', () => {
+  it.each([
+    [PLACES, '3 suggestions'],
+    [['Navy Pier'], '1 suggestion'],
+  ])('tells how many suggestions are drawn, and nothing once the list is closed', async (places, told) => {
+    const { field } = show(places);
+    field.focus();
+    expect(screen.getByRole('status')).toHaveTextContent(told);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    await userEvent.keyboard('{ArrowDown}');
+    expect(screen.getByRole('status')).toHaveTextContent(told);
+  });
+
+  it('Escape closes the open list and leaves the dialog; Escape on the closed list closes the dialog', async () => {
+    const closes: string[] = [];
+    render(
+      <Dialog open onClose={(_, reason) => closes.push(reason)}>
+        <Places onPick={() => undefined} />
+      </Dialog>,
+    );
+    const field = screen.getByRole('combobox', { name: 'Place' });
+    field.focus();
+    await userEvent.keyboard('{Escape}');
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    expect(closes).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    expect(closes).toEqual(['escapeKeyDown']);
   });
 });

@@ -1,10 +1,12 @@
 import {
+  type CSSProperties,
   useEffect,
   useId,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
 } from 'react';
+import { localized, type LocalizedText } from '../../helpers/localized_text';
 
 /** How a suggestion was taken: a key keeps focus in the field, a tap may put the keyboard away. */
 export type SuggestionPickedBy = 'key' | 'pointer';
@@ -38,6 +40,14 @@ export interface SuggestionCombobox {
   };
   /** For the element holding the options. */
   listboxProps: { id: string; role: 'listbox'; 'aria-label': string };
+  /** For an element drawn with the field at all times: it tells how many suggestions are shown. */
+  statusProps: {
+    role: 'status';
+    'aria-live': 'polite';
+    'aria-atomic': true;
+    style: CSSProperties;
+    children: string;
+  };
   /** For the option at `index`. */
   optionProps: (index: number) => {
     id: string;
@@ -47,6 +57,23 @@ export interface SuggestionCombobox {
     onClick: () => void;
   };
 }
+
+/** How many suggestions the list has, as a screen reader is told. */
+function suggestionCount(n: number): LocalizedText {
+  return n === 1
+    ? { en: '1 suggestion', es: '1 sugerencia' }
+    : { en: `${n} suggestions`, es: `${n} sugerencias` };
+}
+
+/** Read by a screen reader, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 /**
  * A text field with a list of suggestions under it, as a combobox: focus stays in the field, the
@@ -127,6 +154,13 @@ export function useSuggestionCombobox<T>({
       onKeyDown,
     },
     listboxProps: { id: listId, role: 'listbox', 'aria-label': listLabel },
+    statusProps: {
+      role: 'status',
+      'aria-live': 'polite',
+      'aria-atomic': true,
+      style: VISUALLY_HIDDEN,
+      children: expanded ? localized(suggestionCount(suggestions.length)) : '',
+    },
     optionProps: (index) => ({
       id: optionId(index),
       role: 'option',

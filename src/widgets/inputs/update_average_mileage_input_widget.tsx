@@ -24,6 +24,8 @@ export interface UpdateAverageMileageInputWidgetProps {
   keyName: string;
   /** Accepted; no unit is shown. */
   defaultUnit?: DistanceUnits;
+  /** The input's id, for a `<label htmlFor>` of the owner's. */
+  id?: string;
 }
 
 /**
@@ -73,6 +75,7 @@ export function UpdateAverageMileageInputWidget(props: UpdateAverageMileageInput
             themeProvider.setCurrentTheme,
           ),
           'aria-label': name['aria-label'],
+          id: props.id,
         }}
       />
     </KeyboardActions>

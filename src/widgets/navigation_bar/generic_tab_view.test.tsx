@@ -30,6 +30,12 @@ describe('GenericTabView', () => {
     expect(tab('Documents')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('puts the tabs before the panel in the focus order', () => {
+    render(view({ contents: [<button key="go">Update</button>] }));
+    const update = screen.getByRole('button', { name: 'Update' });
+    expect(tab('Claims').compareDocumentPosition(update) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('reports a tap on the selected tab once and changes nothing', () => {
     const onTabChange = vi.fn();
     render(view({ onTabChange, initialIndex: 1 }));

@@ -107,13 +107,13 @@ export function GenericTabView({
     // The row's room is the wrapper's padding: a margin on the panel would collapse through the
     // wrapper and carry the row down over the panel's first lines.
     <div style={{ position: 'relative', margin: `0 ${horizontalMargin}px`, paddingTop: CONTENT_TOP }}>
-      <div data-testid="tab-content" role="tabpanel" style={{ border: `1px solid ${roles.borderColor}` }}>
-        {contents[selected] ?? null}
-      </div>
+      {/* The tabs come first in the focus order, as they are drawn over the panel. */}
       <div
         ref={row}
         role="tablist"
         style={{
+          // First in the page's order, yet no anchor of its scrolling: the panel stays the one.
+          overflowAnchor: 'none',
           position: 'absolute',
           top: 0,
           left: 0,
@@ -152,6 +152,9 @@ export function GenericTabView({
             </span>
           </ButtonBase>
         ))}
+      </div>
+      <div data-testid="tab-content" role="tabpanel" style={{ border: `1px solid ${roles.borderColor}` }}>
+        {contents[selected] ?? null}
       </div>
     </div>
   );

@@ -126,8 +126,15 @@ describe('EditMileageGraphPopUp averages', () => {
     expect(average().value).toBe('30');
     expect(lastLine()).toBe('Your last daily mileage was 30 Miles per day.');
 
+    // The fields are named by the labels over them, not by their values or hints.
+    expect(screen.getByRole('textbox', { name: 'Update Odometer' })).toBe(
+      screen.getByTestId('MileageInputWidget_TextInput'),
+    );
+    expect(screen.getByRole('textbox', { name: 'Update Daily Mileage' })).toBe(average());
+
     await choose('Yearly');
 
+    expect(screen.getByRole('textbox', { name: 'Update Yearly Mileage' })).toBe(average());
     expect(average().value).toBe('10,950');
     expect(lastLine()).toBe('Your last yearly mileage was 10950 Miles per year.');
   });

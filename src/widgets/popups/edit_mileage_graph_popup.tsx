@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { localized } from '../../helpers/localized_text';
 import { Utils } from '../../helpers/utils';
@@ -76,8 +76,10 @@ export default function EditMileageGraphPopUp(props: EditMileageGraphPopUpProps)
   };
 
   const current = vehicle.odometerReading;
+  const odometerId = useId();
   const odometerField = (
     <UpdateOdometerMileageInputWidget
+      id={odometerId}
       isUnderlined={false}
       mileage={current.odometerReading}
       hintText={current.odometerReadingFormatted}
@@ -105,6 +107,7 @@ export default function EditMileageGraphPopUp(props: EditMileageGraphPopUpProps)
             <UpdateMileageTab
               key="update"
               odometerField={odometerField}
+              odometerFieldId={odometerId}
               action={props.action}
               currentVehicle={vehicle}
               errorText={errorText}

@@ -133,6 +133,8 @@ export function SegmentedControl({ selected, onChanged, labelledBy }: SegmentedC
 export interface UpdateMileageTabProps {
   /** The odometer field the page built. */
   odometerField: ReactNode;
+  /** The id of the odometer field's input, which the tab's "Update Odometer" names. */
+  odometerFieldId?: string;
   /** The opener's save of the typed odometer value. */
   action?: () => Promise<void> | void;
   currentVehicle: VehicleModel;
@@ -159,6 +161,7 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
   const texts = useContext(LocalizationsContext);
   const say = (t: LocalizedText) => localized(t, texts);
   const typeLabel = useId();
+  const averageId = useId();
   const navigator = useNavigator();
   const provider = useWatch(CurrentVehicleProvider);
   const vehicle = provider.currentVehicle ?? props.currentVehicle;
@@ -265,7 +268,9 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
         {say(T.estimateReading)}
         <b>{` ${reading} ${unit}`}</b>
       </p>
-      <p style={label}>{say(T.updateOdometer)}</p>
+      <label htmlFor={props.odometerFieldId} style={{ ...label, display: 'block' }}>
+        {say(T.updateOdometer)}
+      </label>
       {odometerField}
       <hr style={{ border: 0, height: 1, backgroundColor: roles.dividerColor, margin: '20px 0' }} />
       <h3 style={heading}>{say(T.drivingHabits)}</h3>
@@ -278,9 +283,12 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
         <b>{` ${estimated} ${unit} `}</b>
         <b>{`${say(T.per)} ${periodWord}`}</b>.
       </p>
-      <p style={label}>{say(daily ? T.updateDaily : T.updateYearly)}</p>
+      <label htmlFor={averageId} style={{ ...label, display: 'block' }}>
+        {say(daily ? T.updateDaily : T.updateYearly)}
+      </label>
       <UpdateAverageMileageInputWidget
         key={selectedTab}
+        id={averageId}
         keyName={daily ? 'DailyAverageInputWidget_TextInput' : 'YearlyAverageInputWidget_TextInput'}
         mileage={Math.round(daily ? averages.daily : averages.yearly)}
         onDistanceChanged={(miles) => report(selectedTab, miles)}

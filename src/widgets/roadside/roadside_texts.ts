@@ -2,6 +2,7 @@ import type { LocalizedText } from '../../helpers/localized_text';
 
 /** The texts the roadside screens and tiles share. */
 export const ROADSIDE_TEXTS = {
+  call: { en: 'Call', es: 'Llamar' },
   roadside: { en: 'Roadside', es: 'Asistencia vial ', gb: 'Breakdown Assistance' },
   contractSummary: { en: 'Contract Summary', es: 'Resumen del contrato' },
   activeContracts: {

@@ -158,6 +158,7 @@ export function DetailRow({
 /** A number to dial, underlined, with its call button; "---" as plain text without one. */
 export function PhoneValue({ number }: { number: string | undefined }): ReactNode {
   const roles = useThemeRoles();
+  const t = useRoadsideText();
   if (number === undefined || number === '' || number === NO_VALUE) return NO_VALUE;
   const dial = () => void launchPhoneDialer(number).catch(() => Log.instance.log('The dialer did not open'));
   return (
@@ -166,7 +167,7 @@ export function PhoneValue({ number }: { number: string | undefined }): ReactNod
         {number}
       </ButtonBase>
       <ButtonBase
-        aria-label={`Call ${number}`}
+        aria-label={`${t(T.call)} ${number}`}
         onClick={dial}
         style={{ width: 40, height: 40, borderRadius: 20, border: `1px solid ${roles.dividerColor}` }}
       >

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { firstShownError, revealInView } from './reveal_first_error';
+import { screen, waitFor } from '@testing-library/react';
+import { FOCUS_BY } from '../../models/theme/mui_theme';
+import { firstShownError, revealFirstError, revealInView } from './reveal_first_error';
 
 // The page has no layout here: an element has boxes unless it sits in a part marked hidden.
 const ownRects = Object.getOwnPropertyDescriptor(Element.prototype, 'getClientRects');
@@ -79,5 +81,59 @@ describe('an error brought into view', () => {
     ['a veil over most of the screen', [300, 360], [0, 700], []],
   ])('is scrolled clear of %s', (_, field, bar, scrolled) => {
     expect(reveal(field, bar)).toEqual(scrolled);
+  });
+});
+
+describe('a refusal told', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+    document.documentElement.removeAttribute(FOCUS_BY);
+  });
+
+  /** A step with a button that refused and two fields, the second one refused in its MUI box. */
+  function step(): { next: HTMLButtonElement; refused: HTMLInputElement } {
+    document.body.innerHTML = `
+      <input aria-label="Name" />
+      <div class="MuiFormControl-root">
+        <label class="Mui-error">Date</label>
+        <input aria-label="Date" aria-invalid="true" aria-describedby="date-error" />
+        <p id="date-error">Please select the damage date</p>
+      </div>
+      <button>Next</button>`;
+    const next = document.querySelector('button')!;
+    next.focus();
+    return { next, refused: document.querySelector<HTMLInputElement>('[aria-invalid]')! };
+  }
+
+  it('takes a keyboard user to the first refused field, which reads its error', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    const { refused } = step();
+    revealFirstError();
+    await waitFor(() => expect(document.activeElement).toBe(refused));
+  });
+
+  it('after a tap, leaves focus where it is and reads the error out', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'pointer');
+    const { next } = step();
+    revealFirstError();
+    await waitFor(() =>
+      expect(screen.getByTestId('announcer')).toHaveTextContent('Please select the damage date'),
+    );
+    expect(document.activeElement).toBe(next);
+    // What was read out is no error of the page: the next refusal is the field's again.
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    document.querySelector('.MuiFormControl-root')!.remove();
+    document.body.insertAdjacentHTML('beforeend', '<input aria-label="Later" aria-invalid="true" />');
+    revealFirstError();
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Later' })));
+  });
+
+  it('after a tap, reads out nothing more where the field’s error line is an alert of its own', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'pointer');
+    step();
+    document.getElementById('date-error')!.setAttribute('role', 'alert');
+    revealFirstError();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(screen.queryByTestId('announcer')?.textContent ?? '').toBe('');
   });
 });

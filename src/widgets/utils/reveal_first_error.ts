@@ -1,3 +1,6 @@
+import { FOCUS_BY } from '../../models/theme/mui_theme';
+import { announce } from './announce';
+
 /** What marks a refusal on screen: an error line, an invalid field, a field drawn in error. */
 const ERROR_MARKS = '[role="alert"], [aria-invalid="true"], .Mui-error';
 
@@ -76,15 +79,76 @@ export function revealInView(target: HTMLElement, block: ScrollLogicalPosition =
   if (by !== 0) scroller.scrollBy?.({ top: by, behavior: 'instant' });
 }
 
+/** What a user can type or choose in, of the refusal's field. */
+const FIELD = 'input:not([type="hidden"]), textarea, select, [role="combobox"], [tabindex]';
+
+/** The field a refusal stands for: the invalid control itself, else the one inside its error box. */
+function fieldOf(error: HTMLElement): HTMLElement | undefined {
+  if (error.matches(FIELD)) return error;
+  const box = error.closest<HTMLElement>('.MuiFormControl-root') ?? error;
+  return box.querySelector<HTMLElement>(`[aria-invalid="true"], ${FIELD}`) ?? undefined;
+}
+
+/** The alert lines that already carry a field's refusal: in its error box or its description. */
+function alertsOf(error: HTMLElement, field: HTMLElement | undefined): HTMLElement[] {
+  const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+  const places = [
+    error.closest<HTMLElement>('.MuiFormControl-root') ?? error,
+    ...ids.map((id) => document.getElementById(id)),
+  ].filter((e): e is HTMLElement => e !== null);
+  return places.flatMap((p) =>
+    [p, ...p.querySelectorAll<HTMLElement>('[role="alert"]')].filter(
+      (e) => e.getAttribute('role') === 'alert' && !isEmptyLine(e),
+    ),
+  );
+}
+
+/** The words of a field's refusal: the texts its description names, else the error box's own. */
+function refusalText(error: HTMLElement, field: HTMLElement | undefined): string {
+  const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+  const described = ids
+    .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+    .filter(Boolean)
+    .join('. ');
+  return described || (error.textContent ?? '').trim();
+}
+
 /**
- * A step has refused: once its errors are drawn, bring the first of them into view, so that a tap
- * that was refused never seems to do nothing.
+ * Tells the refusal: a keyboard user is taken to its field, whose description reads the error; a
+ * tap leaves focus where it is (a field's focus would bring the phone's keyboard up) and the error
+ * is read out. An error line of its own (`role="alert"`) is read as it appears.
+ */
+function tellError(error: HTMLElement): void {
+  if (error.getAttribute('role') === 'alert') return;
+  const field = fieldOf(error);
+  const byKeyboard = document.documentElement.getAttribute(FOCUS_BY) === 'keyboard';
+  if (byKeyboard && field && !field.matches('[aria-disabled="true"], :disabled')) {
+    field.focus({ preventScroll: true });
+    if (document.activeElement === field) return;
+  }
+  // An error line of the field's own that is an alert has been read out as it appeared.
+  if (alertsOf(error, field).length > 0) return;
+  const text = refusalText(error, field);
+  if (text !== '') announce(text);
+}
+
+/** Tells the first error on show, where it already is in view. */
+export function tellFirstError(): void {
+  const first = firstShownError();
+  if (first !== undefined) tellError(first);
+}
+
+/**
+ * A step has refused: once its errors are drawn, bring the first of them into view and tell it, so
+ * that a refusal never seems to do nothing.
  */
 export function revealFirstError(): void {
   if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined') return;
   requestAnimationFrame(() => {
     if (typeof document === 'undefined') return;
     const first = firstShownError();
-    if (first !== undefined) revealInView(first, 'center');
+    if (first === undefined) return;
+    revealInView(first, 'center');
+    tellError(first);
   });
 }

@@ -7,9 +7,7 @@ import { useHeldSubscription } from '../navigation/page_activity';
  * once when the page shows again.
  */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
-  const subscribe = useHeldSubscription(
-    useCallback((cb: () => void) => bloc.stream.subscribe(cb), [bloc]),
-  );
+  const subscribe = useHeldSubscription(useCallback((cb: () => void) => bloc.stream.subscribe(cb), [bloc]));
   const snapshot = useCallback(() => bloc.state, [bloc]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

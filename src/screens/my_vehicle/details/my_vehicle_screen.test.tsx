@@ -188,6 +188,11 @@ describe('MyVehicleScreen', () => {
     await openMyVehicle('u-us-1', 'car-us-4');
     expect(screen.getByTestId('car-carousel')).toBeVisible();
     expect(await screen.findByText('Jordan Lee, Pending transfer')).toBeVisible();
+    // Back is the first stop, before the car's card under it.
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.compareDocumentPosition(screen.getByTestId('car-carousel'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   });
 
   it("a shared user's sheet offers the transfer with a package of unset options", async () => {

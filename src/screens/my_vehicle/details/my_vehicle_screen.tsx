@@ -190,11 +190,8 @@ export default function MyVehicleScreen(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', height: 'calc(100vw * 2 / 3)' }}>
-          {/* A tap on the picture opens the editor (the card knows it is on this page). */}
-          <PageBody>
-            <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
-          </PageBody>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          {/* The bar (its Back) comes first in the focus order, drawn over the car's picture. */}
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
             {NavigationBarWidget.nestedWithMultiActions(
               theme,
               localized(TEXT.title, texts),
@@ -204,6 +201,10 @@ export default function MyVehicleScreen(): ReactNode {
               false,
             )}
           </div>
+          {/* A tap on the picture opens the editor (the card knows it is on this page). */}
+          <PageBody>
+            <CarInformationContainerWidget screenHasBottomBar={false} showCarouselControls={false} />
+          </PageBody>
         </div>
         <p style={{ ...roles.mediumBodyStyle, textAlign: 'center', margin: '12px 20px' }}>
           {localized(TEXT.intro, texts)}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
+import { revealFirstError } from '../../utils/reveal_first_error';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { stateCodes } from '../../../helpers/state_codes';
@@ -277,6 +278,7 @@ export function CosmeticFlowUpdateContactInfo(): ReactNode {
       if ([...verdicts.values()].includes(false)) {
         claims.showIncompleteFields();
         journey.notifyListeners();
+        revealFirstError();
         return;
       }
       if (!record) return;

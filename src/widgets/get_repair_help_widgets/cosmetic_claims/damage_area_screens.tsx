@@ -28,6 +28,7 @@ const TEXTS = {
   next: { en: 'Next', es: 'Siguiente' },
   sheetTitle: { en: 'Select damaged areas', es: 'Seleccionar áreas dañadas' },
   confirm: { en: 'Confirm', es: 'Confirmar' },
+  remove: { en: 'Remove', es: 'Eliminar' },
 } satisfies Record<string, LocalizedText | string>;
 
 /** The diagram's latest text as a picture address. */
@@ -107,7 +108,8 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
       key={`${area.optionLabel}-${i}`}
       type="button"
       data-list-item
-      aria-label={`${area.optionLabel ?? ''} ✕`}
+      // The chip's tap takes the area away: its name says so.
+      aria-label={`${t(TEXTS.remove)} ${area.optionLabel ?? ''}${talbro ? `: ${area.sectionLabel ?? ''}` : ''}`}
       onClick={(e) => {
         e.stopPropagation();
         focusNeighbourOnRemoval(e.currentTarget);
@@ -257,6 +259,7 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
   const t = (l: LocalizedText) => localized(l, texts);
   const image = svgDataUrl(claims.svgString);
   const entries = claims.svgInteractiveList ?? [];
+  const groupId = useId();
   const ticked = (claims.supportedClaims ?? []).some((c) => (c.damageAreas ?? []).some((a) => a.isSelected));
 
   const tick = (area: DamageAreas, value: boolean) => {
@@ -302,41 +305,41 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
               />
             </div>
           )}
-          {(claims.supportedClaims ?? []).map((claim, ci) => (
-            <div key={ci}>
-              {!talbro && (
-                <p style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}>{claim.label ?? ''}</p>
-              )}
-              {(claim.damageAreas ?? []).map((area, ai) => (
-                <div key={ai}>
-                  {talbro && area.startsSection && (
+          {(claims.supportedClaims ?? []).map((claim, ci) =>
+            // The same area can be offered under two claims (a wheel's tyre and its alloy): each
+            // group is named after its claim, or its section, to tell them apart.
+            talbro ? (
+              <div key={ci}>
+                {sections(claim.damageAreas ?? []).map((run, si) => (
+                  <div key={si} role="group" aria-labelledby={`${groupId}-${ci}-${si}`}>
                     <div
+                      id={`${groupId}-${ci}-${si}`}
                       style={{
                         background: roles.noticeBackground,
                         padding: '6px 8px',
                         ...roles.mediumBodyStyle,
+                        display: run.titled ? undefined : 'none',
                       }}
                     >
-                      {area.sectionLabel ?? ''}
+                      {run.areas[0]?.sectionLabel ?? ''}
                     </div>
-                  )}
-                  <label
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      border: `1px solid ${roles.borderColor}`,
-                      borderRadius: 6,
-                      margin: '4px 0',
-                      ...roles.mediumBodyStyle,
-                    }}
-                  >
-                    <Checkbox checked={area.isSelected} onChange={(e) => tick(area, e.target.checked)} />
-                    {area.optionLabel}
-                  </label>
-                </div>
-              ))}
-            </div>
-          ))}
+                    {run.areas.map((area, ai) => (
+                      <AreaBox key={ai} area={area} onTick={tick} />
+                    ))}
+                  </div>
+                ))}
+              </div>
+            ) : (
+              <div key={ci} role="group" aria-labelledby={`${groupId}-${ci}`}>
+                <p id={`${groupId}-${ci}`} style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}>
+                  {claim.label ?? ''}
+                </p>
+                {(claim.damageAreas ?? []).map((area, ai) => (
+                  <AreaBox key={ai} area={area} onTick={tick} />
+                ))}
+              </div>
+            ),
+          )}
         </div>
       )}
       {(talbro || ticked) && (
@@ -354,5 +357,43 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
         />
       )}
     </div>
+  );
+}
+
+/** A claim's areas cut where each section starts; a section's first area carries its title. */
+function sections(areas: readonly DamageAreas[]): { titled: boolean; areas: DamageAreas[] }[] {
+  const runs: { titled: boolean; areas: DamageAreas[] }[] = [];
+  for (const area of areas) {
+    const last = runs.at(-1);
+    if (last === undefined || area.startsSection === true) {
+      runs.push({ titled: area.startsSection === true, areas: [area] });
+    } else last.areas.push(area);
+  }
+  return runs;
+}
+
+/** One area's tick box, named by the area. */
+function AreaBox({
+  area,
+  onTick,
+}: {
+  area: DamageAreas;
+  onTick: (area: DamageAreas, value: boolean) => void;
+}): ReactNode {
+  const roles = useThemeRoles();
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${roles.borderColor}`,
+        borderRadius: 6,
+        margin: '4px 0',
+        ...roles.mediumBodyStyle,
+      }}
+    >
+      <Checkbox checked={area.isSelected} onChange={(e) => onTick(area, e.target.checked)} />
+      {area.optionLabel}
+    </label>
   );
 }

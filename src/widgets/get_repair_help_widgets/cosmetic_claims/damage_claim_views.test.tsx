@@ -54,7 +54,7 @@ describe('the vehicle-damage step and its sheet', () => {
     expect(fillOf(h.intake.svgString, 'Hood')).toBe('#0066CC');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await sheetGone();
-    const hoodChip = await screen.findByRole('button', { name: /^Hood/ });
+    const hoodChip = await screen.findByRole('button', { name: 'Remove Hood' });
     // The chip stands beside the opener, not inside another button.
     expect(hoodChip.parentElement?.closest('button, [role="button"]')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
@@ -70,7 +70,7 @@ describe('the vehicle-damage step and its sheet', () => {
       '#CCCCCC',
     ]);
 
-    await userEvent.click(screen.getByRole('button', { name: /^Hood/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove Hood' }));
     await screen.findByText('Select areas...');
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });

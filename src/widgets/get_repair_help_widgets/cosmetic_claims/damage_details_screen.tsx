@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { revealFirstError, tellFirstError } from '../../utils/reveal_first_error';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { CreateCosmeticClaims } from '../../../models/claims/create_cosmetic_claims';
@@ -167,7 +168,10 @@ export function DamageDetailsScreen(): ReactNode {
       talbro ? { damageArea: title } : { accordionName: title },
     );
     showMessages(i);
-    if (incompleteTiles(entries, draft, flow, typed).includes(i)) return;
+    if (incompleteTiles(entries, draft, flow, typed).includes(i)) {
+      revealFirstError();
+      return;
+    }
     setExpanded((e) => {
       const next = [...e];
       next[i] = false;
@@ -192,6 +196,7 @@ export function DamageDetailsScreen(): ReactNode {
         const tile = tileRefs.current[first];
         const list = scrollRef.current;
         if (tile && list) list.scrollTo({ top: tile.offsetTop - list.offsetTop, behavior: 'smooth' });
+        tellFirstError();
       }, 200),
     );
   };

@@ -2,6 +2,7 @@ import { parse } from 'date-fns';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { lastPastDay } from '../../../config/region_day';
+import { revealFirstError } from '../../utils/reveal_first_error';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../../extensions/date_time_extension';
 import { textValue } from '../../../helpers/input_formatters/text_input_formatter';
@@ -168,8 +169,9 @@ export function IncidentDetailsScreen({ onNext }: { onNext: () => void }): React
   const next = () => {
     const dateOk = dateRef.current?.validate() ?? true;
     const textOk = descriptionRef.current?.validate() ?? true;
-    if (dateOk && textOk) onNext();
-    else claims.notifyListeners();
+    if (dateOk && textOk) return onNext();
+    claims.notifyListeners();
+    revealFirstError();
   };
 
   const fields = incidentFields(claims, t);

@@ -1,3 +1,4 @@
+import { LABEL_CONTRAST, readableColor } from '../../../models/theme/contrast';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -128,8 +129,17 @@ export function EditVehicleMileageInput({
   );
 }
 
-/** The row that deletes the vehicle, its label in the theme's warning colour. */
+/**
+ * The row that deletes the vehicle, its label in the theme's warning colour, lightened towards the
+ * text colour where that red does not read on the row (the dark set).
+ */
 export function EditVehicleDeleteButton({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   const roles = useThemeRoles();
-  return <EditVehicleRow label={label} labelColor={roles.errorColor} onTap={onTap} />;
+  const color = readableColor(
+    roles.backgroundColor,
+    roles.errorColor,
+    [roles.inputTextColor],
+    LABEL_CONTRAST,
+  );
+  return <EditVehicleRow label={label} labelColor={color} onTap={onTap} />;
 }
