@@ -355,11 +355,12 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     const photo = form.getByTestId('photo-row').first();
     await expectNewView(page, '/gloveboxDocumentScreen', photo);
     await pressOn(page, photo.getByRole('button').first());
-    // The picture alone, with no heading: focus goes onto its page.
+    // The picture alone, with no heading: focus goes onto its one control, neither the page nor the body.
     await expect.poll(() => topRoute(page)).toBe('/fullImage');
     await route(page, '/fullImage').getByTestId('full-image').waitFor();
-    await expectFocusKept(page, 'the photo opened', route(page, '/fullImage'));
-    await pressOn(page, route(page, '/fullImage').getByRole('button', { name: 'Close' }));
+    const close = route(page, '/fullImage').getByRole('button', { name: 'Close' });
+    await expectFocusKept(page, 'the photo opened', close);
+    await pressOn(page, close);
     await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
     await expectFocusKept(page, 'the photo closed', form);
 
