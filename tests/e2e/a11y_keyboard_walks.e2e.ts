@@ -355,11 +355,12 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     const photo = form.getByTestId('photo-row').first();
     await expectNewView(page, '/gloveboxDocumentScreen', photo);
     await pressOn(page, photo.getByRole('button').first());
-    // The picture alone, with no heading: focus goes onto its page.
+    // The picture alone, with no heading: focus goes onto its one control, neither the page nor the body.
     await expect.poll(() => topRoute(page)).toBe('/fullImage');
     await route(page, '/fullImage').getByTestId('full-image').waitFor();
-    await expectFocusKept(page, 'the photo opened', route(page, '/fullImage'));
-    await pressOn(page, route(page, '/fullImage').getByRole('button', { name: 'Close' }));
+    const close = route(page, '/fullImage').getByRole('button', { name: 'Close' });
+    await expectFocusKept(page, 'the photo opened', close);
+    await pressOn(page, close);
     await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
     await expectFocusKept(page, 'the photo closed', form);
 
@@ -701,8 +702,9 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     }
   }, 180_000);
 
-  it('the contract: its tabs, its Manage menu and a transfer of all its contracts', async () => {
+  it('the contract: its tabs, its Manage menu, a transfer of all its contracts and a share', async () => {
     const page = await keyboardPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: at.appUrl });
     // The contracts the transfer went to, put back as seeded afterwards for the other journeys.
     const transferred: string[] = [];
     page.on('response', (r) => {
@@ -760,6 +762,19 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       await pressOn(page, page.getByRole('button', { name: 'Close' }).last());
       await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
       await expectFocusKept(page, 'the transfer closed', contract);
+
+      // The Tesla's mechanical cover has a Roadside tab, whose Share copies its text in a browser.
+      await chooseByKeys(page, contract.getByRole('combobox', { name: 'Select Vehicle' }), /Tesla/);
+      await chooseByKeys(page, pick, 'Mechanical Coverage');
+      const roadside = contract.getByRole('tab', { name: 'Roadside', exact: true });
+      await chooseInGroup(page, contract.getByRole('tablist'), roadside);
+      await expect.poll(() => roadside.getAttribute('aria-selected')).toBe('true');
+      await pressOn(page, contract.getByTestId('road-side-content').getByRole('button', { name: 'Share' }));
+      await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+      await expect
+        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+        .toContain('MCH-US-200412');
+      await expectFocusKept(page, 'the share', contract);
       await done(page);
     } finally {
       for (const number of transferred) await restoreContract(at.sandboxUrl, number);

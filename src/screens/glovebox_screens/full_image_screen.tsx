@@ -11,6 +11,7 @@ import { LocalDocumentService } from '../../services/local_document_service';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useNavigator } from '../../widgets/navigation/navigator';
+import { ARRIVAL_FOCUS_ATTRIBUTE } from '../../widgets/navigation/page_focus';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
@@ -85,7 +86,9 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
       {NavigationBarWidget.nested(theme, '', {
         backButtonVisible: false,
         actions: (
+          // The screen has no heading: it opens with focus on its one control.
           <IconButton
+            {...{ [ARRIVAL_FOCUS_ATTRIBUTE]: '' }}
             aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)}
             onClick={() => navigator.pop()}
           >
