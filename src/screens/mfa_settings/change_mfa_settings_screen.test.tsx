@@ -211,8 +211,6 @@ describe('the invitation notices', () => {
 
   it("editing the invitation's only contact shows the expiry notice; Continue gives the invitation up first", async () => {
     const held = seeded('u-us-1');
-    // Alex signed up with the code: only its invitee may give it up.
-    kit.store().invitations.get('INV-US-7Q2K')!.acceptedBy = 'u-us-1';
     current = await open('u-us-1', {
       invitation: new InvitationModel({ invitationCode: 'INV-US-7Q2K', userEmail: held.email }),
       editMode: true,
