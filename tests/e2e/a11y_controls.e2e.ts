@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
@@ -215,6 +216,25 @@ describe('colours and targets', () => {
     await expect.poll(() => topRoute(page)).toBe('/gloveboxDocumentScreen');
     await onPage(page, '/gloveboxDocumentScreen').getByRole('group', { name: 'photo-1.png' }).waitFor();
     await expectAccessible(page, 'the insurance form in the dark theme');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { region: 'US', country: /United States/, user: JORDAN },
+    { region: 'MX', country: /Mexico|México/, user: seedUser('u-mx-1') },
+  ])("home's service notice reads in the dark theme in the $region", async ({ region, country, user }) => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInFromFirstLaunch(page, appUrl, user, { region, country });
+    await expectHomeTabs(page);
+    await homeTab(page).getByRole('status').filter({ hasText: /\S/ }).first().waitFor();
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-tab="home"] [role="status"]')
+      .withRules(['color-contrast'])
+      .analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

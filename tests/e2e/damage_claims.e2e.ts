@@ -125,6 +125,8 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await pickAreas(page, w, [hood]);
 
     await journey.getByText(say(w, 'Damage Details', 'Detalles de los daños')).waitFor();
+    // A step names the document after its own heading, not the journey's bar ("PDR").
+    await expect.poll(() => page.title()).toBe(say(w, 'Damage Details', 'Detalles de los daños'));
     await journey.getByRole('button', { name: next(w), exact: true }).click();
     await journey
       .getByRole('button', { name: hood })
@@ -169,6 +171,10 @@ describe.each(WALKERS)('damage claims for $user ($region)', (w) => {
     await journey.getByRole('checkbox').last().check();
     await journey.getByRole('button', { name: say(w, 'Submit Claim', 'Enviar reclamo') }).click();
     await expect.poll(() => updates.length, { timeout: 20_000 }).toBe(1);
+    // So does the receipt, whose bar has no title.
+    await expect
+      .poll(() => page.title(), { timeout: 20_000 })
+      .toMatch(/^Your claim #\S+ has been submitted!$/);
     expect(updates[0]).toMatchObject({
       attachmentsList: [
         {

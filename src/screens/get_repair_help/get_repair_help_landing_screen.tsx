@@ -426,7 +426,7 @@ export function GetRepairHelpLandingScreen({
             />
           </div>
         )}
-        <div ref={stepView} style={{ flex: 1, minHeight: 0 }}>
+        <div ref={stepView} data-step-title="" style={{ flex: 1, minHeight: 0 }}>
           {/* The booking entry's bar has no title until its dashboard arrives: its body is its first text. */}
           {step === Step.SCHEDULE_REPAIR_LANDING_SCREEN ? view() : <PageBody>{view()}</PageBody>}
         </div>

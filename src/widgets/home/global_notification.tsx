@@ -23,6 +23,9 @@ function isShown(banner: GlobalBannerModel | undefined): banner is GlobalBannerM
  * The record is kept by the current-vehicle state; this strip forgets it when it goes away, so the
  * next home tab fetches it again.
  */
+/** The brand blue lightened just enough for black text to read at 4.5:1 on it. */
+const DARK_STRIP = '#127abe';
+
 export function GlobalNotification(): ReactNode {
   // Rebuilt at every change of the vehicle data (not as it turns busy); the state itself is taken once.
   const watched = useWatchData(CurrentVehicleProvider);
@@ -60,7 +63,8 @@ export function GlobalNotification(): ReactNode {
 
   // Checked when built: a strip stays past its expiry until the next rebuild.
   if (!isShown(banner)) return null;
-  const ink = theme.brightness === 'dark' ? '#000000' : '#FFFFFF';
+  const dark = theme.brightness === 'dark';
+  const ink = dark ? '#000000' : '#FFFFFF';
   return (
     <div
       role="status"
@@ -69,7 +73,7 @@ export function GlobalNotification(): ReactNode {
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 8,
-        backgroundColor: theme.brandColor,
+        backgroundColor: dark ? DARK_STRIP : theme.brandColor,
         borderRadius: 10,
         padding: '12px 16px',
       }}

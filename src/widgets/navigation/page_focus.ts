@@ -57,11 +57,20 @@ export function arrivalTarget(view: Element): HTMLElement | undefined {
   return marked ?? heading;
 }
 
+/** Marks the part of a wizard that holds its steps, when each step's heading names the screen. */
+export const STEP_TITLE_ATTRIBUTE = 'data-step-title';
+
 /**
  * What the document is named while `page` is on top: its title heading in use, else the name of the
  * part of it in use that stands for a screen with no heading of its own (a home tab), else the app's.
  */
 export function screenTitle(page: Element): string {
+  // A wizard whose bar names the journey: each step is named by its own heading.
+  const step = [...page.querySelectorAll(`[${STEP_TITLE_ATTRIBUTE}]`)].find(
+    (e) => !inDialog(e, page) && !outOfUse(e, page),
+  );
+  const stepHeading = step && pageHeading(step)?.textContent?.trim();
+  if (stepHeading) return stepHeading;
   const heading = pageHeading(page);
   const own = heading?.matches(TITLE_SELECTOR) ? heading.textContent?.trim() : undefined;
   if (own) return own;
@@ -71,13 +80,13 @@ export function screenTitle(page: Element): string {
   return named?.dataset.screenTitle?.trim() || APP_TITLE;
 }
 
-const TITLE_PARTS = `${TITLE_SELECTOR}, [data-screen-title]`;
+const TITLE_PARTS = `${TITLE_SELECTOR}, h2, [role="heading"], [data-screen-title], [${STEP_TITLE_ATTRIBUTE}]`;
 
 /** A change that may rename the page: in a title, a title added or removed, a part shown or hidden. */
 function touchesTitle(record: MutationRecord): boolean {
   if (record.type === 'attributes') return true;
   const at = record.target instanceof Element ? record.target : record.target.parentElement;
-  if (at?.closest(TITLE_SELECTOR)) return true;
+  if (at?.closest('h1, h2, [role="heading"]')) return true;
   if (record.type !== 'childList') return false;
   return [...record.addedNodes, ...record.removedNodes].some(
     (n) => n instanceof Element && (n.matches(TITLE_PARTS) || n.querySelector(TITLE_PARTS) !== null),

@@ -222,16 +222,21 @@ function focusOn(page: Page, route: string) {
   }, route);
 }
 
-/** The title heading of the top page, as the document should be named after it. */
+/**
+ * The title heading of the top page, as the document should be named after it: in a wizard whose
+ * steps name the screen, the step's heading.
+ */
 function shownTitle(page: Page, route: string) {
   return page.evaluate((name) => {
     const top = document.querySelector(`[data-route="${name}"][data-top="true"]`);
-    const heading = [...(top?.querySelectorAll<HTMLElement>('h1') ?? [])].find(
-      (h) =>
-        (h.textContent ?? '').trim() !== '' &&
-        h.checkVisibility({ visibilityProperty: true }) &&
-        !h.closest('[role="dialog"], [aria-hidden="true"]'),
-    );
+    const shown = (e: Element) =>
+      e.checkVisibility({ visibilityProperty: true }) && !e.closest('[role="dialog"], [aria-hidden="true"]');
+    const first = (within: Element | null | undefined, selector: string) =>
+      [...(within?.querySelectorAll<HTMLElement>(selector) ?? [])].find(
+        (h) => (h.textContent ?? '').trim() !== '' && shown(h),
+      );
+    const step = [...(top?.querySelectorAll('[data-step-title]') ?? [])].find(shown);
+    const heading = first(step, 'h1') ?? first(step, 'h2, [role="heading"]') ?? first(top, 'h1');
     return heading?.textContent?.trim() ?? null;
   }, route);
 }
