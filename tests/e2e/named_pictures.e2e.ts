@@ -56,19 +56,27 @@ function picturesIn(root: Locator): Promise<Drawn[]> {
   });
 }
 
-/** The app's own pictures in `root`, once every one of them is drawn. */
-async function drawnPictures(root: Locator): Promise<Drawn[]> {
+/**
+ * The app's own pictures in `root`, once each of `assets` is there and every one of them is drawn: a
+ * list that comes in after the screen would otherwise be looked at before its pictures are.
+ */
+async function drawnPictures(root: Locator, assets: string[]): Promise<Drawn[]> {
   await root.first().waitFor();
   const own = async () => (await picturesIn(root)).filter((p) => p.asset.startsWith('assets/images/'));
-  await expect
-    .poll(async () => (await own()).filter((p) => !p.drawn).map((p) => p.asset), { timeout: 15_000 })
-    .toEqual([]);
-  return own();
+  // The pictures as the last look saw them: a list drawn again just after would start loading anew.
+  let seen: Drawn[] = [];
+  const waitingFor = async () => {
+    seen = await own();
+    const missing = assets.filter((a) => !seen.some((p) => p.asset === `assets/images/${a}`));
+    return [...missing, ...seen.filter((p) => !p.drawn).map((p) => p.asset)];
+  };
+  await expect.poll(waitingFor, { timeout: 15_000 }).toEqual([]);
+  return seen;
 }
 
 /** Each of `assets` is drawn in its slot in `root`, and no picture there is out of its slot. */
 async function expectDrawnInSlots(root: Locator, assets: string[]): Promise<void> {
-  const pictures = await drawnPictures(root);
+  const pictures = await drawnPictures(root, assets);
   expect(pictures).toEqual(
     expect.arrayContaining(assets.map((a) => ({ asset: `assets/images/${a}`, drawn: true, fits: true }))),
   );
