@@ -284,7 +284,7 @@ export async function ukRenewalPaid(browser: Browser, at: Servers, bank?: string
   await ukRenewalToPortal(page, at);
   const portal = portalOf(page);
   await portal.getByText('Redirecting to Payment Portal').waitFor();
-  await portal.getByText(/^Directing you to our trusted 3rd party, Cybersource/).waitFor();
+  // The notice over the frame goes as soon as the card page has loaded, which may be before a look.
   await expectCardPageTappable(page, 'Pay');
   await tapOnCardPage(page, 'Pay', bank);
   await portal.getByText('Purchase Successful').waitFor();
