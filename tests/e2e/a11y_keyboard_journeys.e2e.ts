@@ -9,6 +9,7 @@ import {
   chooseInGroup,
   expectNewView,
   faultyStops,
+  lookAtView,
   pickBookableDay,
   pressOn,
   tabTo,
@@ -390,6 +391,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       await pressOn(page, journey.getByRole('button', { name: 'Proceed to secure checkout' }));
       await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(PORTAL);
       await expectNewView(page, PORTAL, route(page, PORTAL).getByText('Redirecting to Payment Portal'));
+      await lookAtView(page);
       expect(faultyStops(page), 'the stops of the walk').toEqual([]);
       expect(watchOf(page).pageErrors).toEqual([]);
     } finally {

@@ -18,6 +18,7 @@ import { UserProviderType } from '../../providers/user_provider_type';
 import type { CancelContractProvider } from '../../providers/cancel_contract_provider';
 import type { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
+import { contrastRatio } from '../../models/theme/contrast';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
 
 const kit = setUpServiceBackend();
@@ -203,6 +204,16 @@ describe('the transfer popups', () => {
       css(hestoraLightTheme.successColor),
       css(hestoraLightTheme.linkColor),
     ]);
+    // Each tab's title reads on its accent.
+    for (const [name, accent] of [
+      ['Ready For Transfer', hestoraLightTheme.successColor],
+      ['Additional Contracts', hestoraLightTheme.linkColor],
+    ] as const) {
+      const tab = within(screen.getByRole('group', { name })).getByText(name);
+      const rgb = tab.style.color.match(/\d+/g)!.map(Number);
+      const hex = `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      expect(contrastRatio(hex, accent), name).toBeGreaterThanOrEqual(4.5);
+    }
     await userEvent.click(screen.getByRole('button', { name: 'Transfer All' }));
     await screen.findByText('Are you sure you want to transfer all contracts?');
     expect(blockOf('Ready For Transfer')).toHaveLength(3);

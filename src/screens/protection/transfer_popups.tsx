@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import type { Product } from '../../models/coverage/product';
 import { GetRepairPrimaryCTAButton } from '../../widgets/buttons/get_repair_primary_cta_button';
 import { GetRepairSecondaryCTAButton } from '../../widgets/buttons/get_repair_secondary_cta_button';
@@ -63,9 +64,10 @@ function ContractBlock({
           alignItems: 'center',
           justifyContent: 'center',
           background: color,
-          color: theme.onButtonColor,
           borderRadius: '8px 0 8px 0',
           ...roles.textBlockTitleStyle,
+          // The tab's title is drawn on the accent itself, so it takes the colour that reads there.
+          color: readableColor(color, theme.onButtonColor, ['#000000'], LABEL_CONTRAST),
         }}
       >
         {title}

@@ -10,6 +10,7 @@ import {
   useTexts,
 } from '../../../tests/support/kit_input_registry';
 import { Log } from '../../core_services/log/log';
+import { contrastRatio } from '../../models/theme/contrast';
 import type { JsonObject } from '../../helpers/json_reader';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { PolicyProductScreenNavigationPackage } from '../../models/contract/navigation_packages';
@@ -120,6 +121,16 @@ describe('the Manage bar', () => {
     expect(screen.queryByRole('button', { name: 'View Contract' }) !== null).toBe(terms);
     await openMenu();
     expect(menuEntries()).toEqual(entries);
+  });
+
+  it('draws its links in a colour that reads on the card', async () => {
+    show(contract({ ...T, ...TERMS }));
+    const links = await screen.findAllByRole('button', { name: /^(Manage|View Contract)$/ });
+    for (const link of links) {
+      const rgb = link.style.color.match(/\d+/g)!.map(Number);
+      const hex = `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+      expect(contrastRatio(hex, '#ffffff'), link.textContent ?? '').toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows no bar while no contract is selected', () => {

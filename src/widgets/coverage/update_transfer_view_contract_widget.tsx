@@ -248,7 +248,8 @@ export function UpdateTransferViewContractWidget({
     fontSize: 14,
     fontWeight: 400,
     textDecoration: 'underline',
-    color: roles.iconColor,
+    // The theme's link colour: the icons' grey does not read as text on the card.
+    color: theme.linkStyle.color,
     display: 'inline-flex',
     alignItems: 'center',
     gap: 4,

@@ -30,6 +30,7 @@ export const FIXED_PAIRS: readonly { fg: string; on: readonly string[]; what: st
   },
   { fg: '#9e9e9e', on: LIGHT_GROUNDS, what: 'the hint of bottom sheets, light theme' },
   { fg: '#2196f3', on: ALL_GROUNDS, what: 'date-picker accents, in both themes' },
+  { fg: '#ffffff', on: ['#2196f3'], what: 'the light date picker: its header and picked day' },
   { fg: '#4caf50', on: ALL_GROUNDS, what: 'the confirmed booking chip and the green contract status' },
 ];
 
@@ -82,16 +83,20 @@ export function onFixedPair(rule: string, data: unknown): boolean {
   return FIXED_PAIRS.some((p) => p.fg === fg && p.on.some((ground) => isGroundOrTint(bg, ground, fg)));
 }
 
-/** axe's WCAG 2.2 A and AA rules on the page as it stands: no serious or critical violation. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** axe's serious and critical findings on the page as it stands, outside the fixed pairs. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
   await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const blocking = violations
+  return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) =>
       v.nodes
         .filter((n) => !n.any.some((check) => onFixedPair(v.id, check.data)))
         .map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`),
     );
-  expect(blocking, `accessibility of ${screen}`).toEqual([]);
+}
+
+/** axe's WCAG 2.2 A and AA rules on the page as it stands: no serious or critical violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await accessibilityFindings(page), `accessibility of ${screen}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { accessibilityFindings } from './a11y';
 import { topRoute } from './app';
 
 /** Whether focus is on `target` or inside it. */
@@ -75,10 +76,55 @@ const stopFault = (page: Page) =>
 
 /** The faults of the stops Tab reached on pages whose stops are looked at (see `lookAtEachStop`). */
 const stopFaults = new WeakMap<Page, Set<string>>();
+/** The screens, steps and dialogs axe has looked at on such a page. */
+const viewsSeen = new WeakMap<Page, Set<string>>();
 
-/** From now on, each stop Tab reaches on `page` is looked at; `faultyStops` tells what was wrong. */
+/**
+ * From now on, each stop Tab reaches on `page` is looked at, and axe looks at each screen, step and
+ * open dialog as the walk first moves in it; `faultyStops` tells what was wrong.
+ */
 export function lookAtEachStop(page: Page): void {
   stopFaults.set(page, new Set());
+  viewsSeen.set(page, new Set());
+}
+
+/** The top page, the step it shows and the dialogs open over it: what a step of a walk is on. */
+const viewNow = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (e: Element) => e.checkVisibility({ visibilityProperty: true });
+    // The top page of each navigator on show, the root's first: a tab's page lies in its home.
+    const tops = [...document.querySelectorAll('[data-route][data-top="true"]')].filter(shown);
+    const top = tops.at(-1);
+    const step = [...(top?.querySelectorAll('[data-step-title]') ?? [])].find(shown);
+    const heading = [...((step ?? top)?.querySelectorAll('h1') ?? [])].find(shown);
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+      .filter(shown)
+      .map((d) => d.getAttribute('aria-label') ?? d.textContent?.trim().slice(0, 30) ?? '');
+    const routes = tops.map((t) => t.getAttribute('data-route') ?? '').join(' > ');
+    // A tab or a step of a wizard changes what the page shows under the same heading.
+    const tabs = [...(top?.querySelectorAll('[role="tab"][aria-selected="true"]') ?? [])]
+      .filter(shown)
+      .map((t) => t.textContent?.trim() ?? '');
+    // A step names the document, and a subheading tells the parts of a long form apart.
+    const sub = [...(top?.querySelectorAll('h2, h3, [role="heading"]') ?? [])].find(shown);
+    const texts = [heading, sub].map((h) => h?.textContent?.trim() ?? '');
+    return [routes, document.title, ...texts, ...tabs, ...dialogs].join(' / ');
+  });
+
+/** axe on the view the walk is in, once per view; findings join the walk's faults. */
+export async function lookAtView(page: Page): Promise<void> {
+  const seen = viewsSeen.get(page);
+  const faults = stopFaults.get(page);
+  if (!seen || !faults) return;
+  const view = await viewNow(page).catch(() => null);
+  if (view === null || seen.has(view)) return;
+  seen.add(view);
+  for (const finding of await accessibilityFindings(page)) faults.add(`${finding}, on ${view}`);
+}
+
+/** The views axe has looked at so far. */
+export function viewsLookedAt(page: Page): string[] {
+  return [...(viewsSeen.get(page) ?? [])];
 }
 
 /** The faults of the stops looked at so far, each once. */
@@ -91,6 +137,7 @@ export async function tabTo(page: Page, target: Locator, { back = false, max = 8
   await target.first().waitFor({ timeout: 20_000 });
   const passed: string[] = [];
   const faults = stopFaults.get(page);
+  await lookAtView(page);
   for (let i = 0; i < max; i++) {
     if (await holdsFocus(target)) return;
     await page.keyboard.press((await targetIsBehind(target, back)) ? 'Shift+Tab' : 'Tab');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { faultyStops, lookAtEachStop } from './keyboard';
+import { faultyStops, lookAtEachStop, lookAtView, viewsLookedAt } from './keyboard';
 import { watchContext, watchOf } from './watch';
 
 /**
@@ -20,8 +20,11 @@ export async function keyboardPage(browser: Browser, timezoneId = 'America/New_Y
   return page;
 }
 
-/** The walk ended: every stop it passed was named and ringed, and nothing failed in the page. */
+/** The walk ended: every stop it passed was named and ringed, axe found nothing serious on its views, and nothing failed in the page. */
 export async function walkEnded(page: Page): Promise<void> {
+  // Where the walk ended (a receipt, say) is a view too.
+  await lookAtView(page);
+  expect(viewsLookedAt(page), 'the views axe looked at').not.toEqual([]);
   expect(faultyStops(page), 'the stops of the walk').toEqual([]);
   expect(watchOf(page).pageErrors).toEqual([]);
   await page.context().close();
