@@ -30,7 +30,6 @@ export const FIXED_PAIRS: readonly { fg: string; on: readonly string[]; what: st
   },
   { fg: '#9e9e9e', on: LIGHT_GROUNDS, what: 'the hint of bottom sheets, light theme' },
   { fg: '#2196f3', on: ALL_GROUNDS, what: 'date-picker accents, in both themes' },
-  { fg: '#ffffff', on: ['#2196f3'], what: 'the light date picker: its header and picked day' },
   { fg: '#4caf50', on: ALL_GROUNDS, what: 'the confirmed booking chip and the green contract status' },
 ];
 
@@ -83,17 +82,37 @@ export function onFixedPair(rule: string, data: unknown): boolean {
   return FIXED_PAIRS.some((p) => p.fg === fg && p.on.some((ground) => isGroundOrTint(bg, ground, fg)));
 }
 
+/**
+ * The light date picker's white on its blue header and picked day: fixed there, and there alone (the
+ * same blue is the stock colour of any control left unstyled).
+ */
+const PICKER_PAIR = { fg: '#ffffff', bg: '#2196f3', within: '.MuiPickersLayout-root' };
+
+async function inPickerPair(page: Page, rule: string, data: unknown, target: string): Promise<boolean> {
+  if (rule !== 'color-contrast') return false;
+  const { fgColor, bgColor } = (data ?? {}) as ContrastData;
+  if (fgColor?.toLowerCase() !== PICKER_PAIR.fg || bgColor?.toLowerCase() !== PICKER_PAIR.bg) return false;
+  return page
+    .locator(target)
+    .first()
+    .evaluate((e, within) => e.closest(within) !== null, PICKER_PAIR.within)
+    .catch(() => false);
+}
+
 /** axe's serious and critical findings on the page as it stands, outside the fixed pairs. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  return violations
-    .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !n.any.some((check) => onFixedPair(v.id, check.data)))
-        .map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`),
-    );
+  const findings: string[] = [];
+  for (const v of violations.filter((x) => BLOCKING.has(x.impact ?? ''))) {
+    for (const n of v.nodes) {
+      if (n.any.some((check) => onFixedPair(v.id, check.data))) continue;
+      const target = n.target.join(' ');
+      if (n.target.length === 1 && (await inPickerPair(page, v.id, n.any[0]?.data, target))) continue;
+      findings.push(`${v.id} (${v.impact}) at ${target}: ${n.failureSummary ?? v.help}`);
+    }
+  }
+  return findings;
 }
 
 /** axe's WCAG 2.2 A and AA rules on the page as it stands: no serious or critical violation. */
