@@ -13,15 +13,19 @@ describe('Mexican cars count kilometres', () => {
     }
   });
 
+  const readIn = (carId: string, odometerReading: number, distanceUnit: string) => {
+    const car = cars.find((c) => c._id === carId)!;
+    return { ...car, currentMileage: { ...(car['currentMileage'] as object), odometerReading, distanceUnit } };
+  };
   it.each([
-    ['car-mx-1', [8000, 24000], 83700],
-    ['car-uk-1', [5000, 15000], 28400],
-  ])('%s: the mileage services fall due by its own unit', (carId, intervals, odometer) => {
+    ['car-mx-1', cars.find((c) => c._id === 'car-mx-1')!, [8000, 24000], 83700],
+    ['car-uk-1', cars.find((c) => c._id === 'car-uk-1')!, [5000, 15000], 28400],
+    // The unit is the reading's, in any region, and the odometer the reading itself.
+    ['a US car read in kilometres', readIn('car-us-1', 58000, 'kilometers'), [8000, 24000], 58000],
+    ['a Mexican car read again', readIn('car-mx-1', 91000, 'kilometers'), [8000, 24000], 91000],
+  ])('%s: the mileage services fall due by its own unit', (_case, car, intervals, odometer) => {
     const store = seedMaintenance();
-    ensureSchedule(
-      store,
-      cars.find((c) => c._id === carId)!,
-    );
+    ensureSchedule(store, car);
     const due = [...store.schedule.values()].filter((m) => m.type === 'Miles' && m.completedDate === null);
     expect(due.map((m) => m.interval).slice(0, 2)).toEqual(intervals);
     for (const m of due) expect(m.upcomingMileage!).toBeGreaterThan(odometer);

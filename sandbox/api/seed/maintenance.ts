@@ -295,8 +295,9 @@ const isoDay = (now: Date, days: number) => new Date(now.getTime() + days * DAY)
 const KM_PER_MILE = 1.609344;
 
 /**
- * How a car's distances are written: Mexican cars count kilometres, so their intervals are the
- * round kilometres of the schedule's miles (5,000 miles, 8,000 km) and their odometer is the reading's.
+ * How a car's distances are written: a car read in kilometres, in any region (a Mexican car with no
+ * reading too), counts kilometres, so its intervals are the round kilometres of the schedule's miles
+ * (5,000 miles, 8,000 km) and its odometer is the reading's.
  */
 export function carDistance(car: SeedCar): {
   odometer: number;
@@ -304,11 +305,12 @@ export function carDistance(car: SeedCar): {
   interval: (miles: number) => number;
 } {
   const miles = Number(car['mileage'] ?? 0);
-  if (car.region !== 'MX') return { odometer: miles, scale: 1, interval: (m) => m };
-  const reading = car['currentMileage'] as { value?: unknown; distanceUnit?: unknown } | undefined;
+  const reading = car['currentMileage'] as { odometerReading?: unknown; distanceUnit?: unknown } | undefined;
+  const unit = reading?.distanceUnit ?? (car.region === 'MX' ? 'kilometers' : 'miles');
+  if (unit !== 'kilometers') return { odometer: miles, scale: 1, interval: (m) => m };
   const km =
-    reading?.distanceUnit === 'kilometers' && typeof reading.value === 'number'
-      ? reading.value
+    reading?.distanceUnit === 'kilometers' && typeof reading.odometerReading === 'number'
+      ? reading.odometerReading
       : miles * KM_PER_MILE;
   return { odometer: km, scale: KM_PER_MILE, interval: (m) => Math.round((m * KM_PER_MILE) / 1000) * 1000 };
 }
