@@ -15,7 +15,10 @@ describe('Mexican cars count kilometres', () => {
 
   const readIn = (carId: string, odometerReading: number, distanceUnit: string) => {
     const car = cars.find((c) => c._id === carId)!;
-    return { ...car, currentMileage: { ...(car['currentMileage'] as object), odometerReading, distanceUnit } };
+    return {
+      ...car,
+      currentMileage: { ...(car['currentMileage'] as object), odometerReading, distanceUnit },
+    };
   };
   it.each([
     ['car-mx-1', cars.find((c) => c._id === 'car-mx-1')!, [8000, 24000], 83700],

@@ -1,6 +1,6 @@
-import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useId, type ReactNode } from 'react';
+import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import { Log } from '../../core_services/log/log';
 import { hexColour } from '../../helpers/claims/claim_images';
 import { launchURL } from '../../helpers/functions';

@@ -18,14 +18,14 @@ function isShown(banner: GlobalBannerModel | undefined): banner is GlobalBannerM
   return expiryAt !== undefined && Utils.isCurrentTimeLessThenOrEqualToExpireAt(expiryAt);
 }
 
+/** The brand blue lightened just enough for black text to read at 4.5:1 on it. */
+const DARK_STRIP = '#127abe';
+
 /**
  * The app-wide message the back end publishes, as a coloured strip with an optional close button.
  * The record is kept by the current-vehicle state; this strip forgets it when it goes away, so the
  * next home tab fetches it again.
  */
-/** The brand blue lightened just enough for black text to read at 4.5:1 on it. */
-const DARK_STRIP = '#127abe';
-
 export function GlobalNotification(): ReactNode {
   // Rebuilt at every change of the vehicle data (not as it turns busy); the state itself is taken once.
   const watched = useWatchData(CurrentVehicleProvider);

@@ -89,12 +89,15 @@ function fieldOf(error: HTMLElement): HTMLElement | undefined {
   return box.querySelector<HTMLElement>(`[aria-invalid="true"], ${FIELD}`) ?? undefined;
 }
 
+/** The ids of what describes a field. */
+const describedBy = (field: HTMLElement | undefined) =>
+  (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+
 /** The alert lines that already carry a field's refusal: in its error box or its description. */
 function alertsOf(error: HTMLElement, field: HTMLElement | undefined): HTMLElement[] {
-  const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
   const places = [
     error.closest<HTMLElement>('.MuiFormControl-root') ?? error,
-    ...ids.map((id) => document.getElementById(id)),
+    ...describedBy(field).map((id) => document.getElementById(id)),
   ].filter((e): e is HTMLElement => e !== null);
   return places.flatMap((p) =>
     [p, ...p.querySelectorAll<HTMLElement>('[role="alert"]')].filter(
@@ -105,8 +108,7 @@ function alertsOf(error: HTMLElement, field: HTMLElement | undefined): HTMLEleme
 
 /** The words of a field's refusal: the texts its description names, else the error box's own. */
 function refusalText(error: HTMLElement, field: HTMLElement | undefined): string {
-  const ids = (field?.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
-  const described = ids
+  const described = describedBy(field)
     .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
     .filter(Boolean)
     .join('. ');

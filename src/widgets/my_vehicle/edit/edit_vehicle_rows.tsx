@@ -1,8 +1,8 @@
-import { LABEL_CONTRAST, readableColor } from '../../../models/theme/contrast';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useState, type ReactNode } from 'react';
+import { LABEL_CONTRAST, readableColor } from '../../../models/theme/contrast';
 import { Config } from '../../../config/config';
 import { Log } from '../../../core_services/log/log';
 import { localized } from '../../../helpers/localized_text';
