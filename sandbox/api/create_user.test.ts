@@ -27,7 +27,12 @@ const createUser = (payload: unknown) => call(sandbox.url, 'POST', '/api/v1/user
 
 describe('POST /user (createUser)', () => {
   it('creates an unverified SMS account from the sign-up body, without a token, keeping what came with it', async () => {
-    const sent = body({ source: 'email', invitationCode: 'INV-US-7Q2K', creatingDealerId: 'DLR-77' });
+    const sent = body({
+      source: 'email',
+      invitationCode: 'INV-US-7Q2K',
+      email: 'casey.nguyen@example.com',
+      creatingDealerId: 'DLR-77',
+    });
     const res = await createUser(sent);
     expect(res.status).toBe(200);
     const user = res.body as Json;

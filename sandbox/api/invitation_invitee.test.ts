@@ -87,3 +87,134 @@ describe('giving back or declining an invitation', () => {
     expect(answers[limit]).toBe(429);
   });
 });
+
+type Json = Record<string, unknown>;
+
+const signUp = (fields: Json, region = 'US') =>
+  call(url(), 'POST', '/api/v1/user', {
+    headers: { 'x-orn-country': region },
+    body: { password: 'Sunrise2024', invitationCode: null, ...fields },
+  });
+
+/** The invitees' own details, as their invitations hold them. */
+const CASEY_NGUYEN = {
+  name: 'Casey Nguyen',
+  email: 'casey.nguyen@example.com',
+  phoneNumber: '773-555-0188',
+  invitationCode: 'INV-US-7Q2K',
+};
+const MARIANA = {
+  name: 'Mariana López',
+  email: 'mariana.lopez@example.mx',
+  phoneNumber: '55 8765 4321',
+  invitationCode: 'INV-MX-9T3W',
+};
+
+describe('signing up with an invitation', () => {
+  it.each<[string, Json, string]>([
+    [
+      'another address where the e-mail may not change',
+      { ...CASEY_NGUYEN, email: 'stranger@example.com' },
+      'US',
+    ],
+    ['another number where the phone may not change', { ...MARIANA, phoneNumber: '55 1111 2222' }, 'MX'],
+  ])('with %s is refused as a made-up code is, and stores nothing', async (_case, fields, region) => {
+    const code = String(fields['invitationCode']);
+    const madeUp = refusal(
+      await signUp({ ...fields, email: 'x@example.com', invitationCode: 'INV-XX-NOPE' }, region),
+    );
+    expect(madeUp.status).toBe(400);
+    const users = store().users.size;
+    const invitation = structuredClone(store().invitations.get(code));
+    expect(refusal(await signUp(fields, region))).toEqual(madeUp);
+    expect(store().users.size).toBe(users);
+    expect(store().invitations.get(code)).toEqual(invitation);
+    expect(invitation).toMatchObject({ status: 'PENDING' });
+  });
+
+  it.each<[string, Json, string]>([
+    [
+      'the invited address in other letters, the number and name changed',
+      {
+        ...CASEY_NGUYEN,
+        email: ' Casey.Nguyen@Example.com ',
+        phoneNumber: '312-555-0177',
+        name: 'Casey N',
+      },
+      'US',
+    ],
+    [
+      'the invited number written otherwise, another address',
+      {
+        ...MARIANA,
+        phoneNumber: '+52 55 8765 4321',
+        email: 'mariana@example.mx',
+      },
+      'MX',
+    ],
+  ])('takes %s, as far as the invitation lets them change', async (_case, fields, region) => {
+    const created = await signUp(fields, region);
+    expect(created.status, created.text).toBe(200);
+    expect(store().invitations.get(String(fields['invitationCode']))).toMatchObject({
+      status: 'ACCEPTED',
+      acceptedBy: (created.body as Json)['_id'],
+    });
+  });
+
+  it('counts every code given as a code look-up, with the invitation look-ups, over the limit refused', async () => {
+    const settings = store().limits.settings;
+    const lenient = settings.lookUps;
+    const limit = (settings.lookUps = 20);
+    onTestFinished(() => {
+      settings.lookUps = lenient;
+    });
+    for (let i = 0; i < limit / 2; i++) {
+      expect((await call(url(), 'GET', `/api/v1/invitation/INV-US-LOOK${i}`, { headers: US })).status).toBe(
+        404,
+      );
+    }
+    const answers: number[] = [];
+    for (let i = 0; i < limit / 2 + 1; i++) {
+      const guess = await signUp({
+        ...CASEY_NGUYEN,
+        email: `guess.${i}@example.com`,
+        invitationCode: `INV-US-G${i}`,
+      });
+      answers.push(guess.status);
+    }
+    expect(answers.slice(0, limit / 2).every((s) => s === 400)).toBe(true);
+    expect(answers[limit / 2]).toBe(429);
+    // Over the limit the right code is not looked up either: the invitation stays open.
+    expect((await signUp(CASEY_NGUYEN)).status).toBe(429);
+    expect(store().invitations.get('INV-US-7Q2K')).toMatchObject({ status: 'PENDING' });
+  });
+});
+
+describe('redeeming another’s invitation', () => {
+  const endpoints = {
+    'invitation/process': (as: string, code: string) => redeem(as, code),
+    'cars/process': (as: string, code: string) =>
+      call(url(), 'POST', `/api/v1/auth/cars/process/${code}`, { as, headers: US }),
+  };
+
+  it.each(
+    Object.keys(endpoints).flatMap((endpoint) =>
+      ['INV-US-ALEX1', 'INV-US-7Q2K', 'INV-US-USED1'].map((code) => [endpoint, code] as const),
+    ),
+  )('on %s, %s is answered to a stranger as a made-up code, nothing changed', async (endpoint, code) => {
+    const process = endpoints[endpoint as keyof typeof endpoints];
+    const cars = store().cars.size;
+    const madeUp = refusal(await process(CASEY, 'INV-US-NOPE1'));
+    expect(madeUp.status).toBe(404);
+    expect(refusal(await process(CASEY, code))).toEqual(madeUp);
+    expect(store().cars.size).toBe(cars);
+  });
+
+  it('leaves the invitation of a sign-up with it to that account, not to a stranger', async () => {
+    const created = await signUp(CASEY_NGUYEN);
+    const invitee = (created.body as { _id: string })._id;
+    const madeUp = refusal(await redeem(JORDAN, 'INV-US-NOPE1'));
+    expect(refusal(await redeem(JORDAN, 'INV-US-7Q2K'))).toEqual(madeUp);
+    expect((await redeem(invitee, 'INV-US-7Q2K')).body).toMatchObject({ model: 'Malibu' });
+  });
+});

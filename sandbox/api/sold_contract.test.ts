@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { usApiSandbox } from './test_client';
+import { call, usApiSandbox, type CallResult } from './test_client';
 
-const { api, store } = usApiSandbox();
+const { api, store, url } = usApiSandbox();
 const CASEY = 'u-us-3';
 const RILEY = 'u-us-4';
 const JORDAN = 'u-us-2';
@@ -338,36 +338,141 @@ describe('a sold contract once claimed', () => {
   });
 });
 
-describe('an account whose e-mail address is not proven yet', () => {
-  const NEWCOMER = 'u-us-email-new';
-  const byNumber = { vin: ALTIMA, contractNumber: 'VSC-US-550011', postalCode: '60601' };
+/** A new account as the app's sign-up makes it: its code goes by SMS, and nothing is proven yet. */
+async function signedUp(region: 'US' | 'UK' | 'MX', phoneNumber: string): Promise<string> {
+  const created = await call(url(), 'POST', '/api/v1/user', {
+    headers: { 'x-orn-country': region },
+    body: {
+      name: 'Robin Park',
+      email: `robin.${region.toLowerCase()}.${Date.now()}@example.com`,
+      password: 'Sunrise2024',
+      phoneNumber,
+      invitationCode: null,
+    },
+  });
+  expect(created.status, created.text).toBe(200);
+  return String((created.body as Json)['_id']);
+}
 
-  it('has no contract checked, right facts or wrong, until it proves the address', async () => {
-    for (const [path, body] of [
-      ['/auth/cars/validate', { contractNumber: 'VSC-US-550011', postalCode: '60601' }],
-      ['/auth/cars/validate', { contractNumber: 'VSC-US-000000', postalCode: '60601' }],
-      ['/auth/cars', byNumber],
-    ] as const) {
-      const refused = await api('POST', path, NEWCOMER, body);
-      expect(refused.status).toBe(403);
-      expect(refused.body).toMatchObject({ reason: 'EMAIL_NOT_VERIFIED' });
-    }
-    const carId = await addAltima(NEWCOMER, '60601');
-    expect(await shownContracts(NEWCOMER, carId)).toEqual([]);
-    const verify = await api('POST', `/auth/cars/${carId}/verification`, NEWCOMER, { zip: '60601' });
-    expect(verify.status).toBe(403);
+const inRegion =
+  (region: string) =>
+  (method: string, path: string, as: string, body?: unknown): Promise<CallResult> =>
+    call(url(), method, `/api/v1${path}`, {
+      as,
+      body,
+      headers: { 'x-orn-country': region },
+    });
+
+/** The sign-up's own proof: the code sent by SMS to the number given, typed back. */
+async function provePhone(region: string, userId: string, phoneNumber: string): Promise<void> {
+  const send = inRegion(region);
+  const sent = await send('POST', '/auth/user/verify/sms/start', userId, {
+    phoneNumber,
+    intent: 'UserSignUpVerification',
+  });
+  expect(sent.status, sent.text).toBeLessThan(300);
+  const proven = await send('POST', '/auth/user/verify', userId, {
+    code: OTP,
+    intent: 'UserSignUpVerification',
+  });
+  expect(proven.body).toMatchObject({ isSuccess: true });
+}
+
+describe('an account with no proven contact', () => {
+  const refusalOf = (r: CallResult) => ({ status: r.status, body: r.body });
+
+  it('is told nothing of a sold contract, by number or by VIN, and spends no try', async () => {
+    const newcomer = await signedUp('US', '(312) 555-0177');
+    const asked = await Promise.all(
+      (
+        [
+          ['/auth/cars/validate', { contractNumber: 'VSC-US-550011', postalCode: '60601' }],
+          ['/auth/cars/validate', { contractNumber: 'VSC-US-000000', postalCode: '60601' }],
+          ['/auth/cars', { vin: ALTIMA, contractNumber: 'VSC-US-550011', postalCode: '60601' }],
+          // The contract of another car, and one that does not exist: the same answer as its own.
+          ['/auth/cars', { vin: ALTIMA, contractNumber: 'VSC-US-100234' }],
+          ['/auth/cars', { vin: ALTIMA, contractNumber: 'VSC-US-000000' }],
+          ['/auth/cars', { vin: ALTIMA, contractNumber: 'VSC-US-550011' }],
+        ] as const
+      ).map(([path, body]) => api('POST', path, newcomer, body)),
+    );
+    expect(asked[0]!.body).toMatchObject({ reason: 'EMAIL_NOT_VERIFIED' });
+    for (const answer of asked) expect(refusalOf(answer)).toEqual(refusalOf(asked[0]!));
+    expect(await carIdsOf(newcomer)).toEqual([]);
+
+    // By its VIN alone the car is added, without the contract sold with it, not even as a stub.
+    const carId = await addAltima(newcomer, '60601');
+    const protection = await api('GET', `/auth/cars/${carId}/protection`, newcomer);
+    expect(dataOf(protection.body)).toMatchObject({ contracts: [], verificationFields: [] });
+    const config = await api('GET', '/auth/cars/config/all', newcomer);
+    expect(dataOf(config.body)['contractsEnabledCars']).toEqual([]);
+    const car = await api('GET', `/auth/cars/${carId}`, newcomer);
+    expect(dataOf(car.body)['clientType']).not.toBe('Dealer');
+    for (const read of [protection, config, car]) expect(read.text).not.toMatch(/550011/);
+    expect(store().limits.soldCheckTriesLeft('VSC-US-550011', newcomer)).toBe(3);
     expect(store().vehicles.registry.has('VSC-US-550011')).toBe(true);
+  });
 
-    await api('POST', '/auth/user/verify/email/start', NEWCOMER, {
-      email: 'email.new.us@example.com',
+  it('once it proves its e-mail address instead, has its contracts checked', async () => {
+    const newcomer = await signedUp('US', '(312) 555-0177');
+    await api('POST', '/auth/user/verify/email/start', newcomer, {
+      email: store().users.get(newcomer)!.email,
       intent: 'UserVerification',
     });
-    const proven = await api('POST', '/auth/user/verify', NEWCOMER, {
+    const proven = await api('POST', '/auth/user/verify', newcomer, {
       code: OTP,
       intent: 'UserVerification',
     });
     expect(proven.body).toMatchObject({ isSuccess: true });
-    const passed = await api('POST', `/auth/cars/${carId}/verification`, NEWCOMER, { zip: '60601' });
-    expect(passed.body).toMatchObject({ success: true, remainingAttempts: 3 });
+    const carId = await addAltima(newcomer, '10001');
+    const passed = await api('POST', `/auth/cars/${carId}/verification`, newcomer, { zip: '60601' });
+    expect(passed.body).toMatchObject({ success: true });
+    expect(await shownContracts(newcomer, carId)).toEqual(['VSC-US-550011']);
+  });
+});
+
+describe.each([
+  { region: 'US', phone: '(312) 555-0177', vin: ALTIMA, contractNumber: 'VSC-US-550011', zip: '60601' },
+  { region: 'UK', phone: '07700 900456', vin: 'YA70KDE', contractNumber: 'WAR-UK-330022', zip: 'SW1A 1AA' },
+  {
+    region: 'MX',
+    phone: '55 9876 5432',
+    vin: '3N1AB8CV5MY123456',
+    contractNumber: 'GAR-MX-770033',
+    zip: '06600',
+  },
+] as const)('a new $region account, its phone proven by the sign-up’s code,', (car) => {
+  const facts = { postalCode: car.zip, ...(car.region === 'UK' ? { customerLastName: 'Shah' } : {}) };
+
+  it('adds its car by the contract’s number, and the contract shows', async () => {
+    const send = inRegion(car.region);
+    const newcomer = await signedUp(car.region, car.phone);
+    await provePhone(car.region, newcomer, car.phone);
+    const validated = await send('POST', '/auth/cars/validate', newcomer, {
+      contractNumber: car.contractNumber,
+      ...facts,
+    });
+    expect(validated.status, validated.text).toBe(200);
+    const added = await send('POST', '/auth/cars', newcomer, {
+      vin: car.vin,
+      contractNumber: car.contractNumber,
+      ...facts,
+    });
+    expect(added.status, added.text).toBe(201);
+    expect(await shownContracts(newcomer, String(dataOf(added.body)['_id']))).toEqual([car.contractNumber]);
+  });
+
+  it('adds it by VIN, and its check shows the contract', async () => {
+    const send = inRegion(car.region);
+    const newcomer = await signedUp(car.region, car.phone);
+    await provePhone(car.region, newcomer, car.phone);
+    const added = await send('POST', '/auth/cars', newcomer, { vin: car.vin });
+    const carId = String(dataOf(added.body)['_id']);
+    const passed = await send('POST', `/auth/cars/${carId}/verification`, newcomer, {
+      zip: car.zip,
+      lastname: 'Shah',
+    });
+    expect(passed.body).toMatchObject({ success: true });
+    expect(await shownContracts(newcomer, carId)).toEqual([car.contractNumber]);
   });
 });

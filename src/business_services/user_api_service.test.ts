@@ -133,7 +133,9 @@ describe('creating an account', () => {
   });
 
   it('accepts a pending invitation once', async () => {
-    const first = await service.createUser(signUp({ invitationCode: 'INV-US-7Q2K' }));
+    const first = await service.createUser(
+      signUp({ invitationCode: 'INV-US-7Q2K', email: 'casey.nguyen@example.com' }),
+    );
     expect(first.success).toBe(true);
     const second = await service.createUser(signUp({ invitationCode: 'INV-US-7Q2K' }));
     expect(second).toMatchObject({

@@ -476,7 +476,7 @@ describe('invitations', () => {
   });
 
   it.each([
-    ['processInvitationCode', 'INV-US-JLEE1', 403],
+    ['processInvitationCode', 'INV-US-JLEE1', 404],
     ['processInvitationCode', 'INV-NOPE', 404],
     ['processCarInvitationCode', 'CAR-NOPE', 404],
   ] as const)('%s %s refused: "Error" with the raw body', async (method, code, status) => {

@@ -242,7 +242,10 @@ describe('the sign-up request', () => {
     const invitations = registry.read(InvitationProvider);
     invitations.invitation = invitation;
     invitations.invitationSource = source;
-    expect(await submit(await filledForm())).toBe(true);
+    const account = await filledForm();
+    // This invitation's address may not change: the form holds the invited one.
+    if (invitation.invitationCode !== undefined) account.setEmail('casey.nguyen@example.com');
+    expect(await submit(account)).toBe(true);
     const body = sent('/user');
     expect({
       invitationCode: body['invitationCode'],

@@ -43,12 +43,17 @@ export type SoldCheck =
   | { outcome: 'unproven' }
   | { outcome: 'wrong'; remaining: number }
   | { outcome: 'locked'; lock: SoldCheckLock }
-  /** The account's e-mail address is not proven yet: no contract is checked for it. */
+  /** The account has no proven contact yet: no contract is checked for it. */
   | { outcome: 'unconfirmed' };
 
 const passKey = (userId: string, contractNumber: string) => `${userId}\u0000${contractNumber}`;
 
-const emailProven = (user: ApiUser) => user['emailVerified'] === true;
+/**
+ * A contract is checked only for an account with a proven contact: the phone or the e-mail address the
+ * sign-up's code went to, or one proven since. A new account thus costs a contact's proof.
+ */
+const contactProven = (user: ApiUser) =>
+  user['emailVerified'] === true || user['phoneNumberVerified'] === true;
 
 /**
  * Checks the facts given against the sold contract. Only all the facts the check asks for prove
@@ -65,7 +70,7 @@ export function checkSoldContract(
   /** Whether a validation of this contract just before counts (an add naming it). */
   { earlierPass = false } = {},
 ): SoldCheck {
-  if (!emailProven(user)) return { outcome: 'unconfirmed' };
+  if (!contactProven(user)) return { outcome: 'unconfirmed' };
   const { store } = req;
   const asked = verificationFields(sold.region)
     .filter((f) => f['required'] === true)
@@ -119,10 +124,13 @@ const unconfirmedRefusal = (req: ApiRequest) =>
     { reason: 'EMAIL_NOT_VERIFIED' },
   );
 
-/** No contract is checked for an account whose e-mail address is not proven yet. */
+/** No contract is checked for an account with no proven contact yet. */
 export function refuseUnconfirmed(req: ApiRequest, user: ApiUser): void {
-  if (!emailProven(user)) throw unconfirmedRefusal(req);
+  if (!contactProven(user)) throw unconfirmedRefusal(req);
 }
+
+/** Whether a contract may be checked, or looked up, for the account. */
+export const mayCheckContracts = contactProven;
 
 /** The refusal of a check that has not passed, for a validation or an add that names the contract. */
 export function soldCheckRefusal(

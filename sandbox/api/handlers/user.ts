@@ -9,7 +9,7 @@ import {
   type ApiRequest,
   type HandlerRegistry,
 } from '../api_types';
-import { tooManyAttempts } from '../attempt_refusals';
+import { countCodeLookUp, tooManyAttempts } from '../attempt_refusals';
 import { movePushToken } from '../push_delivery';
 import { isPushToken } from '../../push_service';
 import { noteDeviceOfSignIn } from './notifications';
@@ -26,6 +26,7 @@ import {
 } from '../seed/accounts';
 import { welcomeNotification } from '../seed/notifications';
 import type { SeedRegion } from '../../seed/users';
+import type { SeedInvitation } from '../seed/invitations';
 import type { ApiStore, ApiUser } from '../store';
 
 const REGION_MESSAGE = {
@@ -472,6 +473,22 @@ function optionalText(req: ApiRequest, body: Record<string, unknown>, field: str
   return nonBlankText(req, field, value);
 }
 
+/**
+ * Whether the sign-up keeps what its invitation does not let the invitee change: anyone else holding the
+ * code is answered as for an unknown one.
+ */
+function keepsLockedDetails(
+  invitation: SeedInvitation,
+  given: { name: string; email: string; phone: string },
+): boolean {
+  const locks = invitation.allowEditing;
+  if (!locks.email && given.email.toLowerCase() !== invitation.userEmail.trim().toLowerCase()) return false;
+  if (!locks.phoneNumber && !sameNumber(given.phone, invitation.userPhoneNumber, invitation.region))
+    return false;
+  if (!locks.fullName && given.name.trim() !== invitation.userName.trim()) return false;
+  return true;
+}
+
 /** A new account. The body is checked whole before the address is looked up, so a bad body is a 400 even for a known address. */
 function createUser(req: ApiRequest) {
   // Accounts cost nothing to make, so one client may make only a few an hour.
@@ -496,8 +513,15 @@ function createUser(req: ApiRequest) {
   }
   if (userWithEmail(req.store, email)) throw fail(req, 409, TEXT.accountExists);
 
+  // A code given here is looked up as the invitation look-up does, under the same limit.
+  if (code !== undefined) countCodeLookUp(req);
   const invitation = code !== undefined ? req.store.invitations.get(code.toUpperCase()) : undefined;
-  if (code !== undefined && (!invitation || invitation.status !== 'PENDING')) {
+  if (
+    code !== undefined &&
+    (!invitation ||
+      invitation.status !== 'PENDING' ||
+      !keepsLockedDetails(invitation, { name, email, phone }))
+  ) {
     throw fail(req, 400, TEXT.invitationUsed);
   }
 

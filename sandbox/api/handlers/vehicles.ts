@@ -20,6 +20,7 @@ import {
   checkSoldContract,
   giveBackSoldContracts,
   holdSoldContract,
+  mayCheckContracts,
   refuseUnconfirmed,
   revealSoldContract,
   samePostalCode,
@@ -29,6 +30,7 @@ import {
 } from './sold_contracts';
 import { BACKGROUND_IMAGES, findModelByName, VIN_DECODES } from '../seed/vehicle_catalogue';
 import type { InvitedCar } from '../seed/vehicle_invitations';
+import type { SeedInvitation } from '../seed/invitations';
 import { SIGN_UP_INVITATION_CARS } from '../seed/vehicle_invitations';
 import { countCodeLookUp } from '../attempt_refusals';
 import {
@@ -154,11 +156,14 @@ function createVehicle(req: ApiRequest) {
     }
     // A contract sold for the car is the buyer's: it is shown once its identity check has passed for
     // this user, here or in the validation just before, and is held back for that check otherwise.
+    // An account with no proven contact is not told which contract, if any, the car was sold with.
     const sold =
       registry ??
-      [...req.store.vehicles.registry.values()].find(
-        (c) => normalisedVin(c.vin) === key && c.region === user.region,
-      );
+      (mayCheckContracts(user)
+        ? [...req.store.vehicles.registry.values()].find(
+            (c) => normalisedVin(c.vin) === key && c.region === user.region,
+          )
+        : undefined);
     const check = sold
       ? checkSoldContract(req, user, sold, { zip: postalCode }, { earlierPass: registry !== undefined })
       : undefined;
@@ -604,11 +609,15 @@ const USED_INVITATION = {
   es: 'Esta invitación ya fue utilizada',
 };
 
+const unknownInvitation = (req: ApiRequest) =>
+  fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+
 /**
  * Redeems a dealer's invitation for the signed-in user. A refusal the user can act on comes back as
- * a JSON text in a 200 answer, as the real service does.
+ * a JSON text in a 200 answer, as the real service does. To anyone but its invitee the code is unknown:
+ * the answer is the endpoint's own to a made-up code.
  */
-function processInvitationCode(req: ApiRequest) {
+function processInvitationCode(req: ApiRequest, unknown = unknownInvitation) {
   const user = signedInUser(req);
   countCodeLookUp(req);
   const code = textField(req, req.params, 'invitationCode').toUpperCase();
@@ -616,12 +625,7 @@ function processInvitationCode(req: ApiRequest) {
   const used = say(req, USED_INVITATION.en, USED_INVITATION.es);
   const own = domain.invitations.get(code);
   if (own) {
-    if (own.email.toLowerCase() !== user.email.toLowerCase()) {
-      throw fail(
-        403,
-        say(req, 'This invitation is for another account', 'Esta invitación es para otra cuenta'),
-      );
-    }
+    if (own.email.toLowerCase() !== user.email.toLowerCase()) throw unknown(req);
     if (own.status !== 'Pending' || own.carId !== undefined) return used;
     const car = carFromInvitation(req, user, own.car, code);
     own.status = 'Accepted';
@@ -630,23 +634,23 @@ function processInvitationCode(req: ApiRequest) {
   }
   const signUp = req.store.invitations.get(code);
   const invited = SIGN_UP_INVITATION_CARS[code];
-  if (!signUp || !invited)
-    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
-  if (signUp.userEmail.toLowerCase() !== user.email.toLowerCase()) {
-    throw fail(
-      403,
-      say(req, 'This invitation is for another account', 'Esta invitación es para otra cuenta'),
-    );
-  }
+  if (!signUp || !invited || !signUpInvitee(signUp, user)) throw unknown(req);
   if (domain.signUpInvitationCarIds.has(code) || domain.abandonedSignUpInvitations.has(code)) return used;
-  if (signUp.status === 'ACCEPTED' && signUp.acceptedBy !== undefined && signUp.acceptedBy !== user._id)
-    return used;
   const car = carFromInvitation(req, user, invited, code);
   signUp.status = 'ACCEPTED';
   signUp.acceptedBy = user._id;
   domain.signUpInvitationCarIds.set(code, car._id);
   return carAnswer(req.store, car);
 }
+
+/** The invitee of a sign-up invitation: the account created with it, else the one it was sent to. */
+const signUpInvitee = (invitation: SeedInvitation, user: ApiUser) =>
+  invitation.acceptedBy === undefined
+    ? invitation.userEmail.toLowerCase() === user.email.toLowerCase()
+    : invitation.acceptedBy === user._id;
+
+const unknownCarInvitation = (req: ApiRequest) =>
+  fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
 
 /** The car behind a car invitation code joins the signed-in user's account (also its validation). */
 function processCarInvitationCode(req: ApiRequest) {
@@ -656,11 +660,9 @@ function processCarInvitationCode(req: ApiRequest) {
   const invitation = req.store.vehicles.carInvitations.get(code);
   // A dealer's invitation, the one a new account was created with included, is redeemed here as well.
   if (!invitation && (req.store.invitations.has(code) || req.store.vehicles.invitations.has(code))) {
-    return processInvitationCode(req);
+    return processInvitationCode(req, unknownCarInvitation);
   }
-  if (!invitation || invitation.region !== user.region) {
-    throw fail(404, say(req, 'Car invitation code not found', 'No se encontró el código del auto'));
-  }
+  if (!invitation || invitation.region !== user.region) throw unknownCarInvitation(req);
   if (invitation.status === 'Accepted') {
     const mine = invitation.carId === undefined ? undefined : req.store.cars.get(invitation.carId);
     if (mine && mine.ownerId === user._id) {
@@ -694,12 +696,8 @@ function inviteesInvitation(req: ApiRequest, user: ApiUser) {
   const sameEmail = (email: string) => email.toLowerCase() === user.email.toLowerCase();
   const own = domain.invitations.get(code);
   const signUp = own ? undefined : req.store.invitations.get(code);
-  const invitee = own
-    ? sameEmail(own.email)
-    : signUp !== undefined &&
-      (signUp.acceptedBy === undefined ? sameEmail(signUp.userEmail) : signUp.acceptedBy === user._id);
-  if (!invitee)
-    throw fail(404, say(req, 'Invitation code not found', 'No se encontró el código de invitación'));
+  const invitee = own ? sameEmail(own.email) : signUp !== undefined && signUpInvitee(signUp, user);
+  if (!invitee) throw unknownInvitation(req);
   return { code, own };
 }
 
@@ -893,7 +891,7 @@ export const vehicleHandlers: HandlerRegistry = {
   cancelVehicle,
   validateVinOrContractNumber,
   validateVinWihtoutAuth: validateVinWithoutAuth,
-  processInvitationCode,
+  processInvitationCode: (req) => processInvitationCode(req),
   processCarInvitationCode,
   resetInvitation,
   abandonInvitation,

@@ -248,9 +248,9 @@ describe('the check of a sold contract, refused by the stand-in', () => {
       'Too many contract checks. Try again later.',
     ],
     [
-      'an e-mail address not proven',
+      'no contact proven',
       () => {
-        kit.store().users.get('u-us-1')!['emailVerified'] = false;
+        Object.assign(kit.store().users.get('u-us-1')!, { emailVerified: false, phoneNumberVerified: false });
       },
       'Confirm your email address in Settings before you add a contract',
     ],
