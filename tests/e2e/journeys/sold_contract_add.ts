@@ -6,8 +6,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneContext } from '../browser';
-import { signInOnHome, topRoute } from '../support/app';
+import { openApp, pickCountry, pressContinue, signInOnHome, tapUntilOnTop, topRoute } from '../support/app';
+import { addTestSecret } from '../support/secrets';
 import type { Servers } from '../support/servers';
+import type { SeedUser } from '../../../sandbox/seed/users';
 import { seedUser, signInAtStandIn } from '../support/signed_in';
 import { watchOf } from '../support/watch';
 
@@ -79,8 +81,8 @@ type Json = Record<string, unknown>;
 const flow = (page: Page) => page.locator('[data-route="/onboardingVehicleContainerScreen"]');
 const NEXT = /^(Next|Siguiente)$/;
 
-async function standInCalls(at: Servers, car: SoldCar) {
-  const { accessToken } = await signInAtStandIn(at.sandboxUrl, seedUser(car.userId));
+async function standInCalls(at: Servers, car: SoldCar, user: SeedUser = seedUser(car.userId)) {
+  const { accessToken } = await signInAtStandIn(at.sandboxUrl, user);
   const headers = {
     authorization: `Bearer ${accessToken}`,
     'x-orn-country': car.region,
@@ -121,12 +123,17 @@ async function standInCalls(at: Servers, car: SoldCar) {
   };
 }
 
-/** Step 1 of the add-vehicle flow, answered the chosen way; ends on the details step. */
+/** Step 1 of the add-vehicle flow, opened from home and answered the chosen way; ends on the details step. */
 async function identifyCar(page: Page, car: SoldCar, way: 'vin' | 'contract'): Promise<void> {
   await page
     .getByRole('button', { name: /^(Add vehicle|Agregar vehículo)$/ })
     .first()
     .click();
+  await answerStepOne(page, car, way);
+}
+
+/** Step 1 of the add-vehicle flow, on top already, answered the chosen way; ends on the details step. */
+async function answerStepOne(page: Page, car: SoldCar, way: 'vin' | 'contract'): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/onboardingVehicleContainerScreen');
   if (car.region === 'US') await flow(page).getByRole('radio', { name: 'Yes' }).click();
   await flow(page)
@@ -153,12 +160,14 @@ async function finishAdding(page: Page, car: SoldCar): Promise<void> {
   if ((await field.inputValue()) === '') await field.fill(car.detailsValue);
   expect(await field.inputValue()).toBe(car.detailsValue);
   await flow(page).getByRole('button', { name: NEXT }).click();
-  // The browser gives no location: the dealer step may ask for it once, and the user says no.
+  // The browser gives no location: the dealer step may ask for it once, and the user says no. A car
+  // that came with its contract's dealer has no dealer step.
   const asked = page.getByRole('dialog').getByRole('button', { name: /^(Cancel|Cancelar)$/ });
   const skip = page.getByRole('button', { name: /^(Skip|Saltar)$/ });
-  await asked.or(skip).first().waitFor();
+  const done = page.locator('[data-route="/onboardingSuccessScreen"]');
+  await asked.or(skip).or(done).first().waitFor();
   if ((await asked.count()) > 0) await asked.click();
-  await skip.click();
+  if ((await done.count()) === 0) await skip.click();
   await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/onboardingSuccessScreen');
   await page
     .locator('[data-route="/onboardingSuccessScreen"]')
@@ -230,5 +239,120 @@ export async function buyerAddsSoldCar(
   } finally {
     await context.close();
     await standIn.remove();
+  }
+}
+
+/** The code every text message of the stand-in carries. */
+const STAND_IN_CODE = '123456';
+
+/** The sign-up form's texts, and a mobile number of the region as typed (digits only). */
+const SIGN_UP = {
+  US: { texts: 'en', mobile: '3125550177' },
+  UK: { texts: 'en', mobile: '7700900456' },
+  MX: { texts: 'es', mobile: '5598765432' },
+} as const;
+
+const SIGN_UP_TEXTS = {
+  en: {
+    open: 'Sign Up',
+    name: 'Full Name',
+    email: 'Email Address',
+    phone: 'Enter Phone Number',
+    password: 'Create Password',
+    consents: /^(Privacy Notice|Terms of Service|Privacy Notice and Terms of Service)$/,
+    create: 'Create Account',
+    verify: 'Verify',
+  },
+  es: {
+    open: 'Regístrate',
+    name: 'Nombre completo',
+    email: 'Dirección de correo electrónico',
+    phone: 'Ingresa tu número de teléfono',
+    password: 'Crear contraseña',
+    consents:
+      /^(Aviso de privacidad|Términos y condiciones del Servicio|Aviso de privacidad y condiciones del servicio)$/,
+    create: 'Crear cuenta',
+    verify: 'Verificar',
+  },
+};
+
+/**
+ * A first launch in the region through the app's own sign-up: the form, then the code its SMS carries,
+ * up to the add-vehicle flow a new account lands on.
+ */
+async function signUpInApp(page: Page, at: Servers, car: SoldCar, user: SeedUser): Promise<void> {
+  const { texts: language, mobile } = SIGN_UP[car.region];
+  const t = SIGN_UP_TEXTS[language];
+  await openApp(page, at.appUrl, car.region);
+  await pickCountry(page, car.country);
+  await pressContinue(page);
+  await tapUntilOnTop(page, page.getByRole('button', { name: t.open, exact: true }), '/createAccount');
+  const form = page.locator('[data-route="/createAccount"]');
+  await form.getByPlaceholder(t.name).fill(`${user.firstName} ${user.lastName}`);
+  await form.getByPlaceholder(t.email).fill(user.email);
+  await form.getByPlaceholder(t.phone).pressSequentially(mobile);
+  await form.getByPlaceholder(t.password).fill(user.password);
+  const consents = form.getByRole('checkbox', { name: t.consents });
+  await consents.first().waitFor();
+  for (const consent of await consents.all()) await consent.click();
+  const create = form.getByRole('button', { name: t.create, exact: true });
+  await expect.poll(() => create.isEnabled()).toBe(true);
+  const codeSent = page.waitForRequest((r) => r.url().endsWith('/auth/user/verify/sms/start'));
+  await create.click();
+  await codeSent;
+  await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
+  const verify = page.locator('[data-route="/verify"]');
+  await verify.getByTestId('VerifyCodeTextField').click();
+  await page.keyboard.type(STAND_IN_CODE);
+  await verify.getByRole('button', { name: t.verify, exact: true }).click();
+}
+
+/**
+ * A new account, signed up as the app does (its phone proven by the SMS code), adds its car by the
+ * contract's number with the facts its check asks for: the contract shows at once, on the car's
+ * protection too.
+ */
+export async function newAccountAddsSoldCar(
+  browser: Browser,
+  at: Servers,
+  car: SoldCar,
+  width = 390,
+): Promise<void> {
+  const stamp = `${Date.now()}.${Math.floor(Math.random() * 1e6)}`;
+  const user: SeedUser = {
+    ...seedUser(car.userId),
+    _id: '',
+    email: `robin.${car.region.toLowerCase()}.${stamp}@example.com`,
+    password: 'Sunrise2024',
+    firstName: 'Robin',
+    lastName: 'Park',
+  };
+  addTestSecret('e-mail address', user.email);
+  addTestSecret('password', user.password);
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.setViewportSize({ width, height: 844 });
+  let standIn: Awaited<ReturnType<typeof standInCalls>> | undefined;
+  try {
+    await signUpInApp(page, at, car, user);
+    await answerStepOne(page, car, 'contract');
+    standIn = await standInCalls(at, car, user);
+    expect(await standIn.shown()).toEqual([car.contractNumber]);
+    await finishAdding(page, car);
+    await page
+      .getByRole('button', { name: /^(Extended Vehicle Protection|Protección extendida del vehículo)/ })
+      .first()
+      .click();
+    await expect.poll(() => topRoute(page)).toBe('/gloveboxProtection');
+    await page.getByRole('combobox', { name: /^(Select Contract|Seleccionar contrato)$/ }).waitFor();
+    expect(await page.getByRole('button', { name: /^(Verify|Verificar)$/ }).count()).toBe(0);
+    expect(watchOf(page).pageErrors).toEqual([]);
+  } catch (e) {
+    await page.screenshot({ path: `/tmp/sold-new-${car.region}-${width}.png` }).catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
+    // The contract goes back to the registry for the next journey.
+    await standIn?.remove();
   }
 }

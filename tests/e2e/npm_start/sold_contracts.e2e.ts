@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { buyerAddsSoldCar, SOLD_CARS } from '../journeys/sold_contract_add';
+import { buyerAddsSoldCar, newAccountAddsSoldCar, SOLD_CARS } from '../journeys/sold_contract_add';
 import { servers } from '../support/servers';
 import { sharedBrowser } from '../support/shared_browser';
 
@@ -16,6 +16,11 @@ describe('the buyer adds the car of a sold contract under npm start', () => {
       `by VIN ${car.vin}, then its check`,
       () => buyerAddsSoldCar(browser(), servers(), car, 'vin'),
       120_000,
+    );
+    it.each([390, 320])(
+      `as a new account signed up in the app, by contract number ${car.contractNumber}, %i px wide`,
+      (width) => newAccountAddsSoldCar(browser(), servers(), car, width),
+      180_000,
     );
   });
 });
