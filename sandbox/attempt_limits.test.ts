@@ -1,5 +1,6 @@
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { attemptLimitSettings } from './attempt_limits';
+import { attemptLimitSettings, clientKey } from './attempt_limits';
 import { resetApiStore } from './api/store';
 import { call, type CallResult } from './api/test_client';
 import { VerificationSettings } from './api/seed/reimbursement';
@@ -300,10 +301,13 @@ const SOLD = { contractNumber: 'VSC-US-550011', vin: '1N4BL4BV4LC123456', zip: '
 
 type Json = Record<string, unknown>;
 
-/** A request of the user's app from the given loopback address, which stands for one client. */
-async function from(client: string, user: string, path: string, body: Json) {
+/**
+ * A request of the user's app from the given loopback address, which stands for one client; to the
+ * stand-in's own address unless another is given.
+ */
+async function from(client: string, user: string, path: string, body: Json, base = sandbox.url) {
   const region = user.startsWith('u-uk') ? 'UK' : user.startsWith('u-mx') ? 'MX' : 'US';
-  const res = await rawRequest(sandbox.url, `/api/v1${path}`, {
+  const res = await rawRequest(base, `/api/v1${path}`, {
     method: 'POST',
     headers: {
       authorization: `Bearer ${issueAccessToken(user)}`,
@@ -317,8 +321,13 @@ async function from(client: string, user: string, path: string, body: Json) {
   return { ...res, body: JSON.parse(res.text) as Json };
 }
 
-const validate = (client: string, user: string, contractNumber: string, postalCode: string) =>
-  from(client, user, '/auth/cars/validate', { contractNumber, postalCode });
+const validate = (
+  client: string,
+  user: string,
+  contractNumber: string,
+  postalCode: string,
+  base = sandbox.url,
+) => from(client, user, '/auth/cars/validate', { contractNumber, postalCode }, base);
 
 /** Accounts with a proven e-mail address and nothing else, as anybody can make them. */
 function freshAccounts(count: number): string[] {
@@ -391,5 +400,78 @@ describe('the wrong answers of one client', () => {
     expect(Number(limited.headers['retry-after'])).toBe(DAY);
     const elsewhere = await validate('127.0.0.4', 'u-mx-1', 'GAR-MX-770033', '06600');
     expect(elsewhere.status, elsewhere.text).toBe(200);
+  });
+});
+
+describe('one client, however its address comes', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:127.0.0.1', '127.0.0.1'],
+    ['::FFFF:7f00:1', '127.0.0.1'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2::5', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:0:0:0:1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::5', '2001:db8:1:3::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    // An IPv4 tail on another network is an IPv6 address like any other.
+    ['2001:db8:1:2::ffff:127.0.0.1', '2001:db8:1:2::/64'],
+  ])('%s counts as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+
+  /** The stand-in reached on a dual-stack port too, where an IPv4 caller's address comes mapped into IPv6. */
+  let dualStack: Server;
+  let mapped: string;
+  const sockets = new Set<Socket>();
+  beforeAll(async () => {
+    dualStack = createServer((socket) => {
+      sockets.add(socket);
+      sandbox.app.server.emit('connection', socket);
+    });
+    await new Promise<void>((done) => dualStack.listen({ host: '::', port: 0, ipv6Only: false }, done));
+    mapped = `http://127.0.0.1:${(dualStack.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    const closed = new Promise<void>((done) => dualStack.close(() => done()));
+    for (const socket of sockets) socket.destroy();
+    await closed;
+  });
+  /** The stand-in's address for the i-th try: every other one the dual-stack port. */
+  const base = (i: number) => (i % 2 === 0 ? sandbox.url : mapped);
+
+  it('makes ten accounts an hour, whether it comes as IPv4 or mapped into IPv6', async () => {
+    const signUpFrom = async (i: number) =>
+      (
+        await rawRequest(base(i), '/api/v1/user', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-orn-country': 'US' },
+          body: JSON.stringify({
+            name: 'Sam Porter',
+            email: `sam.mapped.${i}@example.com`,
+            password: PASSWORD,
+            phoneNumber: '3125550100',
+          }),
+          localAddress: '127.0.0.7',
+        })
+      ).status;
+    const made = [];
+    for (let i = 0; i < 10; i++) made.push(await signUpFrom(i));
+    expect(made).toEqual(Array(10).fill(200));
+    expect([await signUpFrom(10), await signUpFrom(11)]).toEqual([429, 429]);
+  });
+
+  it('gives ten wrong contract answers a day, whether it comes as IPv4 or mapped into IPv6', async () => {
+    const wrong = [
+      ...['u-us-3', 'u-us-2'].flatMap((u) =>
+        ['10001', '10002', '10003'].map((z) => [u, SOLD.contractNumber, z]),
+      ),
+      ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z) => ['u-uk-rb', 'WAR-UK-330022', z]),
+      ['u-mx-2', 'GAR-MX-770033', '06601'],
+    ] as [string, string, string][];
+    for (const [i, [user, contract, zip]] of wrong.entries())
+      expect((await validate('127.0.0.8', user, contract, zip, base(i))).status).toBe(400);
+    for (const i of [0, 1])
+      expect((await validate('127.0.0.8', 'u-mx-1', 'GAR-MX-770033', '06600', base(i))).status).toBe(429);
   });
 });
