@@ -87,6 +87,8 @@ describe('a damage claim creation', () => {
     ['a mileage well apart', { ...DRAFT, breakdownMileage: '36400' }],
     ['another area', { ...DRAFT, damageAreas: [{ title: 'Roof : Body', value: 'Roof' }] }],
     ['another kind of damage', { ...DRAFT, issueType: 'Scratches' }],
+    ['a cause that goes on from the first', { ...DRAFT, damageCause: 'Hail in the car park, then a tree' }],
+    ['an area whose name goes on from the first’s', { ...DRAFT, damageAreas: [{ title: 'Hood ornament' }] }],
   ])('files another claim for %s', async (_what, other) => {
     expect((await post('/create', DRAFT)).status).toBe(200);
     expect((await post('/create', other)).status).toBe(200);
