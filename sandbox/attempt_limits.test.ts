@@ -348,11 +348,15 @@ describe('the wrong answers on one sold contract from all accounts together', ()
       () => rawRequest(sandbox.url, `/__sandbox/sold-checks/${SOLD.contractNumber}/aged`, { method: 'POST' }),
     ],
   ])('close its check to every account after ten, the buyer too, until %s', async (_, windowEnds) => {
-    // Twelve fresh accounts on twelve clients, one guess each, the twelfth the right one.
+    // Twelve fresh accounts on twelve clients, one guess each a minute apart, the twelfth the right one.
     const guesses = [];
-    for (const [i, user] of freshAccounts(12).entries())
+    for (const [i, user] of freshAccounts(12).entries()) {
+      if (i > 0) wait(60);
       guesses.push(await validate(`127.0.0.${10 + i}`, user, SOLD.contractNumber, String(60590 + i)));
+    }
     expect(guesses.slice(0, 10).map((g) => g.status)).toEqual(Array(10).fill(400));
+    // Each account had three tries, but the tenth wrong answer closes the contract to all.
+    expect(guesses.slice(0, 10).map((g) => g.body['remainingAttempts'])).toEqual([...Array(9).fill(2), 0]);
     for (const refused of guesses.slice(10)) {
       expect(refused.status).toBe(403);
       expect(refused.body).toMatchObject({ reason: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 });
@@ -364,7 +368,8 @@ describe('the wrong answers on one sold contract from all accounts together', ()
     expect(buyer.body['message']).toBe(
       'Too many wrong answers have been given for this contract. Try again in 23 hours, or call us to verify it.',
     );
-    expect(Number(buyer.headers['retry-after'])).toBe(DAY - 3600);
+    // Counted from the first of the ten, eleven minutes and an hour ago.
+    expect(Number(buyer.headers['retry-after'])).toBe(DAY - 3600 - 11 * 60);
     const added = await from('127.0.0.2', 'u-us-4', '/auth/cars', { ...SOLD, postalCode: SOLD.zip });
     expect(added.status).toBe(403);
 
@@ -386,8 +391,10 @@ describe('the wrong answers of one client', () => {
       ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z) => ['u-uk-rb', 'WAR-UK-330022', z]),
       ['u-mx-2', 'GAR-MX-770033', '06601'],
     ] as [string, string, string][];
-    for (const [user, contract, zip] of wrong)
+    for (const [i, [user, contract, zip]] of wrong.entries()) {
+      if (i > 0) wait(60);
       expect((await validate('127.0.0.3', user, contract, zip)).status).toBe(400);
+    }
     // One account's own three wrong answers close the check to that account alone.
     const casey = await validate('127.0.0.4', 'u-us-3', SOLD.contractNumber, SOLD.zip);
     expect(casey.status).toBe(403);
@@ -397,9 +404,40 @@ describe('the wrong answers of one client', () => {
 
     const limited = await validate('127.0.0.3', 'u-mx-1', 'GAR-MX-770033', '06600');
     expect(limited.status).toBe(429);
-    expect(Number(limited.headers['retry-after'])).toBe(DAY);
+    // Counted from the first of the ten, nine minutes ago.
+    expect(Number(limited.headers['retry-after'])).toBe(DAY - 9 * 60);
     const elsewhere = await validate('127.0.0.4', 'u-mx-1', 'GAR-MX-770033', '06600');
     expect(elsewhere.status, elsewhere.text).toBe(200);
+  });
+});
+
+describe('the wrong answers of one account', () => {
+  /** Another sold contract waiting for its buyer in the US. */
+  const OTHER = { ...SOLD, contractNumber: 'VSC-US-550012', vin: '1N4BL4BV4LC654321', zip: '60602' };
+
+  it('close one contract’s check to it after three, counted from the first, and no other', async () => {
+    const registry = sandbox.app.apiStore.vehicles.registry;
+    registry.set(OTHER.contractNumber, {
+      ...structuredClone(registry.get(SOLD.contractNumber)!),
+      contractNumber: OTHER.contractNumber,
+      vin: OTHER.vin,
+      postalCode: OTHER.zip,
+    });
+    const typos = [];
+    for (const zip of ['60612', '60622', '60632']) {
+      typos.push(await validate('127.0.0.5', 'u-us-4', OTHER.contractNumber, zip));
+      wait(600);
+    }
+    expect(typos.map((t) => t.body['remainingAttempts'])).toEqual([2, 1, 0]);
+    const closed = await validate('127.0.0.5', 'u-us-4', OTHER.contractNumber, OTHER.zip);
+    expect(closed.status).toBe(403);
+    expect(Number(closed.headers['retry-after'])).toBe(DAY - 1800);
+
+    // Its own contract still takes three tries, and the right answer.
+    const typo = await validate('127.0.0.5', 'u-us-4', SOLD.contractNumber, '60610');
+    expect(typo.body).toMatchObject({ reason: 'POSTAL_CODE_MISMATCH', remainingAttempts: 2 });
+    const right = await validate('127.0.0.5', 'u-us-4', SOLD.contractNumber, SOLD.zip);
+    expect(right.body).toMatchObject({ reason: 'CONTRACT_FOUND', vin: SOLD.vin });
   });
 });
 
