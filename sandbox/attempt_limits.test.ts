@@ -1,5 +1,6 @@
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { attemptLimitSettings } from './attempt_limits';
+import { attemptLimitSettings, clientKey } from './attempt_limits';
 import { resetApiStore } from './api/store';
 import { call, type CallResult } from './api/test_client';
 import { VerificationSettings } from './api/seed/reimbursement';
@@ -300,10 +301,13 @@ const SOLD = { contractNumber: 'VSC-US-550011', vin: '1N4BL4BV4LC123456', zip: '
 
 type Json = Record<string, unknown>;
 
-/** A request of the user's app from the given loopback address, which stands for one client. */
-async function from(client: string, user: string, path: string, body: Json) {
+/**
+ * A request of the user's app from the given loopback address, which stands for one client; to the
+ * stand-in's own address unless another is given.
+ */
+async function from(client: string, user: string, path: string, body: Json, base = sandbox.url) {
   const region = user.startsWith('u-uk') ? 'UK' : user.startsWith('u-mx') ? 'MX' : 'US';
-  const res = await rawRequest(sandbox.url, `/api/v1${path}`, {
+  const res = await rawRequest(base, `/api/v1${path}`, {
     method: 'POST',
     headers: {
       authorization: `Bearer ${issueAccessToken(user)}`,
@@ -317,8 +321,13 @@ async function from(client: string, user: string, path: string, body: Json) {
   return { ...res, body: JSON.parse(res.text) as Json };
 }
 
-const validate = (client: string, user: string, contractNumber: string, postalCode: string) =>
-  from(client, user, '/auth/cars/validate', { contractNumber, postalCode });
+const validate = (
+  client: string,
+  user: string,
+  contractNumber: string,
+  postalCode: string,
+  base = sandbox.url,
+) => from(client, user, '/auth/cars/validate', { contractNumber, postalCode }, base);
 
 /** Accounts with a proven e-mail address and nothing else, as anybody can make them. */
 function freshAccounts(count: number): string[] {
@@ -339,11 +348,15 @@ describe('the wrong answers on one sold contract from all accounts together', ()
       () => rawRequest(sandbox.url, `/__sandbox/sold-checks/${SOLD.contractNumber}/aged`, { method: 'POST' }),
     ],
   ])('close its check to every account after ten, the buyer too, until %s', async (_, windowEnds) => {
-    // Twelve fresh accounts on twelve clients, one guess each, the twelfth the right one.
+    // Twelve fresh accounts on twelve clients, one guess each a minute apart, the twelfth the right one.
     const guesses = [];
-    for (const [i, user] of freshAccounts(12).entries())
+    for (const [i, user] of freshAccounts(12).entries()) {
+      if (i > 0) wait(60);
       guesses.push(await validate(`127.0.0.${10 + i}`, user, SOLD.contractNumber, String(60590 + i)));
+    }
     expect(guesses.slice(0, 10).map((g) => g.status)).toEqual(Array(10).fill(400));
+    // Each account had three tries, but the tenth wrong answer closes the contract to all.
+    expect(guesses.slice(0, 10).map((g) => g.body['remainingAttempts'])).toEqual([...Array(9).fill(2), 0]);
     for (const refused of guesses.slice(10)) {
       expect(refused.status).toBe(403);
       expect(refused.body).toMatchObject({ reason: 'MAX_ATTEMPTS_EXCEEDED', remainingAttempts: 0 });
@@ -355,7 +368,8 @@ describe('the wrong answers on one sold contract from all accounts together', ()
     expect(buyer.body['message']).toBe(
       'Too many wrong answers have been given for this contract. Try again in 23 hours, or call us to verify it.',
     );
-    expect(Number(buyer.headers['retry-after'])).toBe(DAY - 3600);
+    // Counted from the first of the ten, eleven minutes and an hour ago.
+    expect(Number(buyer.headers['retry-after'])).toBe(DAY - 3600 - 11 * 60);
     const added = await from('127.0.0.2', 'u-us-4', '/auth/cars', { ...SOLD, postalCode: SOLD.zip });
     expect(added.status).toBe(403);
 
@@ -377,8 +391,10 @@ describe('the wrong answers of one client', () => {
       ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z) => ['u-uk-rb', 'WAR-UK-330022', z]),
       ['u-mx-2', 'GAR-MX-770033', '06601'],
     ] as [string, string, string][];
-    for (const [user, contract, zip] of wrong)
+    for (const [i, [user, contract, zip]] of wrong.entries()) {
+      if (i > 0) wait(60);
       expect((await validate('127.0.0.3', user, contract, zip)).status).toBe(400);
+    }
     // One account's own three wrong answers close the check to that account alone.
     const casey = await validate('127.0.0.4', 'u-us-3', SOLD.contractNumber, SOLD.zip);
     expect(casey.status).toBe(403);
@@ -388,8 +404,112 @@ describe('the wrong answers of one client', () => {
 
     const limited = await validate('127.0.0.3', 'u-mx-1', 'GAR-MX-770033', '06600');
     expect(limited.status).toBe(429);
-    expect(Number(limited.headers['retry-after'])).toBe(DAY);
+    // Counted from the first of the ten, nine minutes ago.
+    expect(Number(limited.headers['retry-after'])).toBe(DAY - 9 * 60);
     const elsewhere = await validate('127.0.0.4', 'u-mx-1', 'GAR-MX-770033', '06600');
     expect(elsewhere.status, elsewhere.text).toBe(200);
+  });
+});
+
+describe('the wrong answers of one account', () => {
+  /** Another sold contract waiting for its buyer in the US. */
+  const OTHER = { ...SOLD, contractNumber: 'VSC-US-550012', vin: '1N4BL4BV4LC654321', zip: '60602' };
+
+  it('close one contract’s check to it after three, counted from the first, and no other', async () => {
+    const registry = sandbox.app.apiStore.vehicles.registry;
+    registry.set(OTHER.contractNumber, {
+      ...structuredClone(registry.get(SOLD.contractNumber)!),
+      contractNumber: OTHER.contractNumber,
+      vin: OTHER.vin,
+      postalCode: OTHER.zip,
+    });
+    const typos = [];
+    for (const zip of ['60612', '60622', '60632']) {
+      typos.push(await validate('127.0.0.5', 'u-us-4', OTHER.contractNumber, zip));
+      wait(600);
+    }
+    expect(typos.map((t) => t.body['remainingAttempts'])).toEqual([2, 1, 0]);
+    const closed = await validate('127.0.0.5', 'u-us-4', OTHER.contractNumber, OTHER.zip);
+    expect(closed.status).toBe(403);
+    expect(Number(closed.headers['retry-after'])).toBe(DAY - 1800);
+
+    // Its own contract still takes three tries, and the right answer.
+    const typo = await validate('127.0.0.5', 'u-us-4', SOLD.contractNumber, '60610');
+    expect(typo.body).toMatchObject({ reason: 'POSTAL_CODE_MISMATCH', remainingAttempts: 2 });
+    const right = await validate('127.0.0.5', 'u-us-4', SOLD.contractNumber, SOLD.zip);
+    expect(right.body).toMatchObject({ reason: 'CONTRACT_FOUND', vin: SOLD.vin });
+  });
+});
+
+describe('one client, however its address comes', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:127.0.0.1', '127.0.0.1'],
+    ['::FFFF:7f00:1', '127.0.0.1'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2::5', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:DB8:1:2:0:0:0:1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::5', '2001:db8:1:3::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    // An IPv4 tail on another network is an IPv6 address like any other.
+    ['2001:db8:1:2::ffff:127.0.0.1', '2001:db8:1:2::/64'],
+  ])('%s counts as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+
+  /** The stand-in reached on a dual-stack port too, where an IPv4 caller's address comes mapped into IPv6. */
+  let dualStack: Server;
+  let mapped: string;
+  const sockets = new Set<Socket>();
+  beforeAll(async () => {
+    dualStack = createServer((socket) => {
+      sockets.add(socket);
+      sandbox.app.server.emit('connection', socket);
+    });
+    await new Promise<void>((done) => dualStack.listen({ host: '::', port: 0, ipv6Only: false }, done));
+    mapped = `http://127.0.0.1:${(dualStack.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    const closed = new Promise<void>((done) => dualStack.close(() => done()));
+    for (const socket of sockets) socket.destroy();
+    await closed;
+  });
+  /** The stand-in's address for the i-th try: every other one the dual-stack port. */
+  const base = (i: number) => (i % 2 === 0 ? sandbox.url : mapped);
+
+  it('makes ten accounts an hour, whether it comes as IPv4 or mapped into IPv6', async () => {
+    const signUpFrom = async (i: number) =>
+      (
+        await rawRequest(base(i), '/api/v1/user', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-orn-country': 'US' },
+          body: JSON.stringify({
+            name: 'Sam Porter',
+            email: `sam.mapped.${i}@example.com`,
+            password: PASSWORD,
+            phoneNumber: '3125550100',
+          }),
+          localAddress: '127.0.0.7',
+        })
+      ).status;
+    const made = [];
+    for (let i = 0; i < 10; i++) made.push(await signUpFrom(i));
+    expect(made).toEqual(Array(10).fill(200));
+    expect([await signUpFrom(10), await signUpFrom(11)]).toEqual([429, 429]);
+  });
+
+  it('gives ten wrong contract answers a day, whether it comes as IPv4 or mapped into IPv6', async () => {
+    const wrong = [
+      ...['u-us-3', 'u-us-2'].flatMap((u) =>
+        ['10001', '10002', '10003'].map((z) => [u, SOLD.contractNumber, z]),
+      ),
+      ...['SW1A 2AA', 'SW1A 2AB', 'SW1A 2AC'].map((z) => ['u-uk-rb', 'WAR-UK-330022', z]),
+      ['u-mx-2', 'GAR-MX-770033', '06601'],
+    ] as [string, string, string][];
+    for (const [i, [user, contract, zip]] of wrong.entries())
+      expect((await validate('127.0.0.8', user, contract, zip, base(i))).status).toBe(400);
+    for (const i of [0, 1])
+      expect((await validate('127.0.0.8', 'u-mx-1', 'GAR-MX-770033', '06600', base(i))).status).toBe(429);
   });
 });

@@ -1,3 +1,40 @@
+import { isIPv4, isIPv6 } from 'node:net';
+
+/** The eight 16-bit groups of an IPv6 address written in any of its forms. */
+function ipv6Groups(address: string): number[] {
+  // A dotted IPv4 tail is the last two groups.
+  const text = address.replace(/(\d+)\.(\d+)\.(\d+)\.(\d+)$/, (_, a, b, c, d) =>
+    [((Number(a) << 8) | Number(b)).toString(16), ((Number(c) << 8) | Number(d)).toString(16)].join(':'),
+  );
+  const groups = (part: string) => (part === '' ? [] : part.split(':').map((g) => parseInt(g, 16)));
+  const [head = '', tail] = text.split('::');
+  if (tail === undefined) return groups(head);
+  const [front, back] = [groups(head), groups(tail)];
+  return [...front, ...Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
+
+/**
+ * The client a request counts against in the per-client limits, from the address it came from (the
+ * forwarded headers are anybody's to write). An IPv4 address is itself, also mapped into IPv6; an IPv6
+ * address counts by its /64, the least one subscriber is given, so that each address of it is no new client.
+ */
+export function clientKey(address: string | undefined): string {
+  const text = (address ?? '').trim().toLowerCase().replace(/%.*$/, '');
+  if (!isIPv6(text)) return text;
+  const groups = ipv6Groups(text);
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
+    const v4 = groups
+      .slice(6)
+      .flatMap((g) => [g >> 8, g & 0xff])
+      .join('.');
+    if (isIPv4(v4)) return v4;
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
+}
+
 /** How often the stand-in lets a password, a code or a code look-up be tried, as the real services do. */
 export interface AttemptLimitSettings {
   /** Wrong passwords for one account within the sign-in window that lock its sign-in until they age out. */

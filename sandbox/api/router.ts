@@ -21,6 +21,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { httpVerb, HttpMethods } from '../../src/core_services/service_config/http_methods';
 import { ServiceConfig, type EndpointConfig } from '../../src/core_services/service_config/service_config';
+import { clientKey } from '../attempt_limits';
 import { bearerToken, verifyAccessToken, type TokenClaims, type TokenRevocations } from '../tokens';
 import { frameworkErrorText, sendFrameworkError, type Language, type Texts } from '../errors';
 import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
@@ -269,7 +270,7 @@ async function answerRequest(
     language,
     store,
     headers: req.headers,
-    client: req.ip,
+    client: clientKey(req.ip),
   });
   if (result instanceof ApiAnswer && result.textType !== undefined) {
     return reply.code(result.status).type(result.textType).send(String(result.body));

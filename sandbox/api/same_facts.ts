@@ -13,10 +13,25 @@ type Json = Record<string, unknown>;
 /** Two mileages this close are one reading typed twice. */
 export const MILEAGE_TOLERANCE = 50;
 
-/** The Latin small capitals, most of which the confusables data leaves as they are, read as their letters. */
-const SMALL_CAPITALS = new Map(
-  [...'ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ'].map((c, i) => [c, 'abcdefghijklmnopqrstuvwyz'[i]!]),
-);
+/** Each character of one text paired with the one at its place in the other. */
+const pairs = (from: string, to: string) => [...from].map((c, i) => [c, [...to][i]!] as const);
+
+/**
+ * The Latin small capitals as the letters they are drawn like, the letters of the alphabet their names say,
+ * whatever turn, stroke or hook they carry (an eth as a d, an ezh as a z, a rum as an r). The confusables
+ * data leaves most of them as they are, reads a few as other letters (a small capital K as a kra, an M as
+ * a turned w) and some letters of other scripts as them. So are the few Latin letters it leaves that are
+ * drawn like one of the alphabet's: a kra, an r with fishhook, a dotless j.
+ */
+const SMALL_CAPITALS: ReadonlyMap<string, string> = new Map<string, string>([
+  ...pairs('ᴀʙᴄᴅᴇꜰɢʜɪᴊᴋʟᴍɴᴏᴘꞯʀꜱᴛᴜᴠᴡʏᴢ', 'abcdefghijklmnopqrstuvwyz'),
+  ...pairs('ᴃᴆⱻʛ\u{1df02}ᵻꞮ\u{1df10}ᴌ\u{1df04}ꟺᴎᴐʁᴙᴚꭆꝶᵾᴣ', 'bdeggiikllmnorrrrruz'),
+  ['ᴁ', 'ae'],
+  ['ɶ', 'oe'],
+  ['ᴕ', 'ou'],
+  ['\u{10780}', 'aa'],
+  ...pairs('ĸɾȷ', 'krj'),
+]);
 
 /** The Hangul fillers: default-ignorable, yet drawn as a blank as wide as a letter. */
 const BLANK = /[\u115f\u1160\u3164\uffa0]/gu;
@@ -37,14 +52,22 @@ const skeleton = (s: string) => s.replace(/[^\p{Nd}]+/gu, (run) => unhomoglyph(r
 const STROKE = '\u01c0';
 
 /**
- * A character of another script or a compatibility form, as the ASCII letters it is drawn like: the letter
- * the confusables data reads it as, its compatibility form folded (full-width letters), before case, since
- * a capital and its small letter are often drawn like different letters; a small capital as its letter;
- * then in small letters without marks. The data writes an "m" as "rn".
+ * A character of another script or a compatibility form, as the ASCII letters it is drawn like, in this
+ * order: a small capital, also as a modifier letter, as its letter, before the confusables data can read it
+ * as another; a stroke as either of the letters it is drawn like; a letter of the alphabet with marks or in
+ * a compatibility form (full-width letters) as that letter, since the data reads a few marked ones (an o
+ * with diaeresis, an n with cedilla) as letters of other scripts; else the letter the data reads it as, its
+ * compatibility form folded, before case, since a capital and its small letter are often drawn like
+ * different letters, and a small capital the data reads it as as that letter; then in small letters
+ * without marks. The data writes an "m" as "rn".
  */
 function lookAlike(c: string): string {
+  const small = SMALL_CAPITALS.get(c) ?? SMALL_CAPITALS.get(c.normalize('NFKC'));
+  if (small !== undefined) return small;
   const shape = skeleton(skeleton(c).normalize('NFKC'));
   if (shape === 'l' || c === '\u04cf') return STROKE;
+  const bare = c.normalize('NFKD').replace(/\p{M}+/gu, '');
+  if (/^\p{ASCII}+$/u.test(bare)) return bare.toLowerCase();
   return skeleton((SMALL_CAPITALS.get(shape) ?? shape).toUpperCase().toLowerCase())
     .normalize('NFD')
     .replace(/\p{M}+/gu, '')

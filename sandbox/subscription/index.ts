@@ -14,6 +14,7 @@ import { ServiceConfig } from '../../src/core_services/service_config/service_co
 import { ApiError } from '../api/api_types';
 import { guardJson } from '../api/body_guard';
 import { buildRouteGroups, pickOperation } from '../api/router';
+import { clientKey } from '../attempt_limits';
 import { registerBankCheck, throughBankCheck } from '../bank_check';
 import { appAddress, subscriptionAddress } from '../origins';
 import {
@@ -151,7 +152,7 @@ async function registerBase(app: FastifyInstance, base: string, store: Subscript
                 base,
                 origin: subscriptionAddress(app),
                 appOrigin: appAddress(app),
-                client: req.ip,
+                client: clientKey(req.ip),
                 params,
                 body: requestBody,
                 session,

@@ -68,11 +68,12 @@ describe('the payment settings', () => {
     await summary.getByText(/^on \d\d\/\d\d\/\d{4}$/).waitFor();
     const shown = await summary.innerText();
     const [, left, day, month, year] = /(\d+)\s*days left[\s\S]*on (\d\d)\/(\d\d)\/(\d{4})/.exec(shown) ?? [];
-    // Today in London, and the days from it to the instalment's date.
+    // Today in London, and the days from it to the instalment's date, which is still to come.
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date());
     const days =
       (Date.parse(`${year}-${month}-${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000;
-    expect(Number(left), shown).toBe(Math.max(0, days));
+    expect(days, shown).toBeGreaterThan(0);
+    expect(Number(left), shown).toBe(days);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

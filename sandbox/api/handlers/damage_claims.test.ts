@@ -87,6 +87,8 @@ describe('a damage claim creation', () => {
     ['a mileage well apart', { ...DRAFT, breakdownMileage: '36400' }],
     ['another area', { ...DRAFT, damageAreas: [{ title: 'Roof : Body', value: 'Roof' }] }],
     ['another kind of damage', { ...DRAFT, issueType: 'Scratches' }],
+    ['a cause that goes on from the first', { ...DRAFT, damageCause: 'Hail in the car park, then a tree' }],
+    ['an area whose name goes on from the first’s', { ...DRAFT, damageAreas: [{ title: 'Hood ornament' }] }],
   ])('files another claim for %s', async (_what, other) => {
     expect((await post('/create', DRAFT)).status).toBe(200);
     expect((await post('/create', other)).status).toBe(200);
@@ -402,11 +404,18 @@ describe('a damage claim told apart from the ones on file', () => {
     ['a Greek capital Iota for an I', { damageCause: CAUSE.toUpperCase().replace('HIT', 'H\u0399T') }],
     ['a lunate sigma', { damageCause: CAUSE.replace('car', '\u03f2ar') }],
     ['a small capital T', { damageCause: CAUSE.replace('trolley', '\u1d1brolley') }],
+    ['a small capital K', { damageCause: CAUSE.replace('park', 'par\u1d0b') }],
+    ['a small capital M', { damageCause: CAUSE.replace('Mum', '\u1d0dum') }],
+    ['an r with fishhook', { damageCause: CAUSE.replace('trolley', 't\u027eolley') }],
+    ['an o with diaeresis', { damageCause: CAUSE.replace('trolley', 'tr\u00f6lley') }],
     ['a sharp s', { damageCause: CAUSE.replace('strasse', 'straße') }],
     ['a Cherokee letter', { damageCause: CAUSE.replace('dents', '\u13a0ents') }],
     ['full-width letters', { damageCause: CAUSE.replace('Hit', '\uff28\uff49\uff54') }],
     ['a Greek capital Eta in the area', { damageAreas: [{ title: '\u0397ood : Body' }] }],
-  ])('files nothing more for the cause spelt with %s', async (_what, changes) => {
+    ['a small capital in the area’s value', { damageAreas: [{ value: 'H\u1d0f\u1d0fD' }] }],
+    ['a Cyrillic e in the issue type', { issueType: 'D\u0435nt' }],
+    ['a small capital in the issue type', { issueType: 'Den\u1d1b' }],
+  ])('files nothing more for the claim spelt with %s', async (_what, changes) => {
     const claim = {
       breakdownDate: '2026-12-28',
       damageCause: CAUSE,

@@ -229,6 +229,10 @@ describe('a damage request sent again in other words', () => {
     ['its area with a hyphen', { damageAreas: [{ title: 'Rear left : Tyre', value: 'REAR-LEFT' }] }],
     ['its day as ISO text', { breakdownDate: '2026-12-28' }],
     ['its cause in capitals with a Greek Nu', { damageCause: 'KERBED IT PARKI\u039DG' }],
+    ['its cause with a small capital K', { damageCause: 'Kerbed it par\u1d0bing' }],
+    ['its issue type with a Cyrillic e', { issueType: 'Tyr\u0435 or wheel damage' }],
+    ['its issue type with a small capital G', { issueType: 'Tyre or wheel dama\u0262e' }],
+    ['its area’s value with small capitals', { damageAreas: [{ value: 'REAR_LEF\u1d1b' }] }],
   ])('is not filed again %s', async (_what, changes) => {
     expect((await ukDamage()).status).toBe(200);
     const before = inquiries().length;

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../server';
 import { regionDay } from '../region';
+import { call } from '../test_client';
 import { daysUntil, instalmentDays, paymentInfo } from './vehicle_reads';
 
 describe('the days left to the next instalment', () => {
@@ -68,5 +70,29 @@ describe('the days left to the next instalment', () => {
     expect((us['upcomingPayments'] as { transactionDate: string }[])[0]!.transactionDate).toBe(
       '2027-02-01T10:00:00.000Z',
     );
+  });
+});
+
+describe('the next instalment a running stand-in shows', () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox(0);
+  });
+  afterAll(() => sandbox.close());
+
+  it('is twelve days after the stand-in started, counted in the region’s calendar', async () => {
+    const res = await call(
+      sandbox.url,
+      'GET',
+      '/api/v1/auth/cars/car-uk-1/contracts/WAR-UK-400501/UKW-1/payment-info',
+      { as: 'u-uk-1', headers: { 'x-orn-country': 'GB' } },
+    );
+    expect(res.status).toBe(200);
+    const plan = (res.body as { paymentInfo: { nextPaymentDate: string; nextPaymentTimeLeft: string } })
+      .paymentInfo;
+    // It started moments ago; London's day may already be the next one.
+    expect(Number(plan.nextPaymentTimeLeft), plan.nextPaymentDate).toBeGreaterThanOrEqual(11);
+    expect(Number(plan.nextPaymentTimeLeft), plan.nextPaymentDate).toBeLessThanOrEqual(12);
+    expect(daysUntil(plan.nextPaymentDate, 'UK', new Date())).toBe(Number(plan.nextPaymentTimeLeft));
   });
 });
