@@ -53,7 +53,7 @@ export function cardDigitsOf(text: string): string {
 }
 
 /** Whether digits could be a card a payment network issued. */
-function plausibleCard(digits: string): boolean {
+export function plausibleCard(digits: string): boolean {
   if (digits.length < 13 || digits.length > 19 || !/^[2-6]/.test(digits)) return false;
   // Only Visa issued 13-digit numbers.
   if (digits.length === 13 && digits[0] !== '4') return false;
