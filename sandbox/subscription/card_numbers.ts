@@ -1,6 +1,7 @@
 /**
  * Card numbers are entered on the payment service's own card page only; a JSON request that carries one
- * is refused before anything of it is kept.
+ * is refused before anything of it is kept. The main API keeps what its users type, but with any card in
+ * it masked, found by the same reading.
  *
  * A number is found however it is written: grouped by any blanks, dots, slashes, underscores, dashes,
  * commas, plus signs or colons, or in a card's own groups split by anything that is no digit (letters,
