@@ -13,7 +13,7 @@ import { registerControlRoutes, refuseForeignControl, isSwitchRequest } from './
 import { FaultSwitches } from './faults';
 import { registerIdp } from './idp';
 import { isAppOrigin } from './origins';
-import { RequestLog } from './request_log';
+import { redactLogLine, RequestLog } from './request_log';
 import { registerPushService, PUSH_INBOX_PATH } from './push_service';
 import { registerShortLinks } from './short_links';
 import { registerPlacesService } from './places_service';
@@ -47,7 +47,11 @@ export interface SandboxOptions {
   timeouts?: Partial<RequestTimeouts>;
   /** Serve a built app from this folder as well (end-to-end tests). */
   staticDir?: string;
-  logger?: boolean;
+  /**
+   * The web framework's own log (SANDBOX_LOG=1): on standard output, or to a sink of its lines. Each line
+   * goes through the request log's redactor first, as its addresses hold codes and tokens.
+   */
+  logger?: boolean | { write(line: string): unknown };
   /** Attempt limits other than the environment's (SANDBOX_SIGN_IN_ATTEMPTS …) or the real services'. */
   limits?: Partial<AttemptLimitSettings>;
 }
@@ -90,8 +94,9 @@ export function defaultRemoteConfig(): Record<string, string | boolean> {
 /** The stand-in back end: the app's REST API, the identity provider and the test switches. */
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const timeouts = { ...REQUEST_TIMEOUTS, ...options.timeouts };
+  const sink = options.logger === true ? process.stdout : options.logger || undefined;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: sink ? { stream: { write: (line: string) => sink.write(redactLogLine(line)) } } : false,
     requestTimeout: timeouts.requestMs,
     http: {
       headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),

@@ -25,6 +25,7 @@ import { clientKey } from '../attempt_limits';
 import { bearerToken, verifyAccessToken, type TokenClaims, type TokenRevocations } from '../tokens';
 import { frameworkErrorText, sendFrameworkError, type Language, type Texts } from '../errors';
 import { ApiAnswer, ApiError, badRequest, fail, unauthorized, type HandlerRegistry } from './api_types';
+import { maskCardsIn } from '../subscription/card_numbers';
 import { guardFields, guardJson, rulesFor } from './body_guard';
 import { countryRegion, answerLanguage } from './region';
 import { findApiUser, type ApiStore, type ApiUser } from './store';
@@ -253,16 +254,20 @@ async function answerRequest(
   op.pathNames.forEach((name, i) => {
     params[name] = pathValues[`p${i}`] ?? '';
   });
+  // A text the query carries (a booking's cancel reason) is kept as a body's is.
+  const keptQuery = maskCardsIn(query);
   for (const [key, name] of op.queryNames) {
-    const value = firstValue(query[key]);
+    const value = firstValue(keptQuery[key]);
     if (value !== undefined) params[name] = value;
   }
   const result = await handlers[handlerId]!({
     identifier: handlerId,
     identifiers: op.identifiers,
     params,
-    query,
-    body,
+    query: keptQuery,
+    // Only the card service takes card numbers: one typed into a text is kept masked, as the card
+    // service reads cards.
+    body: maskCardsIn(body),
     user,
     token: signedIn?.claims,
     revocations,

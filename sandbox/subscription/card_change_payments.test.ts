@@ -278,7 +278,6 @@ describe('one open card change per contract', () => {
 });
 
 describe('Rowan’s UK card change', () => {
-
   /** The unified card page as the app opens it: the renewals base with its path replaced. */
   async function openPage(info: Json): Promise<Response> {
     const renewals = info['renewalsInfo'] as { redirectUrl: string; validationInfo: Json };
@@ -446,6 +445,12 @@ describe('the hosted card page', () => {
     ['no digits at all', 'no digits at all', 'Enter the card number.'],
     ['a failed check digit', '5555 5555 5555 4445', 'This card number is not valid. Check it and try again.'],
     ['too few digits for a card', '0', 'This card number is not valid. Check it and try again.'],
+    // Passes its check digit, but no card network issues it.
+    [
+      'a number of no card network',
+      '0000000000000',
+      'This card number is not valid. Check it and try again.',
+    ],
   ])(
     'refuses %s on the page, saving and paying nothing, and takes a card after it',
     async (_what, typed, told) => {
@@ -482,7 +487,7 @@ describe('the hosted card page', () => {
 
   it('refuses a number that is no card on the unified card page too', async () => {
     const fields = await rowansCardPage();
-    for (const typed of ['', 'no digits at all', '4242424242424241']) {
+    for (const typed of ['', 'no digits at all', '4242424242424241', '0000000000000']) {
       const refused = await postForm('/change-card/complete', {
         ...fields,
         card_number: typed,

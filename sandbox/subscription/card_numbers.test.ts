@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdsCardNumber } from './card_numbers';
+import { holdsCardNumber, maskCardNumbers } from './card_numbers';
 
 const CARD = '4242424242424242';
 const grouped = (sep: string, card = CARD) => card.match(/.{4}/g)!.join(sep);
@@ -175,6 +175,9 @@ describe('the card-number scan', () => {
       ['2000000000000006', '2721000000000004'].join(' x '),
     ],
     ['a 22-digit id', '4716482039174820391746'],
+    // Both pass the Luhn check and start as a Visa does.
+    ['a 20-digit number', '42424242424242429993'],
+    ['a 12-digit number', '424242424242'],
     // A card's groups split by letters, as one stretch of a 24-hex id.
     ['a 24-hex id', { ref: 'e4242a4242b4242c4242d90f' }],
     ['Base64 of random bytes', 'q83vEjRWeJq8PxCq7kT0nA=='],
@@ -275,5 +278,33 @@ describe('the card-number scan', () => {
       ],
     };
     expect([holdsCardNumber(cardChange), holdsCardNumber(renewal)]).toEqual([false, false]);
+  });
+});
+
+describe('a card typed into a text, masked', () => {
+  it.each([
+    ['card 4242 4242 4242 4242 please', 'card •••• •••• •••• 4242 please'],
+    ['4242-4242.4242 4242;', '••••-••••.•••• 4242;'],
+    ['ref 7: 4242<br>4242<br>4242<br>4242', 'ref 7: ••••<br>••••<br>••••<br>4242'],
+    ['&#52;242 4242 &#x34;242 &#52;&#50;&#52;&#50;', '•••• •••• •••• 4242'],
+    ['４２４２ ４２４２ ４２４２ ４２４２', '•••• •••• •••• 4242'],
+    ['Amex 3782 822463 10005 exp 12/27', 'Amex •••• •••••• •0005 exp 12/27'],
+    ['5555555555554444123 then 4242424242424242', '••••••••••••4444••• then ••••••••••••4242'],
+    // Written as Base64, the card goes with its word.
+    ['paid with NDI0MiA0MjQyIDQyNDIgNDI0Mg== today', 'paid with •••• today'],
+  ])('%s', (typed, kept) => {
+    expect(maskCardNumbers(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['a VIN', 'VIN 1HGCM82633A004352'],
+    ['phone numbers', 'call +1 (312) 555-0142 or +44 20 7946 0958'],
+    ['a mileage and dates', '36,250 miles on 2026-12-30, seen 05/02/2024 at 09:30'],
+    ['contract numbers', 'contracts VSC-US-100234 and WAR-UK-400501'],
+    ['a 12-digit number', 'ref 424242424242'],
+    ['a 20-digit number', 'ref 42424242424242429993'],
+    ['a masked card', 'card xxxxxxxxxxxx4242'],
+  ])('keeps %s as typed', (_what, text) => {
+    expect(maskCardNumbers(text)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Card numbers are entered on the payment service's own card page only; a JSON request that carries one
- * is refused before anything of it is kept.
+ * is refused before anything of it is kept. The main API keeps what its users type, but with any card in
+ * it masked, found by the same reading.
  *
  * A number is found however it is written: grouped by any blanks, dots, slashes, underscores, dashes,
  * commas, plus signs or colons, or in a card's own groups split by anything that is no digit (letters,
@@ -53,7 +54,7 @@ export function cardDigitsOf(text: string): string {
 }
 
 /** Whether digits could be a card a payment network issued. */
-function plausibleCard(digits: string): boolean {
+export function plausibleCard(digits: string): boolean {
   if (digits.length < 13 || digits.length > 19 || !/^[2-6]/.test(digits)) return false;
   // Only Visa issued 13-digit numbers.
   if (digits.length === 13 && digits[0] !== '4') return false;
@@ -296,4 +297,116 @@ export function holdsCardNumber(value: unknown): boolean {
   if (Array.isArray(value)) return childrenHoldCard(value.map((v) => [undefined, v]));
   if (value !== null && typeof value === 'object') return childrenHoldCard(Object.entries(value as Json));
   return false;
+}
+
+/** A digit as typed: where it stands in the text and the digits it reads as. */
+interface TypedDigit {
+  start: number;
+  end: number;
+  digits: string;
+}
+
+/** A character reference ("&#52;", "&amp;#x34;"), a %-escape or one character, each a digit if it reads as one. */
+const TYPED_UNIT = /&(?:amp;){0,3}#(?:[xX][0-9A-Fa-f]{1,6}|\d{1,7});?|(?:%[0-9A-Fa-f]{2})|[\s\S]/gu;
+
+function typedDigits(text: string): TypedDigit[] {
+  const out: TypedDigit[] = [];
+  for (const m of text.matchAll(TYPED_UNIT)) {
+    const unit = m[0];
+    if (unit.length === 1 && unit >= '0' && unit <= '9') {
+      out.push({ start: m.index, end: m.index + 1, digits: unit });
+      continue;
+    }
+    // eslint-disable-next-line no-control-regex
+    if (unit.length === 1 && /[\u0000-\u007F]/.test(unit)) continue;
+    const digits = cardDigitsOf(unescaped(unit));
+    if (digits !== '') out.push({ start: m.index, end: m.index + unit.length, digits });
+  }
+  return out;
+}
+
+/** Where the card ends among digits that hold one: at their end, or before the details typed after it. */
+function cardEnd(digits: string): number {
+  if (plausibleCard(digits)) return digits.length;
+  for (const [length, brand, details] of WITH_DETAILS) {
+    const card = digits.slice(0, length);
+    if (brand.test(digits) && details.test(digits.slice(length)) && plausibleCard(card)) return length;
+  }
+  return digits.length;
+}
+
+/** The most digits a written card takes: 19, or 16 with an expiry and a security code after it. */
+const MOST_CARD_DIGITS = 24;
+/** What stands for each digit of a card that is not kept. */
+const HIDDEN_DIGIT = '•';
+
+/**
+ * Text with every card number in it masked, its last four digits kept: "card •••• •••• •••• 4242". Cards
+ * are read as {@link holdsCardNumber} reads them; one still found afterwards (written as hex or Base64) is
+ * masked with the word that holds it.
+ */
+export function maskCardNumbers(text: string): string {
+  if (!textHoldsCard(text)) return text;
+  const units = typedDigits(text);
+  const replaced = new Map<number, string>();
+  // A card starts and ends where a run of digits does, never inside one.
+  const opens = (i: number) => i === 0 || units[i - 1]!.end !== units[i]!.start;
+  const closes = (j: number) => j === units.length - 1 || units[j]!.end !== units[j + 1]!.start;
+  for (let i = 0; i < units.length; i++) {
+    if (!opens(i)) continue;
+    let digits = '';
+    for (let j = i; j < units.length; j++) {
+      digits += units[j]!.digits;
+      if (digits.length > MOST_CARD_DIGITS) break;
+      if (digits.length < 13 || !closes(j)) continue;
+      const holds = (from: number) => textHoldsCard(text.slice(units[from]!.start, units[j]!.end), false);
+      if (!holds(i)) continue;
+      // The card's own first digit: digits before it ("ref 7: card 4242…") stay.
+      let first = i;
+      for (let k = i + 1; k <= j; k++) if (opens(k) && holds(k)) first = k;
+      digits = units
+        .slice(first, j + 1)
+        .map((unit) => unit.digits)
+        .join('');
+      const end = cardEnd(digits);
+      let at = 0;
+      for (let k = first; k <= j; k++) {
+        const unit = units[k]!;
+        at += unit.digits.length;
+        const kept = at - unit.digits.length >= end - 4 && at <= end;
+        replaced.set(k, kept ? unit.digits : HIDDEN_DIGIT.repeat(unit.digits.length));
+      }
+      i = j;
+      break;
+    }
+  }
+  let masked = '';
+  let from = 0;
+  units.forEach((unit, k) => {
+    const by = replaced.get(k);
+    if (by === undefined) return;
+    masked += text.slice(from, unit.start) + by;
+    from = unit.end;
+  });
+  masked += text.slice(from);
+  if (!textHoldsCard(masked)) return masked;
+  const words = masked.replace(/\S+/g, (word) => (textHoldsCard(word) ? HIDDEN_DIGIT.repeat(4) : word));
+  return textHoldsCard(words) ? HIDDEN_DIGIT.repeat(4) : words;
+}
+
+/** Keys of a secret the holder typed, kept as typed: a password masked would no longer open the account. */
+const TYPED_SECRET = /passw(?:or)?d|^pin$/i;
+
+/**
+ * A JSON value with the card numbers in its texts masked ({@link maskCardNumbers}). Fields whose form is
+ * known, and passwords, are kept as they are.
+ */
+export function maskCardsIn<T>(value: T, key?: string): T {
+  if (key !== undefined && (TYPED_SECRET.test(key) || hasKnownForm(key, value))) return value;
+  if (typeof value === 'string') return maskCardNumbers(value) as T;
+  if (Array.isArray(value)) return value.map((item) => maskCardsIn(item, key)) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = maskCardsIn(v, k);
+  return out as T;
 }

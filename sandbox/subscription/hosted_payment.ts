@@ -8,8 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { purchaseRefusal } from './handlers';
 import { cardBrandOf } from './card_brands';
-import { cardDigitsOf } from './card_numbers';
-import { passesLuhn } from '../../src/helpers/luhn';
+import { cardDigitsOf, plausibleCard } from './card_numbers';
 import { isSignedForm } from './form_signature';
 import { payOwedInstalments } from './instalments';
 import { cardChangeContract, type SeedOffer } from './seed';
@@ -90,14 +89,14 @@ function testCardOf(store: SubscriptionStore, t: PaymentTransaction): string {
 }
 
 /**
- * The digits of the card typed on a card page, or what is wrong with it: a card number has 13 to 19
- * digits and passes its check digit. Digits typed in another script or full width are the same digits:
+ * The digits of the card typed on a card page, or what is wrong with it: a card number is one a card
+ * network could have issued (its length and first digits) and passes its check digit. Digits typed in another script or full width are the same digits:
  * they name the same card.
  */
 function typedCard(text: string): { digits: string } | { wrong: string } {
   const digits = cardDigitsOf(text);
   if (digits === '') return { wrong: 'Enter the card number.' };
-  if (digits.length < 13 || digits.length > 19 || !passesLuhn(digits)) {
+  if (!plausibleCard(digits)) {
     return { wrong: 'This card number is not valid. Check it and try again.' };
   }
   return { digits };

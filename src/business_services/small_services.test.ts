@@ -11,6 +11,7 @@ import { ReminderService } from './reminder_service';
 import {
   addFault,
   CONNECTION_ERROR,
+  loggedUrl,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -49,7 +50,7 @@ describe('trouble codes', () => {
       -74,
     );
     expect(await apiUrls()).toEqual([
-      '/api/v1/auth/cars/car-us-1/troublecodes/P0420/estimate?lat=40.7&long=-74.0',
+      loggedUrl('/api/v1/auth/cars/car-us-1/troublecodes/P0420/estimate?lat=40.7&long=-74.0'),
     ]);
     expect(answer.model).toBeInstanceOf(TroubleCodeEstimate);
     expect(answer.model?.resolutions?.length).toBeGreaterThan(0);

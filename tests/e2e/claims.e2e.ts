@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch, signInOnHome, topRoute } from './support/app';
-import { addFault, clearFaults, sandboxRequests, switchClaimsRedesign } from './support/sandbox_control';
+import {
+  addFault,
+  clearFaults,
+  loggedUrl,
+  sandboxRequests,
+  switchClaimsRedesign,
+} from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { watchOf } from './support/watch';
 import { sharedBrowser } from './support/shared_browser';
@@ -263,9 +269,12 @@ describe('claims, redesigned dashboard: repair requests, a failed load and the r
       const dashboard = onPage(page, DASHBOARD);
       await dashboard.getByText('My Claims').first().waitFor();
       await expect
-        .poll(async () => (await sandboxRequests(appUrl)).filter((r) => r.url.startsWith(path)).length, {
-          timeout: 20_000,
-        })
+        .poll(
+          async () => (await sandboxRequests(appUrl)).filter((r) => r.url.startsWith(loggedUrl(path))).length,
+          {
+            timeout: 20_000,
+          },
+        )
         .toBeGreaterThan(0);
       await expect.poll(() => dashboard.getByRole('progressbar').count(), { timeout: 20_000 }).toBe(0);
       expect(await dashboard.getByRole('tab').count()).toBe(0);

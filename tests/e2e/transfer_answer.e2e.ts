@@ -3,7 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectHomeTabs, signInFromFirstLaunch } from './support/app';
 import { expectFocusKept } from './support/focus';
-import { sandboxRequests } from './support/sandbox_control';
+import { loggedUrl, sandboxRequests } from './support/sandbox_control';
 import { seedUser } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { watchOf } from './support/watch';
@@ -35,7 +35,7 @@ describe('answering a vehicle transfer', () => {
     await expect
       .poll(async () =>
         (await sandboxRequests(appUrl)).some(
-          (r) => r.method === 'POST' && /\/auth\/cars\/car-us-4\/transfer\/trf-us-4$/.test(r.url),
+          (r) => r.method === 'POST' && r.url === loggedUrl('/api/v1/auth/cars/car-us-4/transfer/trf-us-4'),
         ),
       )
       .toBe(true);

@@ -37,7 +37,7 @@ export {
 } from './gateway_test_harness';
 
 /** How the stand-in's request log shows a credential header it received (it never keeps the secret). */
-export { maskCredential as loggedCredential } from '../../sandbox/request_log';
+export { maskCredential as loggedCredential, loggedUrl } from '../../sandbox/request_log';
 
 /** What every call made without a connection ends in (US English). */
 export const CONNECTION_ERROR = {

@@ -8,6 +8,7 @@ import {
 import {
   addFault,
   loggedCredential,
+  loggedUrl,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -111,7 +112,7 @@ describe('URL building', () => {
     const answer = await gateway.invoke('getReminderDetails', payload);
     expect(payload).toEqual({ carId: 'a/../x?y#z' });
     const [sent] = await apiRequests();
-    expect(sent?.url).toBe('/api/v1/auth/cars/a%2F..%2Fx%3Fy%23z/dvla');
+    expect(sent?.url).toBe(loggedUrl('/api/v1/auth/cars/a%2F..%2Fx%3Fy%23z/dvla'));
     // The server read the whole text as the car id.
     expect(answer.statusCode).toBe(404);
     expect(answer.localErrorMessage).toBe('No vehicle with id a/../x?y#z');
@@ -126,7 +127,9 @@ describe('URL building', () => {
       long: '-74.0',
     });
     const [sent] = await apiRequests();
-    expect(sent?.url).toBe('/api/v1/auth/cars/car-us-1/troublecodes/P04%2620/estimate?lat=40.7&long=-74.0');
+    expect(sent?.url).toBe(
+      loggedUrl('/api/v1/auth/cars/car-us-1/troublecodes/P04%2620/estimate?lat=40.7&long=-74.0'),
+    );
   });
 
   it.each(['.', '..', ''])('refuses %j as a whole path segment and sends nothing', async (code) => {
@@ -150,7 +153,7 @@ describe('URL building', () => {
       long: '',
     });
     expect((await apiRequests())[0]?.url).toBe(
-      '/api/v1/auth/cars/car-us-1/troublecodes/..P/estimate?lat=..&long=',
+      loggedUrl('/api/v1/auth/cars/car-us-1/troublecodes/..P/estimate?lat=..&long='),
     );
   });
 

@@ -4,6 +4,7 @@ import {
   addFault,
   clearRecorded,
   loggedCredential,
+  loggedUrl,
   recordedRequests,
   rootNavigator,
   setUpServiceBackend,
@@ -125,8 +126,8 @@ describe('base selection', () => {
     await store(RENEWALS_FLOW, true);
     const onRenewals = await gateway.invoke('initialConfig', { offerId: offerIdOf('WAR-UK-400501') });
     expect((await sent()).map((r) => r.url)).toEqual([
-      `/subscription/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`,
-      `/renewals/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`,
+      loggedUrl(`/subscription/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`),
+      loggedUrl(`/renewals/auth/initialConfig/${offerIdOf('WAR-UK-400501')}`),
     ]);
     expect([onSubscription.statusCode, onRenewals.statusCode]).toEqual([200, 401]);
   });
@@ -138,7 +139,7 @@ describe('URL and body', () => {
     const payload = { offerId: 'a/../x?y#z' };
     const answer = await gateway.invoke('initialConfig', payload);
     expect(payload).toEqual({ offerId: 'a/../x?y#z' });
-    expect((await sent())[0]?.url).toBe('/subscription/auth/initialConfig/a%2F..%2Fx%3Fy%23z');
+    expect((await sent())[0]?.url).toBe(loggedUrl('/subscription/auth/initialConfig/a%2F..%2Fx%3Fy%23z'));
     // The server read the whole text as the offer id.
     expect(answer.statusCode).toBe(403);
     expect(JSON.parse(answer.model!.body).message).toBe('Offer a/../x?y#z does not belong to this session');
@@ -149,7 +150,7 @@ describe('URL and body', () => {
     const answer = await gateway.invoke('getAppConfigRenewals', { invitationOfferId: `${US_OFFER}&x=1` });
     expect((await sent())[0]).toMatchObject({
       method: 'GET',
-      url: `/subscription/theme/config?invitationOfferId=${encodeURIComponent(`${US_OFFER}&x=1`)}`,
+      url: loggedUrl(`/subscription/theme/config?invitationOfferId=${encodeURIComponent(`${US_OFFER}&x=1`)}`),
     });
     expect(answer.statusCode).toBe(404);
   });
@@ -168,7 +169,7 @@ describe('URL and body', () => {
     await recording.invoke('authenticate');
     expect(bodies).toEqual([{ note: 'kept' }, {}]);
     expect((await sent()).map((r) => r.url)).toEqual([
-      '/subscription/auth/transactionRetry/t-1',
+      loggedUrl('/subscription/auth/transactionRetry/t-1'),
       '/subscription/authenticate',
     ]);
   });

@@ -2,7 +2,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageStorage, pictureBytes } from '../../../sandbox/image_storage';
 import { issueAccessToken } from '../../../sandbox/tokens';
-import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import {
+  addFault,
+  loggedUrl,
+  recordedRequests,
+  setUpServiceBackend,
+} from '../../../tests/support/service_test_kit';
 import { Config } from '../../config/config';
 import { IndexedDbImageStore } from './image_store';
 import { S3CacheManager } from './s3_cache_manager';
@@ -21,6 +26,8 @@ function fetcher(userId: string | null = 'u-us-1') {
 const imageUri = (carId: string) => `${new Config().baseUrl}/auth/cars/${carId}/image`;
 /** car-us-1 is white: its picture is that colour's. */
 const CAR_1_PICTURE = 'colors/441203-white.png';
+/** car-us-1's picture address as the stand-in logs it, its car id masked. */
+const CAR_1_IMAGE = loggedUrl('/api/v1/auth/cars/car-us-1/image');
 
 async function requests() {
   return (await recordedRequests(kit.backend)).map((r) => ({
@@ -40,7 +47,7 @@ describe('CachedS3ImagePrepopulator.fetchSignedUrl', () => {
     const file = await prepopulator.fetchSignedUrl(imageUri('car-us-1'), key);
     expect(Buffer.from(file!.bytes)).toEqual(pictureBytes(CAR_1_PICTURE));
     expect(await requests()).toEqual([
-      { path: '/api/v1/auth/cars/car-us-1/image', authorization: expect.stringMatching(/^Bearer \*\*\*/) },
+      { path: CAR_1_IMAGE, authorization: expect.stringMatching(/^Bearer \*\*\*/) },
       { path: `/image-storage/${CAR_1_PICTURE}`, authorization: undefined },
     ]);
     const prefs = await KeyValueStore.open();
@@ -61,9 +68,7 @@ describe('CachedS3ImagePrepopulator.fetchSignedUrl', () => {
     const { prepopulator } = fetcher();
     const outside = imageUri('car-us-1').replace('127.0.0.1', 'localhost');
     expect(await prepopulator.fetchSignedUrl(outside, outside)).toBeUndefined();
-    expect(await requests()).toEqual([
-      { path: '/api/v1/auth/cars/car-us-1/image', authorization: undefined },
-    ]);
+    expect(await requests()).toEqual([{ path: CAR_1_IMAGE, authorization: undefined }]);
   });
 
   it.each([
@@ -108,7 +113,7 @@ describe('CachedS3ImagePrepopulator.fetchSignedUrl', () => {
     const key = imageUri('car-us-1');
     expect(await prepopulator.fetchSignedUrl(key, key)).toBeUndefined();
     expect(await prepopulator.getFromCache(key)).toBeUndefined();
-    expect((await requests()).map((r) => r.path)).toEqual(['/api/v1/auth/cars/car-us-1/image']);
+    expect((await requests()).map((r) => r.path)).toEqual([CAR_1_IMAGE]);
   });
 });
 

@@ -283,6 +283,9 @@ const SECRETS: [string, string][] = [
   ['new password Hunter2', 'Hunter2'],
   ['set the new password to Lumaro!2345', 'Lumaro!2345'],
   ["temporary password 'Hun ter5'", 'Hun ter5'],
+  // And the rest of one after a quote escaped inside it.
+  ['set the new password to "Hun\\"ter6"', 'ter6'],
+  ["temporary password 'it\\'s-mine'", 's-mine'],
   ['nueva contraseña Secreto2026', 'Secreto2026'],
   // Card numbers with marks or letters between their groups.
   ['card 4111a1111b1111c1111 declined', '1111b1111'],

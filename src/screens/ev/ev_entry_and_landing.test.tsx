@@ -6,7 +6,12 @@ import {
   closeAllDialogs,
   type AccountScreenApp,
 } from '../../../tests/support/account_screen_kit';
-import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import {
+  addFault,
+  loggedUrl,
+  recordedRequests,
+  setUpServiceBackend,
+} from '../../../tests/support/service_test_kit';
 import { recordAnalytics } from '../../../tests/support/analytics_recorder';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
@@ -105,7 +110,7 @@ describe('the EV entry', () => {
     await act(() => vi.advanceTimersByTimeAsync(5000));
     await tick();
     expect(app.stack()).toEqual(['/terms']);
-    expect((await evRequests()).map((r) => r.url)).toEqual(['/api/v1/dealers/branding/dlr-us-1']);
+    expect((await evRequests()).map((r) => r.url)).toEqual([loggedUrl('/api/v1/dealers/branding/dlr-us-1')]);
   });
 
   it('creates the quote with the earlier steps’ choices, keys in order, then shows the quote', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LINK_HOST } from '../../../sandbox/api/seed/sharing';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { loggedUrl } from '../../../sandbox/request_log';
 import { shortLinkPath } from '../../../sandbox/short_links';
 import { FakeCodeScanner } from '../../../tests/support/fake_code_scanner';
 import { addFault } from '../../../tests/support/gateway_test_harness';
@@ -121,7 +122,7 @@ describe('short links through the stand-in', () => {
     expect(await scanOf(`${sandbox.url}${shortLinkPath('invite')}`)).toStrictEqual(
       new InvitationScanDTO('INV-US-7Q2K', 'signup'),
     );
-    expect(await requestedPaths()).toEqual(['/s/share', '/s/invite']);
+    expect(await requestedPaths()).toEqual([loggedUrl('/s/share'), loggedUrl('/s/invite')]);
   });
 
   it.each([

@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs } from '../../../tests/support/account_screen_kit';
 import { openHome } from '../../../tests/support/home_test_kit';
-import { addFault, recordedRequests, setUpServiceBackend } from '../../../tests/support/service_test_kit';
+import {
+  addFault,
+  loggedCredential,
+  recordedRequests,
+  setUpServiceBackend,
+} from '../../../tests/support/service_test_kit';
 import { preloadScreens } from '../../../tests/support/account_screen_kit';
 import { SubscriptionAndRenewalsOrders } from '../../models/subscription/subscription_and_renewals_orders';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
@@ -86,9 +91,10 @@ describe('the home offer banner', () => {
     const asked = (await offerInfoCalls()).map((u) =>
       /\/cars\/([^/]+)\/contracts\/([^/]+)\//.exec(u)!.slice(1),
     );
+    // The log keeps each car id as its fingerprint.
     expect(asked).toEqual([
-      ['car-us-1', 'VSC-US-100234'],
-      ['car-us-2', 'LUX-US-200411'],
+      [loggedCredential('carId', 'car-us-1'), 'VSC-US-100234'],
+      [loggedCredential('carId', 'car-us-2'), 'LUX-US-200411'],
     ]);
     await screen.findByText('Important!');
     expect(vehicles.offerBanner?.contractNumber).toBe('LUX-US-200411');
@@ -163,7 +169,9 @@ describe('the home offer banner', () => {
     const service = subscription.subscriptionService;
     const ask = service.getSubscriptionToken.bind(service);
     vi.spyOn(service, 'getSubscriptionToken').mockImplementation((offerId) => {
-      pageDrawn.push(document.querySelector('[data-route="/subscriptionAndRenewalsRedirectionScreen"]') !== null);
+      pageDrawn.push(
+        document.querySelector('[data-route="/subscriptionAndRenewalsRedirectionScreen"]') !== null,
+      );
       return ask(offerId);
     });
     await userEvent.click(await screen.findByText('View Details'));

@@ -8,6 +8,7 @@ import {
   type Backend,
   type RecordedRequest,
 } from '../../../tests/support/gateway_test_harness';
+import { loggedUrl } from '../../../sandbox/request_log';
 import { freshStores } from '../../../tests/support/test_stores';
 import { Config } from '../../config/config';
 import { AuthService } from '../../core_services/auth/auth_service';
@@ -139,7 +140,9 @@ describe('CachedS3Image', () => {
   it('shows the no-car picture for an unknown car (404) and does not call the error callback', async () => {
     const error = vi.fn();
     render(<CachedS3Image url={endpoint('no-such-car')} cacheKey="k" error={error} />);
-    await waitFor(async () => expect(await paths()).toEqual(['/api/v1/auth/cars/no-such-car/image']));
+    await waitFor(async () =>
+      expect(await paths()).toEqual([loggedUrl('/api/v1/auth/cars/no-such-car/image')]),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect([sources(), error.mock.calls.length]).toEqual([[NO_CAR_IMAGE], 0]);
   });
@@ -150,7 +153,8 @@ describe('CachedS3Image', () => {
     render(<CachedS3Image url={endpoint('car-us-1')} cacheKey="k2" error={error} />);
     await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(sources()).toEqual([NO_CAR_IMAGE]);
-    expect(await paths()).toEqual(['/api/v1/auth/cars/car-us-1/image', '/api/v1/auth/cars/car-us-1/image']);
+    const image = loggedUrl('/api/v1/auth/cars/car-us-1/image');
+    expect(await paths()).toEqual([image, image]);
   });
 });
 
@@ -171,7 +175,7 @@ it('the vehicle strip asks for a car picture with the token first, never as a pl
   await waitFor(() => expect(sources()).toEqual([expect.stringMatching(/^blob:/)]));
   const asked = (
     (await (await fetch(`${backend.url}/__sandbox/requests`)).json()) as RecordedRequest[]
-  ).filter((r) => r.url.startsWith('/api/v1/auth/cars/car-us-1/image'));
+  ).filter((r) => r.url.startsWith(loggedUrl('/api/v1/auth/cars/car-us-1/image')));
   expect(asked.map((r) => r.headers['authorization'] !== undefined)).toEqual([true]);
 });
 

@@ -1,6 +1,9 @@
 import type { Fault } from '../../../sandbox/faults';
 import type { LoggedRequest } from '../../../sandbox/request_log';
 
+/** An address as the request log keeps it, its codes and ids masked: compare logged requests with it. */
+export { loggedUrl } from '../../../sandbox/request_log';
+
 /** The back end's paths on the stand-in; the app's own files are served beside them. */
 export const BACK_END_PATHS = [
   '/api/',
