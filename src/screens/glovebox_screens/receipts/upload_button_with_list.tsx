@@ -3,11 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { Fragment, useEffect, useId, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
-import { GateWayFileDownloader } from '../../../core_services/gateway/gateway_file_downloader';
-import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
 import { Log } from '../../../core_services/log/log';
-import { ShareHelper } from '../../../helpers/share_helper';
-import { withoutQuery } from '../../../helpers/signed_address';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { Utils } from '../../../helpers/utils';
 import { useTexts } from '../../../l10n/localizations_scope';
@@ -19,6 +15,7 @@ import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker
 import type { UploadFailure } from '../../../services/image_uploader';
 import { FullImagePackage } from '../../../widgets/images/full_image_package';
 import { useNavigator } from '../../../widgets/navigation/navigator';
+import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 
 const TEXTS = {
@@ -77,21 +74,6 @@ function failureText(failure: UploadFailure): LocalizedText {
 
 export const getFileName = (path: string) => Utils.getFileName(path);
 
-/** Downloads a stored photo through the image cache and opens the share sheet with it. */
-export async function downloadImage(url: string, provider: AddEditDocumentProvider): Promise<void> {
-  provider.loadingURL = url;
-  try {
-    const file = await S3CacheManager.instance.getSingleFile(url, { key: withoutQuery(url) });
-    void AnalyticsService.logEvent('DownloadFileGloveBox');
-    const stored = await GateWayFileDownloader.fileStore.write(`shared/${getFileName(url)}`, file.bytes);
-    await ShareHelper.shareFiles([stored.path]);
-  } catch (e) {
-    Log.instance.log(`Photo not shared: ${e instanceof Error ? e.name : typeof e}`);
-  } finally {
-    provider.loadingURL = '';
-  }
-}
-
 function IconButton({
   label,
   asset,
@@ -133,6 +115,7 @@ export function UploadButtonWithList({
   const vehicles = useRead(CurrentVehicleProvider);
   const navigator = useNavigator({ rootNavigator: true });
   const texts = useTexts();
+  const context = useScreenContext();
   const roles = useThemeRoles();
   const rowsId = useId();
   const shade = useRead(ThemeProvider).setCurrentTheme ? 'light' : 'dark';
@@ -280,7 +263,7 @@ export function UploadButtonWithList({
               asset="assets/images/download.svg"
               size={25}
               describedBy={nameId}
-              onClick={() => void downloadImage(photo, provider)}
+              onClick={() => void provider.downloadImage(context, photo)}
             />
           )}
           {removeButton(photo, nameId)}
