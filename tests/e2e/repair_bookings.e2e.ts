@@ -230,6 +230,27 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await context.close();
   });
 
+  it('with a position that never comes, a typed postcode is searched without waiting for it', async () => {
+    // Location allowed, but the position is never answered, as WebKit does.
+    const context = await phoneContext(browser());
+    await context.grantPermissions(['geolocation']);
+    await context.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => {};
+      navigator.geolocation.watchPosition = () => 0;
+    });
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe(LANDING);
+    const landing = onPage(page, LANDING);
+    const field = landing.getByPlaceholder('Enter your postcode');
+    await field.fill('SW1A');
+    // The search goes once the typing has rested (2 s), well before the wait for the position (30 s) ends.
+    await expect.poll(() => landing.getByTestId('repair-centre-card').count(), { timeout: 15_000 }).toBe(3);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('"Manage bookings" leads to a booking whose note changes, then back to a reloaded Upcoming list', async () => {
     const { context, page, landing } = await onLanding();
     await landing.getByRole('button', { name: 'Manage bookings' }).click();
