@@ -120,10 +120,10 @@ describe('a position request the platform never answers', () => {
     expect(await settleOf(read(service))).toEqual({ error: expect.any(PositionTimeoutError) });
   });
 
-  it('a permission request (a browser’s first read) ends too, leaving the permission as it was', async () => {
+  it('a permission request (a browser’s first read) ends too, as a refused one', async () => {
     const { platform, service } = serviceWith(P.denied, P.whileInUse);
     platform.requestPermission = never;
-    expect(await settleOf(service.checkPermissions())).toEqual({ value: P.denied });
+    expect(await settleOf(service.checkPermissions())).toEqual({ value: P.deniedForever });
     expect(await settleOf(service.askPermission())).toEqual({ value: false });
   });
 });

@@ -297,14 +297,17 @@ export class LocationService {
     return this.platform.openLocationSettings();
   }
 
-  /** The platform's request; one left unanswered leaves the permission as the platform tells it. */
+  /**
+   * The platform's request. One left unanswered ends as a refused one: the screens then say what
+   * they say to a refusal rather than showing nothing found.
+   */
   private async requestPermission(): Promise<LocationPermission> {
     try {
       return await withinWait(this.platform.requestPermission());
     } catch (e) {
       if (!(e instanceof PositionTimeoutError)) throw e;
       Log.instance.log('Location permission request: no answer in time');
-      return this.platform.permission();
+      return LocationPermission.deniedForever;
     }
   }
 
