@@ -227,6 +227,8 @@ describe('the glovebox', () => {
     await download.focus();
     await page.keyboard.press('Enter');
     await arrived(byKeys);
+    // The button stays while it works, so the focus stays with it.
+    await expect.poll(() => download.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();

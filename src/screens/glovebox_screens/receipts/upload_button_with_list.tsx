@@ -79,6 +79,7 @@ function IconButton({
   asset,
   size,
   describedBy,
+  busy = false,
   onClick,
 }: {
   label: string;
@@ -86,19 +87,26 @@ function IconButton({
   size: number;
   /** The row's name: every row has the same buttons. */
   describedBy: string;
+  /** Its work runs: a loader in the icon's place, and the button, with the focus, stays. */
+  busy?: boolean;
   onClick: () => void;
 }) {
   return (
     <ButtonBase
       aria-label={label}
       aria-describedby={describedBy}
+      aria-busy={busy || undefined}
       onClick={(e) => {
         e.stopPropagation();
-        onClick();
+        if (!busy) onClick();
       }}
       style={{ padding: 6, borderRadius: 16 }}
     >
-      <img src={asset} alt="" aria-hidden width={size} height={size} />
+      {busy ? (
+        <CircularProgress size={30} aria-hidden />
+      ) : (
+        <img src={asset} alt="" aria-hidden width={size} height={size} />
+      )}
     </ButtonBase>
   );
 }
@@ -255,17 +263,14 @@ export function UploadButtonWithList({
               />
             ) : null}
           </div>
-          {provider.loadingURL === photo ? (
-            <CircularProgress size={30} aria-label={t(TEXTS.download)} />
-          ) : (
-            <IconButton
-              label={t(TEXTS.download)}
-              asset="assets/images/download.svg"
-              size={25}
-              describedBy={nameId}
-              onClick={() => void provider.downloadImage(context, photo)}
-            />
-          )}
+          <IconButton
+            label={t(TEXTS.download)}
+            asset="assets/images/download.svg"
+            size={25}
+            describedBy={nameId}
+            busy={provider.loadingURL === photo}
+            onClick={() => void provider.downloadImage(context, photo)}
+          />
           {removeButton(photo, nameId)}
         </div>
       </Fragment>
