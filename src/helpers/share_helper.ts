@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { GateWayFileDownloader } from '../core_services/gateway/gateway_file_downloader';
 import type { FileStore, StoredFile } from '../core_services/platform/file_store';
+import { BrowserDownload } from '../core_services/platform/browser_download';
 import { AppClipboard } from '../core_services/platform/clipboard';
 import { PhoneShare } from '../core_services/platform/phone/phone_share';
 import { SnackBarService } from '../core_services/snack_bar/snack_bar_service';
@@ -70,6 +71,16 @@ export class ShareHelper {
       throw new ShareUnavailableError('Sharing files is not available on this device');
     }
     target.share(data).catch((e: unknown) => logJust(`Share ended: ${String(e)}`, 'ShareHelper'));
+  }
+
+  /**
+   * Hands the user a file the app wrote: a phone's share sheet (where "save" is one choice), a
+   * plain download in a browser, which seldom shares files. Raises when the file is missing.
+   */
+  static async saveFile(path: string, type?: string): Promise<void> {
+    if (ShareHelper.phone) return ShareHelper.shareFiles([path]);
+    const stored = await ShareHelper.storedFile(path);
+    BrowserDownload.save(stored.bytes, path.split('/').pop() || path, type);
   }
 
   /**

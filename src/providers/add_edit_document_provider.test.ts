@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedUploadTransport, StandInUploadTransport } from '../../tests/support/fake_upload_transport';
-import { setUpServiceBackend } from '../../tests/support/service_test_kit';
+import { setUpServiceBackend, storedUpload } from '../../tests/support/service_test_kit';
 import { ApiServices } from '../business_services/api_services';
 import { LocalFiles } from '../core_services/files/local_files';
 import type { UploadTransport } from '../core_services/upload/upload_transport';
+import { BrowserDownload } from '../core_services/platform/browser_download';
+import { PhoneShare } from '../core_services/platform/phone/phone_share';
+import { ShareHelper } from '../helpers/share_helper';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { ImageUploader } from '../services/image_uploader';
 import { DialogService, type DialogAction } from '../core_services/dialog/dialog_service';
@@ -20,6 +23,10 @@ const kit = setUpServiceBackend();
 class AnsweringDialogs extends DialogService {
   answer = 'Remove';
   asked: string[] = [];
+  errors: [string, string | null | undefined][] = [];
+  override async showError(_c: unknown, title: string, message?: string | null) {
+    this.errors.push([title, message]);
+  }
   override async dialog(_c: unknown, title: string, _m: string, actions: readonly DialogAction[]) {
     this.asked.push(title);
     return actions.find((a) => a.label === this.answer);
@@ -230,5 +237,59 @@ describe('glovebox photo uploads', () => {
       prepare: undefined,
       files: undefined,
     });
+  });
+});
+
+describe("a stored photo's Download", () => {
+  const saved: [string, number[], string | undefined][] = [];
+  const shared: [string, number[]][] = [];
+  class RecordingPhone extends PhoneShare {
+    override async shareFile(name: string, bytes: Uint8Array) {
+      shared.push([name, [...bytes]]);
+    }
+  }
+  const save = BrowserDownload.save;
+  beforeEach(() => {
+    saved.length = 0;
+    shared.length = 0;
+    BrowserDownload.save = (bytes, name, type) => void saved.push([name, [...bytes], type]);
+    // A browser that would share files: Download saves the picture all the same.
+    ShareHelper.target = { canShare: () => true, share: async () => {} };
+    return () => {
+      BrowserDownload.save = save;
+      ShareHelper.target = undefined;
+      ShareHelper.phone = undefined;
+    };
+  });
+  const signed = (key: string) => kit.store().uploads.presignGet(key, Date.now(), true);
+
+  it.each([
+    ['a browser saves it through a link, under its name and type', undefined],
+    ['a phone hands it to the share sheet', new RecordingPhone()],
+  ])('%s', async (_, phone) => {
+    ShareHelper.phone = phone;
+    const key = 'cars/car-us-1/documents/insurance/front.jpg';
+    storedUpload(kit.store(), key);
+    const { provider, dialogs } = setUp();
+    const url = signed(key);
+    const loading: string[] = [];
+    provider.addListener(() => loading.push(provider.loadingURL));
+    await provider.downloadImage(undefined, url);
+    const picture = ['front.jpg', [0xff, 0xd8, 0xff]] as const;
+    if (phone) {
+      expect([saved, shared]).toEqual([[], [picture]]);
+    } else {
+      expect([saved, shared]).toEqual([[[...picture, 'image/jpeg']], []]);
+    }
+    expect(dialogs.errors).toEqual([]);
+    expect(loading).toEqual([url, '']);
+  });
+
+  it('a picture the storage no longer holds is told in the error dialog, and the row is free again', async () => {
+    const { provider, dialogs } = setUp();
+    await provider.downloadImage(undefined, signed('cars/car-us-1/documents/insurance/gone.jpg'));
+    expect(saved).toEqual([]);
+    expect(dialogs.errors).toEqual([['Error', 'Something went wrong']]);
+    expect(provider.loadingURL).toBe('');
   });
 });

@@ -1,8 +1,14 @@
 import { AnalyticsService } from '../core_services/analytics/analytics_service';
 import { LocalFiles } from '../core_services/files/local_files';
+import { GateWayFileDownloader } from '../core_services/gateway/gateway_file_downloader';
+import { CONNECTION_ERROR_MESSAGE } from '../core_services/gateway/netowrk_exception_handling';
+import { S3CacheManager } from '../core_services/image_cache/s3_cache_manager';
+import { isConnectionFailure } from '../core_services/platform/http_request';
 import { Log } from '../core_services/log/log';
 import { AbortCancelToken } from '../core_services/upload/upload_transport';
 import { localized, type LocalizedText } from '../helpers/localized_text';
+import { ShareHelper } from '../helpers/share_helper';
+import { withoutQuery } from '../helpers/signed_address';
 import { Utils } from '../helpers/utils';
 import { DocumentScreenType } from '../models/documents/document_type';
 import { GloveboxPathProgress } from '../models/documents/glovebox_path_progress';
@@ -80,6 +86,11 @@ export async function confirmPhotoRemoval(
   return chosen === remove;
 }
 
+const DOWNLOAD_FAILED = {
+  title: { en: 'Error', es: 'Error' },
+  message: { en: 'Something went wrong', es: 'Algo salió mal' },
+};
+
 const errorKind = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /** The photos of the glovebox record being added or edited, their uploads and their progress. */
@@ -127,6 +138,34 @@ export class AddEditDocumentProvider extends BaseProvider implements AddImagesFl
   set loadingURL(url: string) {
     this._loadingURL = url;
     this.notifyListeners();
+  }
+
+  /**
+   * A stored photo's Download: fetched through the image cache, then handed to the phone's share
+   * sheet or saved by the browser; a failure is told in the error dialog.
+   */
+  async downloadImage(context: BuildContext | undefined, url: string): Promise<void> {
+    this.loadingURL = url;
+    try {
+      const file = await S3CacheManager.instance.getSingleFile(url, { key: withoutQuery(url) });
+      void AnalyticsService.logEvent('DownloadFileGloveBox');
+      const stored = await GateWayFileDownloader.fileStore.write(
+        `shared/${Utils.getFileName(url)}`,
+        file.bytes,
+      );
+      await ShareHelper.saveFile(stored.path, file.contentType);
+    } catch (e) {
+      Log.instance.log(`Photo not downloaded: ${errorKind(e)}`);
+      const texts = context?.texts;
+      const message = isConnectionFailure(e) ? CONNECTION_ERROR_MESSAGE : DOWNLOAD_FAILED.message;
+      void this.dialogService.showError(
+        context,
+        localized(DOWNLOAD_FAILED.title, texts),
+        localized(message, texts),
+      );
+    } finally {
+      this.loadingURL = '';
+    }
   }
 
   /** The upload view keeps this in step with the photo count. */

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../l10n/app_localizations_es';
 import { Location } from '../models/dealers/location';
-import { LocationPermission, LocationService } from '../services/location_service';
+import { LocationPermission, LocationService, POSITION_WAIT_MS } from '../services/location_service';
 import { DialogService } from '../core_services/dialog/dialog_service';
 import { DialogHostState } from '../core_services/dialog/dialog_host_state';
 import { LocationProvider } from './location_provider';
@@ -86,6 +86,28 @@ const dialogShown = async (host: DialogHostState) => {
   for (let i = 0; i < 20 && !host.top; i++) await Promise.resolve();
   return host.top;
 };
+
+describe('a read the platform refuses or never answers', () => {
+  it.each([
+    ['refused', (p: FakeGeolocation) => (p.current = Object.assign(new Error('denied'), { code: 1 }))],
+    ['never answered', (p: FakeGeolocation) => (p.currentPosition = () => new Promise<never>(() => {}))],
+  ])('ends the same way when %s: no position, and told', async (_, arrange) => {
+    vi.useFakeTimers();
+    try {
+      const platform = new FakeGeolocation();
+      platform.lastKnown = { latitude: 1, longitude: 2 };
+      arrange(platform);
+      const { provider, heard } = providerWith(platform);
+      const reading = provider.getLocation();
+      await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS);
+      await reading;
+      expect(heard).toEqual([new Location(1, 2), undefined]);
+      expect(provider.hasLocation).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('LocationProvider.checkPermissions', () => {
   it.each([P.whileInUse, P.always, P.unableToDetermine])(

@@ -37,12 +37,19 @@ interface Fakes {
   here?: Location;
   /** Holds place lookups until released. */
   gate?: Promise<void>;
+  /** Holds the device position until released (never, when it never settles). */
+  positionGate?: Promise<void>;
 }
 
 function harness(fakes: Fakes = {}, userId = 'u-uk-1') {
   const wire = kit.wireAs(userId);
   const api = new ApiServices(wire.gateway);
-  const position: BookingPositionSource = { getCurrentLocation: async () => fakes.here };
+  const position: BookingPositionSource = {
+    getCurrentLocation: async () => {
+      await fakes.positionGate;
+      return fakes.here;
+    },
+  };
   const places: BookingPlaceLookup = {
     getPlaceDetailsFrom: async (id) => {
       await fakes.gate;
@@ -322,13 +329,42 @@ describe('garage search', () => {
     const h = harness({ here: new Location(53.48, -2.24) });
     h.provider.garageSearchTerm = 'Camden';
     await h.provider.getRepairGarage(true, { placeId: 'plc-uk-camden' });
+    // The typed text needs no device position; none was read before.
     expect(h.wire.exchanges.map((e) => query(e.path))).toMatchObject([
-      { lat: '53.48', searchTerm: 'Camden', showPredictions: 'true' },
+      { lat: '51.5072', searchTerm: 'Camden', showPredictions: 'true' },
       { lat: '51.5413', long: '-0.1466', searchTerm: '', showPredictions: 'false' },
     ]);
     expect(h.states).toEqual([ViewState.Busy, ViewState.Busy, ViewState.Idle]);
     expect(h.provider.isPlaceSearch).toBe(true);
     expect(h.provider.repairGarages![0]!.name).toBe('Camden Lock Garage');
+  });
+
+  it('a typed place is searched at once, Busy from the tap, while the device position never comes', async () => {
+    const h = harness({ positionGate: new Promise<void>(() => {}) });
+    h.provider.garageSearchTerm = 'SW1A';
+    const search = h.provider.getRepairGarage(false);
+    expect(h.provider.state).toBe(ViewState.Busy);
+    await search;
+    expect(query(h.wire.last().path)).toMatchObject({ lat: '51.5072', searchTerm: 'SW1A' });
+    expect(h.provider.repairGarages!.length).toBeGreaterThan(0);
+    expect(h.provider.state).toBe(ViewState.Idle);
+  });
+
+  it('a search without a typed place waits for the device, Busy meanwhile; typed ones then go from there', async () => {
+    let release = () => {};
+    const h = harness({
+      here: new Location(53.48, -2.24),
+      positionGate: new Promise<void>((r) => (release = r)),
+    });
+    const search = h.provider.getRepairGarage(false);
+    expect(h.provider.state).toBe(ViewState.Busy);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.wire.exchanges).toHaveLength(0);
+    release();
+    await search;
+    h.provider.garageSearchTerm = 'SW1A';
+    await h.provider.getRepairGarage(false);
+    expect(h.wire.exchanges.map((e) => query(e.path).lat)).toEqual(['53.48', '53.48']);
   });
 
   it('a place without coordinates searches no further', async () => {
@@ -383,6 +419,24 @@ describe('partner search', () => {
       'Tembrook Bodyshop Islington',
       'plova Repair Centre Salford',
     ]);
+    expect([h.provider.partnerSearchDone, h.provider.state]).toEqual([true, ViewState.Idle]);
+  });
+
+  it('a typed postcode is searched at once, Busy from the tap, while the device position never comes', async () => {
+    const h = harness({ positionGate: new Promise<void>(() => {}) });
+    const search = h.provider.getMapSearchResultPlovaUser(
+      false,
+      undefined,
+      undefined,
+      undefined,
+      mapSearch(h.api),
+      vehicles(h.api),
+      undefined,
+      'SW1A',
+    );
+    expect([h.provider.state, h.provider.partnerSearchDone]).toEqual([ViewState.Busy, false]);
+    await search;
+    expect(h.provider.partnerRepairShops.length).toBe(3);
     expect([h.provider.partnerSearchDone, h.provider.state]).toEqual([true, ViewState.Idle]);
   });
 

@@ -155,6 +155,9 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
   private detailsTurn = 0;
   /** Contract and garage loads running now: one dropped by a fresh wizard ends its Busy once none is left. */
   private wizardLoads = 0;
+  /** The device position the last read found, and the read running now. */
+  private lastPosition: { lat: number; long: number } | undefined;
+  private positionRead: Promise<Location | undefined> | undefined;
   private issuesLoad: Promise<void> | undefined;
 
   constructor(
@@ -358,13 +361,42 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
 
   // Searches ----------------------------------------------------------------------------------
 
-  private async positionOr(defaults: { lat: number; long: number }): Promise<{ lat: number; long: number }> {
-    let here: Location | undefined;
-    try {
-      here = await this.position.getCurrentLocation();
-    } catch {
-      here = undefined;
+  /**
+   * A fresh device position, one read at a time whoever asks; what it found is kept for the
+   * searches that do not wait for it.
+   */
+  private readPosition(): Promise<Location | undefined> {
+    if (this.positionRead) return this.positionRead;
+    const read: Promise<Location | undefined> = this.position
+      .getCurrentLocation()
+      .catch(() => undefined)
+      .then((here) => {
+        // Dropped by a sign-out: nothing of it is kept.
+        if (this.positionRead !== read) return here;
+        this.positionRead = undefined;
+        if (here?.lat !== undefined && here.long !== undefined) {
+          this.lastPosition = { lat: here.lat, long: here.long };
+        }
+        return here;
+      });
+    this.positionRead = read;
+    return read;
+  }
+
+  /**
+   * Where a search is measured from. A typed or chosen place is found by itself, so its search
+   * goes at once from the position read last (the defaults before any) while a fresh read runs
+   * on for the next; any other search waits for the device.
+   */
+  private async searchOrigin(
+    placeGiven: boolean,
+    defaults: { lat: number; long: number },
+  ): Promise<{ lat: number; long: number }> {
+    if (placeGiven) {
+      void this.readPosition();
+      return this.lastPosition ?? defaults;
     }
+    const here = await this.readPosition();
     return { lat: here?.lat ?? defaults.lat, long: here?.long ?? defaults.long };
   }
 
@@ -391,12 +423,14 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     }: { latitude?: number; longitude?: number; placeId?: string; showPredictions?: boolean } = {},
   ): Promise<void> {
     const turn = ++this.garageTurn;
+    // Busy from the tap: a search that waits for the device position shows it is under way.
+    this.setState(ViewState.Busy);
+    const typed = showPredictions && (this.garageSearchTerm ?? '').trim() !== '';
     const at =
       latitude === undefined
-        ? await this.positionOr(garageDefaults())
+        ? await this.wizardLoad(this.searchOrigin(typed || searchAtPlace, garageDefaults()))
         : { lat: latitude, long: longitude ?? garageDefaults().long };
-    if (turn !== this.garageTurn) return;
-    this.setState(ViewState.Busy);
+    if (turn !== this.garageTurn) return this.endDropped();
     const answer = await this.wizardLoad(
       this.api.getRepairGarage(this.garageSearchTerm ?? '', showPredictions, at.lat, at.long),
     );
@@ -439,13 +473,13 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     autoServiceProvider?.reset();
     this.partnerRepairShops = [];
     this.partnerPredictions = [];
+    this.partnerSearchDone = false;
+    this.setState(ViewState.Busy);
     const at =
       latitude === undefined
-        ? await this.positionOr(placeDefaults())
+        ? await this.searchOrigin(searchText.trim() !== '' || searchAtPlace, placeDefaults())
         : { lat: latitude, long: longitude ?? placeDefaults().long };
     if (turn !== this.partnerTurn) return;
-    this.setState(ViewState.Busy);
-    this.partnerSearchDone = false;
     if (autoServiceProvider !== undefined) {
       await autoServiceProvider.getMapSearchResults(
         context,
@@ -612,6 +646,8 @@ export class NewBookingRequestProvider extends BaseProvider implements PendingBo
     this.resetUpdatedValues();
     this.detailsTurn++;
     this.partnerTurn++;
+    this.lastPosition = undefined;
+    this.positionRead = undefined;
     this.repairIssues = undefined;
     this.garagePredictions = undefined;
     this.isPlaceSearch = false;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeolocation } from '../../tests/support/fake_geolocation';
 import { recordedRequests, setUpServiceBackend } from '../../tests/support/service_test_kit';
 import { maskCredential } from '../../sandbox/request_log';
@@ -10,7 +10,13 @@ import {
   PlaceDetails,
   type PlacesClient,
 } from './google_places_service';
-import { BrowserGeolocation, LocationPermission, LocationService } from './location_service';
+import {
+  BrowserGeolocation,
+  LocationPermission,
+  LocationService,
+  POSITION_WAIT_MS,
+  PositionTimeoutError,
+} from './location_service';
 import { MapServiceSettings } from './map_service_settings';
 import { MapsLauncher, directionsLink, mapQueryLink } from './maps_launcher';
 
@@ -79,6 +85,46 @@ describe('LocationService permission', () => {
     expect(await service.getLastKnownPosition()).toEqual(new Location());
     platform.current = new Error('no fix');
     await expect(service.getCurrentLocation()).rejects.toThrow('no fix');
+  });
+});
+
+describe('a position request the platform never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+  const never = () => new Promise<never>(() => {});
+
+  /** Settles `work` within the app's wait and not before; answers how it settled. */
+  async function settleOf<T>(work: Promise<T>) {
+    const settled = work.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    let done = false;
+    void settled.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    return settled;
+  }
+
+  it.each([
+    ['the current position', (s: LocationService) => s.getCurrentLocation()],
+    ['the last known position', (s: LocationService) => s.getLastKnownPosition()],
+  ])('%s fails by the app’s own time-out', async (_, read) => {
+    const { platform, service } = serviceWith(P.whileInUse);
+    platform.currentPosition = never;
+    platform.lastKnownPosition = never;
+    expect(await settleOf(read(service))).toEqual({ error: expect.any(PositionTimeoutError) });
+  });
+
+  it('a permission request (a browser’s first read) ends too, as a refused one', async () => {
+    const { platform, service } = serviceWith(P.denied, P.whileInUse);
+    platform.requestPermission = never;
+    expect(await settleOf(service.checkPermissions())).toEqual({ value: P.deniedForever });
+    expect(await settleOf(service.askPermission())).toEqual({ value: false });
   });
 });
 

@@ -46,6 +46,31 @@ export interface GeolocationPlatform {
 const FIX_TIMEOUT_MS = 30_000;
 /** A kept fix answers at once; waiting longer would be a fresh read. */
 const KEPT_FIX_TIMEOUT_MS = 1_000;
+/**
+ * How long the app waits for a position request itself: some engines (WebKit's) never answer one,
+ * whatever time-out they are given.
+ */
+export const POSITION_WAIT_MS = FIX_TIMEOUT_MS;
+
+/** A position request the platform left unanswered for the app's own time-out. */
+export class PositionTimeoutError extends Error {
+  /** As a browser's own time-out (`GeolocationPositionError.TIMEOUT`). */
+  readonly code = 3;
+
+  constructor() {
+    super('The position request got no answer in time');
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/** The platform's answer, or a `PositionTimeoutError` once the app's own time-out has passed. */
+function withinWait<T>(request: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError()), POSITION_WAIT_MS);
+  });
+  return Promise.race([request, expired]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The plugin, loaded on first use. It is handed over inside a box: the plugin object answers every
@@ -213,7 +238,11 @@ function platformGeolocation(): GeolocationPlatform {
   return Capacitor.isNativePlatform() ? new NativeGeolocation() : new BrowserGeolocation();
 }
 
-/** The device location and its permission; one instance shared by the location-aware providers. */
+/**
+ * The device location and its permission; one instance shared by the location-aware providers.
+ * Every position request (a browser's permission request is one) ends by the app's own time-out
+ * at the latest, as a failed one: a screen never waits on a platform that does not answer.
+ */
 export class LocationService {
   constructor(readonly platform: GeolocationPlatform = platformGeolocation()) {}
 
@@ -228,7 +257,7 @@ export class LocationService {
   /** The permission; a plain denial is asked about once more and the answer given. */
   async checkPermissions(): Promise<LocationPermission> {
     const state = await this.platform.permission();
-    return state === LocationPermission.denied ? this.platform.requestPermission() : state;
+    return state === LocationPermission.denied ? this.requestPermission() : state;
   }
 
   /** Whether the permission is (now) granted; asks unless it was refused for good. Never fails. */
@@ -237,7 +266,7 @@ export class LocationService {
       const state = await this.platform.permission();
       if (isGranted(state)) return true;
       if (state === LocationPermission.deniedForever) return false;
-      return isGranted(await this.platform.requestPermission());
+      return isGranted(await this.requestPermission());
     } catch (e) {
       Log.instance.log(`askPermission: ${e instanceof Error ? e.message : String(e)}`);
       return false;
@@ -247,14 +276,14 @@ export class LocationService {
   /** Nothing without the permission or with the location service off; platform errors reach the caller. */
   async getCurrentLocation(): Promise<Location | undefined> {
     if (!(await this.canRead())) return undefined;
-    const p = await this.platform.currentPosition();
+    const p = await withinWait(this.platform.currentPosition());
     return new Location(p.latitude, p.longitude);
   }
 
   /** As `getCurrentLocation`, but a platform without a kept fix gives a position with no coordinates. */
   async getLastKnownPosition(): Promise<Location | undefined> {
     if (!(await this.canRead())) return undefined;
-    const p = await this.platform.lastKnownPosition();
+    const p = await withinWait(this.platform.lastKnownPosition());
     return p ? new Location(p.latitude, p.longitude) : new Location();
   }
 
@@ -266,6 +295,20 @@ export class LocationService {
   /** The device's location settings; whether they opened. */
   showLocationSettings(): Promise<boolean> {
     return this.platform.openLocationSettings();
+  }
+
+  /**
+   * The platform's request. One left unanswered ends as a refused one: the screens then say what
+   * they say to a refusal rather than showing nothing found.
+   */
+  private async requestPermission(): Promise<LocationPermission> {
+    try {
+      return await withinWait(this.platform.requestPermission());
+    } catch (e) {
+      if (!(e instanceof PositionTimeoutError)) throw e;
+      Log.instance.log('Location permission request: no answer in time');
+      return LocationPermission.deniedForever;
+    }
   }
 
   private async canRead(): Promise<boolean> {

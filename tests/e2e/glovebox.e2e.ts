@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import type { BrowserContext, Download, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
@@ -198,6 +199,37 @@ describe('the glovebox', () => {
     await expect.poll(() => form.getByTestId('photo-row').count()).toBe(stored);
     await back(page, '/gloveboxDocumentScreen', '/gloveboxDocumentListingScreen');
     expect(saves).toEqual([]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('Download saves a stored photo in the browser, by pointer and by keys alike', async () => {
+    const context = await phone();
+    const page = await context.newPage();
+    await startSignedIn(page, appUrl, seedUser('u-us-2'));
+    await expectHomeTabs(page);
+    await openGlovebox(page, EN);
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    const listing = route(page, '/gloveboxDocumentListingScreen');
+    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
+    const row = route(page, '/gloveboxDocumentScreen').getByRole('group', { name: 'photo-1.png' });
+    const download = row.getByRole('button', { name: 'Download' });
+
+    const arrived = async (saving: Promise<Download>) => {
+      const file = await saving;
+      expect(file.suggestedFilename()).toBe('photo-1.png');
+      expect((await readFile(await file.path())).equals(SEED_PHOTO_PNG)).toBe(true);
+    };
+    const byPointer = page.waitForEvent('download');
+    await download.click();
+    await arrived(byPointer);
+    const byKeys = page.waitForEvent('download');
+    await download.focus();
+    await page.keyboard.press('Enter');
+    await arrived(byKeys);
+    // The button stays while it works, so the focus stays with it.
+    await expect.poll(() => download.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

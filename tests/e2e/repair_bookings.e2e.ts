@@ -36,6 +36,29 @@ async function pickDayAfterToday(calendar: Locator): Promise<void> {
   await calendar.getByRole('gridcell').filter({ hasText: /^1$/ }).click();
 }
 
+/** Whether the element is on the screen and not covered, at its middle. */
+const seen = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  });
+
+/** Picks the day `days` after today, in the next month when it falls there. */
+async function pickDayAhead(calendar: Locator, days: number): Promise<void> {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  if (day.getMonth() !== now.getMonth()) {
+    const today = calendar.locator('[role="gridcell"][aria-current="date"]');
+    await today.waitFor();
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await today.waitFor({ state: 'detached' });
+  }
+  await calendar
+    .getByRole('gridcell')
+    .filter({ hasText: new RegExp(`^${day.getDate()}$`) })
+    .click();
+}
+
 /** A UK user (Harriet unless told) back in the app from a stored sign-in, with biometrics on, on home. */
 async function startSignedInUk(page: Page, user = HARRIET): Promise<void> {
   await restartWithStoredSignIn(page, appUrl, user, UK_START);
@@ -155,6 +178,75 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await page.getByRole('option', { name: 'Booked by mistake' }).click();
     await popUp.getByRole('button', { name: 'Cancel Booking' }).click();
     await expect.poll(() => rootRoutes(page)).toEqual(['/home', LANDING]);
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('a second booking at a garage on a day the car is already booked there is refused on the review, which can send again', async () => {
+    const { context, page, landing } = await onLanding();
+    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
+    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
+    await wizard.getByRole('button', { name: 'Select an issue' }).click();
+    await wizard.getByRole('option', { name: 'Brakes' }).click();
+    await wizard
+      .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
+      .fill('Still grinding');
+    await wizard.getByRole('button', { name: 'Continue' }).click();
+    await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
+    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
+    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
+    // The Golf is booked in at Whitehall nine days from now (RB-200101).
+    await wizard.getByLabel('Preferred date').first().click();
+    const calendar = page.getByRole('dialog').last();
+    await calendar.getByRole('grid').waitFor();
+    await pickDayAhead(calendar, 9);
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    await wizard.getByRole('combobox').click();
+    await page.getByRole('option', { name: '12pm - 5pm' }).click();
+    await wizard.getByPlaceholder('Add a note for the garage').fill('Keys at reception');
+    await wizard.getByRole('button', { name: 'Confirm Date' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/reviewBookingScreen');
+
+    const review = onPage(page, '/reviewBookingScreen');
+    const submit = review.getByRole('button', { name: 'Submit Request' });
+    // The narrowest phone: the button that sends is far below where the refusal is boxed.
+    await page.setViewportSize({ width: 320, height: 568 });
+    const refused = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('/repairs/booking/create'),
+    );
+    await submit.click();
+    expect((await refused).status()).toBe(409);
+    await expect
+      .poll(() => review.getByRole('alert').textContent())
+      .toBe('You already have a booking at this garage on that day');
+    await expect.poll(() => seen(review.getByRole('alert'))).toBe(true);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    expect(await topRoute(page)).toBe('/reviewBookingScreen');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('with a position that never comes, a typed postcode is searched without waiting for it', async () => {
+    // Location allowed, but the position is never answered, as WebKit does.
+    const context = await phoneContext(browser());
+    await context.grantPermissions(['geolocation']);
+    await context.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => {};
+      navigator.geolocation.watchPosition = () => 0;
+    });
+    const page = await context.newPage();
+    await startSignedInUk(page);
+    await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe(LANDING);
+    const landing = onPage(page, LANDING);
+    const field = landing.getByPlaceholder('Enter your postcode');
+    await field.fill('SW1A');
+    // The search goes once the typing has rested (2 s), well before the wait for the position (30 s) ends.
+    await expect.poll(() => landing.getByTestId('repair-centre-card').count(), { timeout: 15_000 }).toBe(3);
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });

@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { idle, openRivaz } from '../../../tests/support/rivaz_screen_kit';
 import { addFault, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { Product } from '../../models/coverage/product';
 import { RepairGarage } from '../../models/marketplace/repair_garage_model';
 import { RepairIssue } from '../../models/marketplace/repair_issue_model';
-import { WARNING_MS } from './review_booking_screen';
 
 const kit = setUpServiceBackend({ region: 'UK' });
 const REVIEW = '/reviewBookingScreen';
@@ -60,18 +59,21 @@ describe('the review', () => {
     await screen.findByText(/^Booking #RB-/);
   });
 
-  it('boxes each refusal its full time, the second restarting the wait', async () => {
-    await review(-1);
-    await submit();
-    await screen.findByRole('alert');
-    expect(screen.getByRole('alert').textContent).toBe('Choose a date from today onwards');
-    // The second refusal comes half-way through the first one's time.
-    await new Promise((r) => setTimeout(r, WARNING_MS / 2));
-    const second = Date.now();
-    await submit();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
-    // Boxed its full time from the second: had the first's time run on, it would have gone half-way.
-    expect(Date.now() - second).toBeGreaterThanOrEqual(WARNING_MS - 20);
+  it('keeps a refusal boxed however long she looks, and boxes the next one', async () => {
+    // Timers that run on with the clock, so the stand-in's answers come, and can be jumped ahead.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await review(-1);
+      await submit();
+      expect((await screen.findByRole('alert')).textContent).toBe('Choose a date from today onwards');
+      act(() => void vi.advanceTimersByTime(60_000));
+      expect(screen.getByRole('alert').textContent).toBe('Choose a date from today onwards');
+      expect(screen.getByRole('button', { name: 'Submit Request' }).hasAttribute('disabled')).toBe(false);
+      await submit();
+      expect((await screen.findByRole('alert')).textContent).toBe('Choose a date from today onwards');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failure without a message shows the error dialog and no box', async () => {

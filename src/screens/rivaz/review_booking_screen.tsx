@@ -14,9 +14,6 @@ import { BookingConfirmationScreenArgs } from './booking_confirmation_screen_arg
 import { BookingDetailsWidget } from './booking_details_widget';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 
-/** How long a refusal stays boxed at the top of the review. */
-export const WARNING_MS = 4000;
-
 const dialogs = new DialogService();
 
 /** The booking request as it will be sent, with the way to submit it or go back to edit it. */
@@ -27,15 +24,21 @@ export function ReviewBookingScreen({ showWarning = false }: { showWarning?: boo
   const theme = useHestoraTheme();
   const t = useRivazText();
   const [warning, setWarning] = useState(showWarning);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void AnalyticsService.logEvent('RepairBookingReviewBookingRequestScreen');
-    return () => clearTimeout(timer.current);
   }, []);
+
+  // The box is at the top and the button that sent is at the bottom: the refusal is brought to
+  // where she is looking.
+  useEffect(() => {
+    if (warning) box.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [warning]);
 
   const submit = async () => {
     void AnalyticsService.logEvent('RepairBookingSubmitRequestTapped');
+    setWarning(false);
     const done = await provider.createBooking();
     if (done) {
       void navigator.pushNamed(
@@ -45,13 +48,8 @@ export function ReviewBookingScreen({ showWarning = false }: { showWarning?: boo
       return;
     }
     if (provider.bookingErrorMessage) {
+      // Boxed until she sends again: a refusal that went by itself could pass unseen.
       setWarning(true);
-      // Each refusal is shown its full time.
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        setWarning(false);
-        provider.notifyListeners();
-      }, WARNING_MS);
       return;
     }
     await dialogs.showError(context, 'Error', t(T.somethingWrong));
@@ -61,6 +59,7 @@ export function ReviewBookingScreen({ showWarning = false }: { showWarning?: boo
     <div style={{ padding: '0 18px 18px', overflowY: 'auto', height: '100%' }}>
       {warning ? (
         <div
+          ref={box}
           role="alert"
           style={{
             display: 'flex',

@@ -213,6 +213,35 @@ describe('the code channel', () => {
   });
 });
 
+describe('a contact proven from its "Verify"', () => {
+  it.each([
+    ['e-mail', 'EMAIL', { emailVerified: false }],
+    ['phone', 'SMS', { phoneNumberVerified: false }],
+  ])(
+    'the %s row shows its badge in place of "Verify" once the code is accepted',
+    async (_row, channel, fields) => {
+      Object.assign(held(), fields);
+      await open();
+      const user = userEvent.setup();
+      expect(screen.queryAllByTitle('verified')).toHaveLength(1);
+      await user.click(screen.getByRole('button', { name: 'Verify' }));
+      await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/verify']));
+      expect(kit.store().accounts.verifications.get('u-us-1')).toMatchObject({ channel });
+      await user.type(await screen.findByTestId('VerifyCodeTextField'), kit.store().accounts.otp);
+      await user.click(
+        within(document.querySelector<HTMLElement>('[data-route="/verify"]')!).getByRole('button', {
+          name: 'Verify',
+        }),
+      );
+      await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings']));
+      await waitFor(() => expect(screen.queryAllByTitle('verified')).toHaveLength(2));
+      expect(screen.queryByRole('button', { name: 'Verify' })).toBeNull();
+      // The channel shown is still the one she had chosen.
+      expect(screen.getByRole('button', { name: 'SMS' })).toHaveAttribute('aria-pressed', 'true');
+    },
+  );
+});
+
 describe('the contact rows', () => {
   it.each([
     ['e-mail', () => held().email as string, 'Email'],

@@ -303,6 +303,8 @@ class SettingsScreenState {
     settings.hideProgressIndicator();
     await closed;
     this.users.updateMFAType(shownChannel);
+    // An accepted code proved the contact: the rows follow the user as the back end now has it.
+    await this.users.getUser(this.context, { forced: true });
   };
 
   readonly chooseChannel = async (channel: MFAType) => {

@@ -3,11 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { Fragment, useEffect, useId, type ReactNode } from 'react';
 import { AnalyticsService } from '../../../core_services/analytics/analytics_service';
-import { GateWayFileDownloader } from '../../../core_services/gateway/gateway_file_downloader';
-import { S3CacheManager } from '../../../core_services/image_cache/s3_cache_manager';
 import { Log } from '../../../core_services/log/log';
-import { ShareHelper } from '../../../helpers/share_helper';
-import { withoutQuery } from '../../../helpers/signed_address';
 import { localized, type LocalizedText } from '../../../helpers/localized_text';
 import { Utils } from '../../../helpers/utils';
 import { useTexts } from '../../../l10n/localizations_scope';
@@ -19,6 +15,7 @@ import { ImagePicker, UserCancelledDialog } from '../../../services/image_picker
 import type { UploadFailure } from '../../../services/image_uploader';
 import { FullImagePackage } from '../../../widgets/images/full_image_package';
 import { useNavigator } from '../../../widgets/navigation/navigator';
+import { useScreenContext } from '../../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 
 const TEXTS = {
@@ -77,26 +74,12 @@ function failureText(failure: UploadFailure): LocalizedText {
 
 export const getFileName = (path: string) => Utils.getFileName(path);
 
-/** Downloads a stored photo through the image cache and opens the share sheet with it. */
-export async function downloadImage(url: string, provider: AddEditDocumentProvider): Promise<void> {
-  provider.loadingURL = url;
-  try {
-    const file = await S3CacheManager.instance.getSingleFile(url, { key: withoutQuery(url) });
-    void AnalyticsService.logEvent('DownloadFileGloveBox');
-    const stored = await GateWayFileDownloader.fileStore.write(`shared/${getFileName(url)}`, file.bytes);
-    await ShareHelper.shareFiles([stored.path]);
-  } catch (e) {
-    Log.instance.log(`Photo not shared: ${e instanceof Error ? e.name : typeof e}`);
-  } finally {
-    provider.loadingURL = '';
-  }
-}
-
 function IconButton({
   label,
   asset,
   size,
   describedBy,
+  busy = false,
   onClick,
 }: {
   label: string;
@@ -104,19 +87,26 @@ function IconButton({
   size: number;
   /** The row's name: every row has the same buttons. */
   describedBy: string;
+  /** Its work runs: a loader in the icon's place, and the button, with the focus, stays. */
+  busy?: boolean;
   onClick: () => void;
 }) {
   return (
     <ButtonBase
       aria-label={label}
       aria-describedby={describedBy}
+      aria-busy={busy || undefined}
       onClick={(e) => {
         e.stopPropagation();
-        onClick();
+        if (!busy) onClick();
       }}
       style={{ padding: 6, borderRadius: 16 }}
     >
-      <img src={asset} alt="" aria-hidden width={size} height={size} />
+      {busy ? (
+        <CircularProgress size={30} aria-hidden />
+      ) : (
+        <img src={asset} alt="" aria-hidden width={size} height={size} />
+      )}
     </ButtonBase>
   );
 }
@@ -133,6 +123,7 @@ export function UploadButtonWithList({
   const vehicles = useRead(CurrentVehicleProvider);
   const navigator = useNavigator({ rootNavigator: true });
   const texts = useTexts();
+  const context = useScreenContext();
   const roles = useThemeRoles();
   const rowsId = useId();
   const shade = useRead(ThemeProvider).setCurrentTheme ? 'light' : 'dark';
@@ -272,17 +263,14 @@ export function UploadButtonWithList({
               />
             ) : null}
           </div>
-          {provider.loadingURL === photo ? (
-            <CircularProgress size={30} aria-label={t(TEXTS.download)} />
-          ) : (
-            <IconButton
-              label={t(TEXTS.download)}
-              asset="assets/images/download.svg"
-              size={25}
-              describedBy={nameId}
-              onClick={() => void downloadImage(photo, provider)}
-            />
-          )}
+          <IconButton
+            label={t(TEXTS.download)}
+            asset="assets/images/download.svg"
+            size={25}
+            describedBy={nameId}
+            busy={provider.loadingURL === photo}
+            onClick={() => void provider.downloadImage(context, photo)}
+          />
           {removeButton(photo, nameId)}
         </div>
       </Fragment>
