@@ -35,7 +35,6 @@ import type { RecordingGateway } from '../../../tests/support/service_test_kit';
 // The pages after sign-in need the whole signed-in app; the route names are what this form decides.
 vi.mock('../home/home_screen', () => ({ default: () => <p>home page</p> }));
 
-
 const kit = setUpServiceBackend();
 const saved = Config.businessConfig;
 let analytics: LocalAnalyticsClient;
@@ -288,7 +287,7 @@ describe('after the creation', () => {
       target: '(312) 555-0177',
       intent: 'UserSignUpVerification',
     });
-    expect(await screen.findByText('3125550177')).toBeInTheDocument();
+    expect(await screen.findByText('(312) 555-0177')).toBeInTheDocument();
     expect(app.registry.read(LoginProvider)).toMatchObject({
       isLoggedIn: true,
       intent: 'UserSignUpVerification',
