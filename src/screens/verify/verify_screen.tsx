@@ -82,6 +82,10 @@ function hideNewContacts(verify: VerifyPhoneProvider): void {
   verify.showNewEmail = false;
 }
 
+/** A number in the region's layout; a text that is no plain number (one masked, say) as it came. */
+const numberShown = (text: string) =>
+  /^[\d\s+().-]*$/.test(text) ? formatPhoneNumberForDisplay(text) : text;
+
 /**
  * The contact the code went to: a new one being verified, else the user's own, shown in full; a
  * number in the region's layout, as its fields write it.
@@ -92,17 +96,15 @@ export function getEditText(
   verify: VerifyPhoneProvider,
 ): string {
   if (verify.showNewEmail && verify.newEmail) return verify.newEmail;
-  if (verify.showNewPhoneNumber && verify.newPhoneNumber)
-    return formatPhoneNumberForDisplay(verify.newPhoneNumber);
+  if (verify.showNewPhoneNumber && verify.newPhoneNumber) return numberShown(verify.newPhoneNumber);
   const user = users.user;
   if (users.selectedMfaType === MFAType.EMAIL) {
     if (verify.newEmail && verify.newEmail !== user?.email) return verify.newEmail;
     return user?.email ?? '';
   }
-  if (verify.newPhoneNumber && verify.newPhoneNumber !== phoneNumber) {
-    return formatPhoneNumberForDisplay(verify.newPhoneNumber);
-  }
-  return formatPhoneNumberForDisplay(phoneNumber);
+  if (verify.newPhoneNumber && verify.newPhoneNumber !== phoneNumber)
+    return numberShown(verify.newPhoneNumber);
+  return numberShown(phoneNumber ?? '');
 }
 
 /** The seconds left before a resend; one 1 s interval at a time, gone at 0 and when the view goes. */
