@@ -120,6 +120,18 @@ describe('form rules', () => {
     expect((phone as HTMLInputElement).value).toBe('');
   });
 
+  it('keeps a pasted number of another country whole, after its international prefix too', async () => {
+    const app = openForm();
+    const phone = await screen.findByPlaceholderText('Enter Phone Number');
+    await userEvent.click(phone);
+    await userEvent.paste('011 52 55 1234 5678');
+    expect(phone).toHaveValue('011 52 55 1234 5678');
+    await waitFor(() =>
+      expect(app.registry.read(CreateAccountProvider).mobileNumber).toBe('011 52 55 1234 5678'),
+    );
+    expect(app.registry.read(CreateAccountProvider).isValidMobileNumber).toBe(false);
+  });
+
   it('stops the name at 50 characters and takes out a doubled blank as it is typed', async () => {
     const app = openForm();
     const name = await screen.findByPlaceholderText('Full Name');
@@ -133,6 +145,7 @@ describe('form rules', () => {
     ['Email Address', 'robin@', 'Incorrect e-mail', 'robin@example.com'],
     ['Create Password', 'sunrise', 'Incorrect password', 'Sunrise2024'],
     ['Enter Phone Number', '312555', 'Phone number is invalid', '3125550177'],
+    ['Enter Phone Number', '+52 55 1234 5678', 'Phone number is invalid', '3125550177'],
   ])(
     '%s shows its message only once it loses the focus, until the rule holds',
     async (hint, bad, message, good) => {
