@@ -132,10 +132,15 @@ describe('the US customer form', () => {
     ['valid before', true, 'kept', 'Please enter valid mobile number'],
     ['complete', false, 'kept', ''],
     ['short', false, 'kept', 'kept'],
+    ['of another country', false, 'kept', 'Please enter valid mobile number'],
   ])('a phone text %s gives its message', (kind, wasValid, previous, expected) => {
-    const text = { empty: '', 'valid before': '(512) 555-019', complete: '(512) 555-0199', short: '(512' }[
-      kind
-    ]!;
+    const text = {
+      empty: '',
+      'valid before': '(512) 555-019',
+      complete: '(512) 555-0199',
+      short: '(512',
+      'of another country': '+52 55 1234 5678',
+    }[kind]!;
     expect(nextPhoneMessage(text, wasValid, previous, 14)).toBe(expected);
   });
 
