@@ -6,7 +6,7 @@ import { loadLinkProviders } from '../../../tests/support/link_test_kit';
 import { addFault, recordingGateway, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { readAsset } from '../../../tools/business_config_assets';
 import { ApiServices } from '../../business_services/api_services';
-import { Config } from '../../config/config';
+import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { AuthService } from '../../core_services/auth/auth_service';
 import { Log } from '../../core_services/log/log';
@@ -130,6 +130,32 @@ describe('form rules', () => {
       expect(app.registry.read(CreateAccountProvider).mobileNumber).toBe('011 52 55 1234 5678'),
     );
     expect(app.registry.read(CreateAccountProvider).isValidMobileNumber).toBe(false);
+  });
+
+  it('in the UK, keeps the zeros of a typed international prefix, and drops the trunk zero of a UK number', async () => {
+    const region = Config.region;
+    Config.region = ORNRegion.UK;
+    Config.businessConfig = BusinessConfigModel.fromJson(
+      JSON.parse(readAsset('assets/business_config/business_config_uk.json')) as JsonObject,
+    );
+    try {
+      const app = openForm();
+      const account = app.registry.read(CreateAccountProvider);
+      const phone = await screen.findByPlaceholderText('Enter Phone Number');
+      for (const [typed, shown, valid] of [
+        ['00 1 312 555 0199', '00 1 312 555 0199', false],
+        ['07700 900777', '7700 900777', true],
+      ] as const) {
+        await userEvent.clear(phone);
+        await userEvent.type(phone, typed);
+        expect(phone).toHaveValue(shown);
+        await waitFor(() =>
+          expect([account.mobileNumber, account.isValidMobileNumber]).toEqual([shown, valid]),
+        );
+      }
+    } finally {
+      Config.region = region;
+    }
   });
 
   it('stops the name at 50 characters and takes out a doubled blank as it is typed', async () => {
