@@ -85,7 +85,7 @@ describe('changing the mobile number', () => {
         await field.fill('');
         await enter();
         expect(await field.inputValue(), how).toBe(shown);
-        await expect.poll(() => next(page).isEnabled(), how).toBe(true);
+        await expect.poll(() => next(page).isEnabled(), { message: how }).toBe(true);
       }
       expect(watchOf(page).pageErrors).toEqual([]);
       await context.close();
@@ -124,7 +124,7 @@ describe('changing the mobile number', () => {
         await enter();
         expect(await field.inputValue(), how).toBe(foreign);
         // The message is tied to the field, and nothing can be sent.
-        await expect.poll(() => field.getAttribute('aria-describedby'), how).toBeTruthy();
+        await expect.poll(() => field.getAttribute('aria-describedby'), { message: how }).toBeTruthy();
         const described = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
         expect(await described.textContent(), how).toBe(message);
         expect(await next(page).isDisabled(), how).toBe(true);
