@@ -278,6 +278,16 @@ describe('pre-fill from the invitation', () => {
     expect(app.registry.read(CreateAccountProvider).mobileNumber).toBe('');
   });
 
+  it('shows a number of another country whole, not its last ten digits, and the form must be edited', async () => {
+    const app = openForm(
+      new InvitationModel({ invitationCode: 'INV-US-EML1', userPhoneNumber: '+52 55 1234 5678' }),
+    );
+    expect(await screen.findByPlaceholderText('Enter Phone Number')).toHaveValue('+52 55 1234 5678');
+    const account = app.registry.read(CreateAccountProvider);
+    await waitFor(() => expect(account.mobileNumber).toBe('+52 55 1234 5678'));
+    expect(account.isValidMobileNumber).toBe(false);
+  });
+
   it.each([
     ['with an invitation code', 'INV-US-EML1', true],
     ['without an invitation code', undefined, false],
