@@ -113,6 +113,14 @@ describe('the US customer form', () => {
     expect(host.sent).toEqual([]);
   });
 
+  it('a stored number of another country starts the field whole, to be corrected', async () => {
+    const { provider } = await form((host) => {
+      host.provider.customer!.phone = '+52 55 1234 5678';
+    });
+    expect(field('Phone')).toHaveValue('+52 55 1234 5678');
+    expect(provider.isValidMobileNumber).toBe(false);
+  });
+
   it('the phone message follows the validity before each edit', async () => {
     const { provider } = await form();
     await userEvent.type(field('Phone'), '{Backspace}');
