@@ -19,15 +19,21 @@ function phoneRegExp(): RegExp {
   return phonePattern;
 }
 
-/** Whether the parser accepts the text as a number of the configured region. */
+/**
+ * Whether the parser accepts the text as a number of the configured region: a number it reads as
+ * another country's ("+52 …" in the US) is no number of the region, however well it parses.
+ */
 async function parsesAsPhoneNumber(text: string): Promise<boolean> {
   try {
     const country = Config.businessConfig?.ISO_COUNTRY_CODE;
     if (country === undefined) return false;
     // Loaded on first use so the parser and its metadata stay out of the start-up bundle.
-    const { parsePhoneNumberWithError } = await import('libphonenumber-js/min');
-    parsePhoneNumberWithError(text, { defaultCountry: country as CountryCode, extract: false });
-    return true;
+    const { getCountryCallingCode, parsePhoneNumberWithError } = await import('libphonenumber-js/min');
+    const parsed = parsePhoneNumberWithError(text, {
+      defaultCountry: country as CountryCode,
+      extract: false,
+    });
+    return parsed.countryCallingCode === getCountryCallingCode(country as CountryCode);
   } catch {
     return false;
   }

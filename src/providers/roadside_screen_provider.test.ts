@@ -67,7 +67,9 @@ describe('the phone number check', () => {
   it.each([
     ['(202) 555-0143', true],
     ['02025550143', true],
-    ['+442025550143', true],
+    // A UK number is no US number, however its last ten digits read.
+    ['+442025550143', false],
+    ['+44 20 2555 0143', false],
     ['2025550143', true],
     ['0202555014', false],
     ['20255501431', false],

@@ -2,6 +2,7 @@ import type { ApiServices } from '../business_services/api_services';
 import { Log } from '../core_services/log/log';
 import { DOCUMENT_PAGE_SIZE } from '../business_services/document_service';
 import { THIRD_PARTY_ROADSIDE_CATEGORY } from '../models/documents/document_type';
+import { isForeignPhoneNumber } from '../helpers/input_formatters/phone_number_formatter';
 import { Validators } from '../helpers/validators';
 import { FactoryWarranty } from '../models/coverage/factory_warranty_record';
 import type { Product } from '../models/coverage/product';
@@ -334,10 +335,11 @@ export class RoadsideScreenProvider
   }
 
   async checkRoadsidePhoneNumber(): Promise<boolean> {
-    const digits = this.cleanPhoneNumber(
-      (this.editedRoadside.phoneNumber ?? '').replace(PHONE_FORMATTING, ''),
-    );
-    this.isPhoneNumberValid = digits.length === 10 && (await Validators.isValidPhoneNum(digits));
+    const entered = this.editedRoadside.phoneNumber ?? '';
+    const digits = this.cleanPhoneNumber(entered.replace(PHONE_FORMATTING, ''));
+    // "+44 …" outside the UK is another country's number, not a trunk prefix to drop.
+    this.isPhoneNumberValid =
+      !isForeignPhoneNumber(entered) && digits.length === 10 && (await Validators.isValidPhoneNum(digits));
     this.notifyListeners();
     return this.isPhoneNumberValid;
   }

@@ -2,7 +2,9 @@ import { parse as parseDate, isValid } from 'date-fns';
 import type { SubscriptionServiceImpl } from '../business_services/subscription_service_impl';
 import { Config } from '../config/config';
 import {
+  formatPhoneNumberForDisplay,
   formatPhoneNumberForRegion,
+  isForeignPhoneNumber,
   NorthAmericanPhoneNumberFormatter,
 } from '../helpers/input_formatters/phone_number_formatter';
 import { Validators } from '../helpers/validators';
@@ -1467,8 +1469,10 @@ export class SubscriptionProvider extends BaseProvider implements CardChangeChec
     this.stateCode = c?.state;
     this.zipCode = c?.postCode;
     const digits = NorthAmericanPhoneNumberFormatter.getPhoneNumberWithoutAreaCode(c?.phone);
-    this.mobileNumber = formatPhoneNumberForRegion(digits);
-    this.isValidMobileNumber = true;
+    // Another country's number is shown whole and must be corrected, not cut to its last ten digits.
+    const foreign = isForeignPhoneNumber(c?.phone ?? '');
+    this.mobileNumber = foreign ? formatPhoneNumberForDisplay(c?.phone) : formatPhoneNumberForRegion(digits);
+    this.isValidMobileNumber = !foreign;
     this._phoneCheck++;
   }
 

@@ -6,6 +6,7 @@ import { AnalyticsService, type AnalyticsEventParams } from '../core_services/an
 import { ConnectivityService, ConnectivityStatus } from '../core_services/connectivity_service';
 import { RandomUuid } from '../core_services/storage/random_uuid';
 import type { SharedPreferencesService } from '../core_services/storage/shared_preferences_service';
+import { isForeignPhoneNumber } from '../helpers/input_formatters/phone_number_formatter';
 import { localized } from '../helpers/localized_text';
 import { Validators } from '../helpers/validators';
 import { ApiResponse } from '../models/api_response';
@@ -386,12 +387,17 @@ export class VerifyPhoneProvider extends BaseProvider {
   }
 
   async checkNewPhoneNumber(typed: string): Promise<void> {
-    const digits = stripGrouping(this.cleanPhoneNumber(typed));
+    // Another country's number is kept whole, never taken for the region's prefix and ten digits.
+    const foreign = isForeignPhoneNumber(typed);
+    const digits = stripGrouping(foreign ? typed : this.cleanPhoneNumber(typed));
     const prefix = Config.businessConfig?.PHONE_PREFIX ?? '';
-    const candidate = `${prefix}${digits}`;
+    const candidate = foreign ? digits : `${prefix}${digits}`;
     this.newPhoneNumber = candidate;
     const valid =
-      digits.length === 10 && candidate !== this.phoneNumber && (await Validators.isValidPhoneNum(candidate));
+      !foreign &&
+      digits.length === 10 &&
+      candidate !== this.phoneNumber &&
+      (await Validators.isValidPhoneNum(candidate));
     // A later keystroke may have replaced the number while the parser ran.
     if (this.newPhoneNumber === candidate) this.isNewPhoneNumberValid = valid;
     this.notifyListeners();
@@ -411,7 +417,7 @@ export class VerifyPhoneProvider extends BaseProvider {
     const number = this.newPhoneNumber;
     if (number !== undefined && !this.isNewPhoneNumberValid) {
       const bare = prefix === '' ? number : number.split(prefix).join('');
-      if (bare.length < 10) return localized(TEXT.invalidPhone);
+      if (bare.length < 10 || isForeignPhoneNumber(number)) return localized(TEXT.invalidPhone);
     }
     return undefined;
   }

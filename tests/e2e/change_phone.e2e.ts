@@ -16,6 +16,7 @@ const CHANGE = '/changeEmailPhoneNumberScreen';
 const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const next = (page: Page) => onPage(page, CHANGE).getByRole('button', { name: /^(Next|Siguiente)$/ });
 
 describe('changing the mobile number', () => {
   it('an SMS-channel user proves the new number with the code sent and is back home', async () => {
@@ -39,7 +40,7 @@ describe('changing the mobile number', () => {
 
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     const code = onPage(page, '/verify');
-    await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe('+13125550199');
+    await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe('(312) 555-0199');
     await code.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await code.getByRole('button', { name: 'Verify', exact: true }).click();
@@ -61,11 +62,12 @@ describe('changing the mobile number', () => {
   });
 
   it.each([
-    ['US', 'u-us-1', /United States/, '+1 312 555 0199', '(312) 555-0199'],
+    ['US', 'u-us-1', /United States/, '+1 312 555 0188', '(312) 555-0188'],
     ['MX', 'u-mx-1', /México|Mexico/, '+52 55 1234 5678', '(551) 234-5678'],
+    ['MX', 'u-mx-1', /México|Mexico/, '+52 1 33 1234 5678', '(331) 234-5678'],
     ['UK', 'u-uk-1', /United Kingdom/, '+44 (0)7700 900456', '7700 900456'],
   ] as const)(
-    '%s: a number typed or pasted with its country code keeps every digit',
+    '%s: a number typed or pasted with its country code keeps every digit and may be sent',
     async (region, user, country, entered, shown) => {
       const context = await phoneContext(browser());
       const page = await context.newPage();
@@ -83,7 +85,55 @@ describe('changing the mobile number', () => {
         await field.fill('');
         await enter();
         expect(await field.inputValue(), how).toBe(shown);
+        await expect.poll(() => next(page).isEnabled(), { message: how }).toBe(true);
       }
+      expect(watchOf(page).pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['US', 'u-us-1', /United States/, '+52 55 1234 5678', 'Please enter valid phone number', '3125550166'],
+    [
+      'MX',
+      'u-mx-1',
+      /México|Mexico/,
+      '+1 312 555 0199',
+      'Por favor, introduce un número de teléfono válido',
+      '3312345678',
+    ],
+    ['UK', 'u-uk-1', /United Kingdom/, '+52 55 1234 5678', 'Please enter valid phone number.', '07700900999'],
+  ] as const)(
+    "%s at 320 px: another country's number stays whole and is refused; a number of the region then passes",
+    async (region, user, country, foreign, message, own) => {
+      const context = await phoneContext(browser());
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 320, height: 568 });
+      await signInOnHome(page, appUrl, seedUser(user), { region, country });
+      await page.evaluate(
+        (route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }),
+        CHANGE,
+      );
+      await expect.poll(() => topRoute(page)).toBe(CHANGE);
+      const field = onPage(page, CHANGE).getByPlaceholder(/^(Mobile (Phone|Number)|Número de celular)$/);
+      for (const [how, enter] of [
+        ['typed', () => field.pressSequentially(foreign)],
+        ['pasted', () => field.fill(foreign)],
+      ] as const) {
+        await field.fill('');
+        await enter();
+        expect(await field.inputValue(), how).toBe(foreign);
+        // The message is tied to the field, and nothing can be sent.
+        await expect.poll(() => field.getAttribute('aria-describedby'), { message: how }).toBeTruthy();
+        const described = page.locator(`[id="${await field.getAttribute('aria-describedby')}"]`);
+        expect(await described.textContent(), how).toBe(message);
+        expect(await next(page).isDisabled(), how).toBe(true);
+      }
+      await field.fill(own);
+      await expect.poll(() => next(page).isEnabled()).toBe(true);
+      expect(await field.getAttribute('aria-describedby')).toBeNull();
+      // The page fits the narrow screen: nothing scrolls sideways.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
       expect(watchOf(page).pageErrors).toEqual([]);
       await context.close();
     },

@@ -7,7 +7,16 @@ import { shareRoadside } from './roadside_share_text';
 describe('roadside share text', () => {
   it('writes every piece in order', () => {
     expect(
-      shareRoadside('https://terms.example', 'Tow', 'Road Co', '800', 'VIN1', 'MC-1', 'Motor Club', new AppLocalizationsEn()),
+      shareRoadside(
+        'https://terms.example',
+        'Tow',
+        'Road Co',
+        '800',
+        'VIN1',
+        'MC-1',
+        'Motor Club',
+        new AppLocalizationsEn(),
+      ),
     ).toBe(
       'ROADSIDE COVERAGE\nSent by Orbanel Mobile\n\n**See full contract details here** https://terms.example\n\n' +
         'SERVICES:\n\nTow\n\nRoadside Provider: Road Co\nPhone: 800\n\nCONTRACT DETAILS:\n\nVIN: VIN1\n\n' +
@@ -25,8 +34,18 @@ describe('roadside share text', () => {
   });
 
   it.each([
-    [new AppLocalizationsEnGb(), 'BREAKDOWN ASSISTANCE COVERAGE\n', 'REG: R1', 'Breakdown Assistance Provider: P'],
-    [new AppLocalizationsEs(), 'COBERTURA DE ASISTENCIA VIAL\n', 'VIN: R1', 'Proveedor de asistencia vial: P'],
+    [
+      new AppLocalizationsEnGb(),
+      'BREAKDOWN ASSISTANCE COVERAGE\n',
+      'REG: R1',
+      'Breakdown Assistance Provider: P',
+    ],
+    [
+      new AppLocalizationsEs(),
+      'COBERTURA DE ASISTENCIA VIAL\n',
+      'VIN: R1',
+      'Proveedor de asistencia vial: P',
+    ],
   ])('speaks the region: %#', (texts, heading, vin, provider) => {
     const text = shareRoadside('', 'x', 'P', '', 'R1', 'C', '', texts);
     expect(text.startsWith(heading)).toBe(true);

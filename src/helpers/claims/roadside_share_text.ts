@@ -7,11 +7,19 @@ export const ROADSIDE_SERVICES = {
 };
 
 const T = {
-  heading: { en: 'ROADSIDE COVERAGE', es: 'COBERTURA DE ASISTENCIA VIAL', gb: 'BREAKDOWN ASSISTANCE COVERAGE' },
+  heading: {
+    en: 'ROADSIDE COVERAGE',
+    es: 'COBERTURA DE ASISTENCIA VIAL',
+    gb: 'BREAKDOWN ASSISTANCE COVERAGE',
+  },
   sent: { en: 'Sent by Orbanel Mobile', es: 'Enviado por Orbanel Mobile' },
   terms: { en: '**See full contract details here**', es: '**Ver todos los detalles del contrato aquí**' },
   services: { en: 'SERVICES:', es: 'SERVICIOS:' },
-  provider: { en: 'Roadside Provider:', es: 'Proveedor de asistencia vial:', gb: 'Breakdown Assistance Provider:' },
+  provider: {
+    en: 'Roadside Provider:',
+    es: 'Proveedor de asistencia vial:',
+    gb: 'Breakdown Assistance Provider:',
+  },
   phone: { en: 'Phone:', es: 'Teléfono:' },
   details: { en: 'CONTRACT DETAILS:', es: 'DETALLES DEL CONTRATO:' },
   vin: { en: 'VIN:', es: 'VIN:', gb: 'REG:' },

@@ -3,6 +3,7 @@ import metadata from 'libphonenumber-js/min/metadata';
 import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
 import {
+  applyFormatters,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextEditingValue,
@@ -23,19 +24,35 @@ const COUNTRY_OF_REGION: Record<ORNRegion, CountryCode> = {
 };
 
 /**
- * The national digits of a number as it is typed, pasted or stored, read as one of the region's
- * numbers: its country code goes, whether after "+", after the international prefix ("00", "011")
- * or alone before a whole national number ("1 312 555 0199", "52 55 1234 5678"), and so does a
- * trunk prefix (the UK's "0", the US "1"). A number of another country keeps all its digits.
+ * How the parser reads a number as it is typed, pasted or stored, for the region: `national` holds
+ * the region's national digits, its country code gone, whether after "+", after the international
+ * prefix ("00", "011") or alone before a whole national number ("1 312 555 0199",
+ * "52 55 1234 5678"), and so does a trunk prefix (the UK's "0", the US "1", Mexico's old mobile "1"
+ * after +52). `international` holds, in the parser's international layout, a number of another
+ * country: it is no number of the region and must never be cut into one. `prefix` holds what was
+ * typed while no digit of a number follows yet ("0", "+", "+52", "011 1").
  */
-export function nationalDigits(text: string): string {
+export type PhoneReading =
+  { readonly national: string } | { readonly international: string } | { readonly prefix: string };
+
+export function readPhoneNumber(text: string): PhoneReading {
   const digits = text.replace(/\D/g, '');
   const country = COUNTRY_OF_REGION[Config.region];
   const typed = new AsYouType(country, metadata);
-  typed.input(/^\s*\+/.test(text) ? `+${digits}` : digits);
+  const shown = typed.input(/^\s*\+/.test(text) ? `+${digits}` : digits);
   const callingCode = typed.getCallingCode();
-  if (callingCode !== undefined && callingCode !== getCountryCallingCode(country, metadata)) return digits;
-  return typed.getNumber()?.nationalNumber ?? '';
+  if (callingCode !== undefined && callingCode !== getCountryCallingCode(country, metadata)) {
+    return { international: shown };
+  }
+  let national: string = typed.getNumber()?.nationalNumber ?? '';
+  // Mexican mobiles used to be dialled from abroad as +52 1 and ten digits; no area code starts with 1.
+  if (callingCode !== undefined && country === 'MX' && national.startsWith('1')) national = national.slice(1);
+  return national === '' && shown !== '' ? { prefix: shown } : { national };
+}
+
+/** Whether the parser reads the text as a number of another country than the region's. */
+export function isForeignPhoneNumber(text: string): boolean {
+  return 'international' in readPhoneNumber(text);
 }
 
 /** Phone-number shaping of a text of digits, by region. */
@@ -95,41 +112,82 @@ export class Dashes implements TextInputFormatter {
   }
 }
 
+/** The offset in `text` just after its `count`-th digit or "+" (its start for none). */
+function offsetAfterDigits(text: string, count: number): number {
+  if (count === 0) return 0;
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (/[\d+]/.test(text[i]!) && ++seen === count) return i + 1;
+  }
+  return text.length;
+}
+
+const digitsBefore = (value: TextEditingValue) =>
+  value.text.slice(0, value.selection.end).replace(/[^\d+]/g, '').length;
+
+/** The longest number the numbering plan allows, country code included. */
+const MAX_INTERNATIONAL_DIGITS = 15;
+
 /**
- * A number typed or pasted with its country code ("+1 312 555 0199", "0044 7700 900456",
- * "52 55 1234 5678") or a trunk prefix becomes its national digits before any length limit counts
- * its characters, which the code and its separators would otherwise use up. A national number
- * passes as it came, so an edit inside it keeps its cursor.
+ * Reads a number typed or pasted with its country code ("+1 312 555 0199", "0044 7700 900456",
+ * "52 55 1234 5678") or a trunk prefix as its national digits before any length limit counts its
+ * characters, which the code and its separators would otherwise use up; `national`, the rest of
+ * the chain, then shapes those digits. A national number passes on as it came, so an edit inside it
+ * keeps its cursor. A number of another country is kept whole in the international layout, for the
+ * field's check to refuse, instead of going through a chain that would cut it into a national
+ * number; so is a prefix typed before any digit of the number ("0", "+", "00 1").
  */
 export class TypedCountryCode implements TextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const text = nationalDigits(newValue.text);
-    if (text === newValue.text.replace(/\D/g, '')) return newValue;
-    const fromEnd = newValue.text.length - newValue.selection.end;
-    const cursor = Math.max(0, Math.min(text.length, text.length - fromEnd));
-    return { text, selection: { start: cursor, end: cursor } };
+  constructor(private readonly national: readonly TextInputFormatter[] = []) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const reading = readPhoneNumber(newValue.text);
+    if (!('national' in reading)) {
+      const text = 'international' in reading ? reading.international : reading.prefix;
+      if (text.replace(/\D/g, '').replace(/^(00|011)/, '').length > MAX_INTERNATIONAL_DIGITS) return oldValue;
+      const cursor = offsetAfterDigits(text, digitsBefore(newValue));
+      return { text, selection: { start: cursor, end: cursor } };
+    }
+    const text = reading.national;
+    let value = newValue;
+    if (text !== newValue.text.replace(/\D/g, '')) {
+      const fromEnd = newValue.text.length - newValue.selection.end;
+      const cursor = Math.max(0, Math.min(text.length, text.length - fromEnd));
+      value = { text, selection: { start: cursor, end: cursor } };
+    }
+    return applyFormatters(this.national, oldValue, value);
   }
 }
 
 /**
- * The chain of a phone field: a country code or trunk prefix read, at most `maxLength` characters
- * (14 by default, a whole US number as written), digits, one line, grouped.
+ * The chain of a phone field: a country code or trunk prefix read, then for a number of the region
+ * at most `maxLength` characters (14 by default, a whole US number as written), digits, one line,
+ * grouped.
  */
 export function phoneInputFormatters(maxLength = 14): TextInputFormatter[] {
   return [
-    new TypedCountryCode(),
-    new LengthLimitingTextInputFormatter(maxLength),
-    FilteringTextInputFormatter.digitsOnly,
-    FilteringTextInputFormatter.singleLineFormatter,
-    new Dashes(),
+    new TypedCountryCode([
+      new LengthLimitingTextInputFormatter(maxLength),
+      FilteringTextInputFormatter.digitsOnly,
+      FilteringTextInputFormatter.singleLineFormatter,
+      new Dashes(),
+    ]),
   ];
 }
 
 /**
- * A stored phone number as a phone field starts with it: its national digits in the region's
- * grouping, the cursor at its end.
+ * A phone number as a field or a line of text shows it: a number of the region as its national
+ * digits in the region's grouping ("(312) 555-0199", "7700 900456"), any other number whole in the
+ * international layout.
  */
+export function formatPhoneNumberForDisplay(phone: string | null | undefined): string {
+  const reading = readPhoneNumber(phone ?? '');
+  if ('international' in reading) return reading.international;
+  return 'prefix' in reading ? reading.prefix : formatPhoneNumberForRegion(reading.national);
+}
+
+/** A stored phone number as a phone field starts with it, the cursor at its end. */
 export function getFormatterTextEditingValueForPhno(phone: string | null | undefined): TextEditingValue {
-  const text = formatPhoneNumberForRegion(nationalDigits(phone ?? ''));
+  const text = formatPhoneNumberForDisplay(phone);
   return { text, selection: { start: text.length, end: text.length } };
 }

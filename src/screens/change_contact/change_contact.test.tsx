@@ -135,6 +135,9 @@ describe('the texts by language', () => {
 describe('the checks of the new value', () => {
   it.each([
     ['nine digits', '312555099', 'Please enter valid phone number'],
+    // Another country's number, kept whole: never its last ten digits after the region's prefix.
+    ['a Mexican number', '+52 55 1234 5678', 'Please enter valid phone number'],
+    ['a UK number', '+44 7700 900456', 'Please enter valid phone number'],
     ['the current number', '3125550142', 'This phone number is same as the current phone number'],
     ['a new number', '3125550199', undefined],
   ])('phone mode, %s', async (_, typed, error) => {

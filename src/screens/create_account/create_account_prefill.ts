@@ -1,5 +1,7 @@
 import {
+  formatPhoneNumberForDisplay,
   formatPhoneNumberForRegion,
+  isForeignPhoneNumber,
   NorthAmericanPhoneNumberFormatter,
 } from '../../helpers/input_formatters/phone_number_formatter';
 import type { InvitationModel } from '../../models/sharing/invitation_model';
@@ -56,7 +58,12 @@ export function prefillForm(
   let phoneText = account.mobileNumber ?? '';
   if (phone !== undefined) {
     const digits = NorthAmericanPhoneNumberFormatter.getPhoneNumberWithoutAreaCode(phone);
-    const held = digits === '' ? '' : groupAsPhoneField(digits);
+    // Another country's number is shown whole, for the field's check to refuse, not cut to ten digits.
+    const held = isForeignPhoneNumber(phone)
+      ? formatPhoneNumberForDisplay(phone)
+      : digits === ''
+        ? ''
+        : groupAsPhoneField(digits);
     void account.setMobileNumber(held, { validate: false });
     phoneText = held !== '' ? held : phone;
   }

@@ -6,7 +6,7 @@ import { loadLinkProviders } from '../../../tests/support/link_test_kit';
 import { addFault, recordingGateway, setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { readAsset } from '../../../tools/business_config_assets';
 import { ApiServices } from '../../business_services/api_services';
-import { Config } from '../../config/config';
+import { Config, ORNRegion } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { AuthService } from '../../core_services/auth/auth_service';
 import { Log } from '../../core_services/log/log';
@@ -34,7 +34,6 @@ import type { RecordingGateway } from '../../../tests/support/service_test_kit';
 
 // The pages after sign-in need the whole signed-in app; the route names are what this form decides.
 vi.mock('../home/home_screen', () => ({ default: () => <p>home page</p> }));
-
 
 const kit = setUpServiceBackend();
 const saved = Config.businessConfig;
@@ -121,6 +120,44 @@ describe('form rules', () => {
     expect((phone as HTMLInputElement).value).toBe('');
   });
 
+  it('keeps a pasted number of another country whole, after its international prefix too', async () => {
+    const app = openForm();
+    const phone = await screen.findByPlaceholderText('Enter Phone Number');
+    await userEvent.click(phone);
+    await userEvent.paste('011 52 55 1234 5678');
+    expect(phone).toHaveValue('011 52 55 1234 5678');
+    await waitFor(() =>
+      expect(app.registry.read(CreateAccountProvider).mobileNumber).toBe('011 52 55 1234 5678'),
+    );
+    expect(app.registry.read(CreateAccountProvider).isValidMobileNumber).toBe(false);
+  });
+
+  it('in the UK, keeps the zeros of a typed international prefix, and drops the trunk zero of a UK number', async () => {
+    const region = Config.region;
+    Config.region = ORNRegion.UK;
+    Config.businessConfig = BusinessConfigModel.fromJson(
+      JSON.parse(readAsset('assets/business_config/business_config_uk.json')) as JsonObject,
+    );
+    try {
+      const app = openForm();
+      const account = app.registry.read(CreateAccountProvider);
+      const phone = await screen.findByPlaceholderText('Enter Phone Number');
+      for (const [typed, shown, valid] of [
+        ['00 1 312 555 0199', '00 1 312 555 0199', false],
+        ['07700 900777', '7700 900777', true],
+      ] as const) {
+        await userEvent.clear(phone);
+        await userEvent.type(phone, typed);
+        expect(phone).toHaveValue(shown);
+        await waitFor(() =>
+          expect([account.mobileNumber, account.isValidMobileNumber]).toEqual([shown, valid]),
+        );
+      }
+    } finally {
+      Config.region = region;
+    }
+  });
+
   it('stops the name at 50 characters and takes out a doubled blank as it is typed', async () => {
     const app = openForm();
     const name = await screen.findByPlaceholderText('Full Name');
@@ -134,6 +171,7 @@ describe('form rules', () => {
     ['Email Address', 'robin@', 'Incorrect e-mail', 'robin@example.com'],
     ['Create Password', 'sunrise', 'Incorrect password', 'Sunrise2024'],
     ['Enter Phone Number', '312555', 'Phone number is invalid', '3125550177'],
+    ['Enter Phone Number', '+52 55 1234 5678', 'Phone number is invalid', '3125550177'],
   ])(
     '%s shows its message only once it loses the focus, until the rule holds',
     async (hint, bad, message, good) => {
@@ -240,6 +278,16 @@ describe('pre-fill from the invitation', () => {
     expect(app.registry.read(CreateAccountProvider).mobileNumber).toBe('');
   });
 
+  it('shows a number of another country whole, not its last ten digits, and the form must be edited', async () => {
+    const app = openForm(
+      new InvitationModel({ invitationCode: 'INV-US-EML1', userPhoneNumber: '+52 55 1234 5678' }),
+    );
+    expect(await screen.findByPlaceholderText('Enter Phone Number')).toHaveValue('+52 55 1234 5678');
+    const account = app.registry.read(CreateAccountProvider);
+    await waitFor(() => expect(account.mobileNumber).toBe('+52 55 1234 5678'));
+    expect(account.isValidMobileNumber).toBe(false);
+  });
+
   it.each([
     ['with an invitation code', 'INV-US-EML1', true],
     ['without an invitation code', undefined, false],
@@ -288,7 +336,7 @@ describe('after the creation', () => {
       target: '(312) 555-0177',
       intent: 'UserSignUpVerification',
     });
-    expect(await screen.findByText('3125550177')).toBeInTheDocument();
+    expect(await screen.findByText('(312) 555-0177')).toBeInTheDocument();
     expect(app.registry.read(LoginProvider)).toMatchObject({
       isLoggedIn: true,
       intent: 'UserSignUpVerification',

@@ -6,7 +6,7 @@ import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
 import { launchURL } from '../../helpers/functions';
-import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
+import { phoneInputFormatters, readPhoneNumber } from '../../helpers/input_formatters/phone_number_formatter';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -206,7 +206,8 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
 
   const onPhoneChanged = (text: string) => {
     const digits = text.replace(/\D/g, '');
-    if (digits.startsWith('0')) {
+    // Only a number of the region: another country's stays whole, and a UK "0" may begin "00".
+    if (digits.startsWith('0') && 'national' in readPhoneNumber(text)) {
       // A trunk zero is not part of the number: it goes, and the form holds what the field then shows.
       const shownText = groupAsPhoneField(digits.slice(1));
       start.phoneController.setValue(textValue(shownText));

@@ -113,6 +113,14 @@ describe('the US customer form', () => {
     expect(host.sent).toEqual([]);
   });
 
+  it('a stored number of another country starts the field whole, to be corrected', async () => {
+    const { provider } = await form((host) => {
+      host.provider.customer!.phone = '+52 55 1234 5678';
+    });
+    expect(field('Phone')).toHaveValue('+52 55 1234 5678');
+    expect(provider.isValidMobileNumber).toBe(false);
+  });
+
   it('the phone message follows the validity before each edit', async () => {
     const { provider } = await form();
     await userEvent.type(field('Phone'), '{Backspace}');
@@ -132,10 +140,15 @@ describe('the US customer form', () => {
     ['valid before', true, 'kept', 'Please enter valid mobile number'],
     ['complete', false, 'kept', ''],
     ['short', false, 'kept', 'kept'],
+    ['of another country', false, 'kept', 'Please enter valid mobile number'],
   ])('a phone text %s gives its message', (kind, wasValid, previous, expected) => {
-    const text = { empty: '', 'valid before': '(512) 555-019', complete: '(512) 555-0199', short: '(512' }[
-      kind
-    ]!;
+    const text = {
+      empty: '',
+      'valid before': '(512) 555-019',
+      complete: '(512) 555-0199',
+      short: '(512',
+      'of another country': '+52 55 1234 5678',
+    }[kind]!;
     expect(nextPhoneMessage(text, wasValid, previous, 14)).toBe(expected);
   });
 

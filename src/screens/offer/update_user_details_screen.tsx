@@ -6,7 +6,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { createRef, useEffect, useId, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { Config } from '../../config/config';
-import { phoneInputFormatters } from '../../helpers/input_formatters/phone_number_formatter';
+import {
+  isForeignPhoneNumber,
+  phoneInputFormatters,
+} from '../../helpers/input_formatters/phone_number_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { stateCodes } from '../../helpers/state_codes';
 import { ContractTextFormFieldType as F } from '../../models/coverage/product';
@@ -111,7 +114,8 @@ export function nextPhoneMessage(
   fullLength: number,
 ): string {
   if (text === '') return localized(T.noPhone);
-  if (wasValid) return localized(T.badPhone);
+  // Another country's number is refused at once: no more digits would make it a number of the region.
+  if (wasValid || isForeignPhoneNumber(text)) return localized(T.badPhone);
   if (text.length === fullLength) return '';
   return previous;
 }

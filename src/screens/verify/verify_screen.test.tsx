@@ -6,6 +6,7 @@ import { ApiServices } from '../../business_services/api_services';
 import { EXPIRED_CODE_MESSAGE } from '../../business_services/user_api_service';
 import { SubscriptionServiceImpl } from '../../business_services/subscription_service_impl';
 import { SubscriptionGatewayServiceImpl } from '../../core_services/gateway/subscription_gateway_service_impl';
+import { Config, ORNRegion } from '../../config/config';
 import { ServiceConfig } from '../../core_services/service_config/service_config';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -58,7 +59,9 @@ beforeEach(async () => {
   registry = new ProviderRegistry(Setup.initProviders(api, subscriptions));
   registry.read(LoginProvider).intent = 'UserSignUpVerification';
 });
+const initialRegion = Config.region;
 afterEach(() => {
+  Config.region = initialRegion;
   vi.useRealTimers();
   while (DialogHostState.instance.closeTop());
   PostVerification.router = basicPostVerificationRouter;
@@ -116,7 +119,7 @@ describe('the screen', () => {
     const { user } = await show();
     expect(screen.getByRole('heading', { name: 'Verify' })).toBeInTheDocument();
     expect(screen.getByText('Enter verification code sent to')).toBeInTheDocument();
-    expect(screen.getByTestId('verify-contact')).toHaveTextContent('3125550142');
+    expect(screen.getByTestId('verify-contact')).toHaveTextContent('(312) 555-0142');
     expect(screen.getByText('Message and data rates may apply.')).toBeInTheDocument();
     const button = screen.getByRole('button', { name: 'Verify' });
     const field = screen.getByTestId('VerifyCodeTextField');
@@ -126,6 +129,19 @@ describe('the screen', () => {
     expect(button).toBeEnabled();
     await user.type(field, '{Backspace}');
     expect(button).toBeDisabled();
+  });
+
+  it.each([
+    [ORNRegion.US, '+13125550199', '(312) 555-0199'],
+    [ORNRegion.MX, '+525512345678', '(551) 234-5678'],
+    [ORNRegion.UK, '+447700900456', '7700 900456'],
+  ])("%s: a new number %j is named in the region's layout, %j", async (region, number, shown) => {
+    Config.region = region;
+    signedInUser();
+    verify().newPhoneNumber = number;
+    verify().showNewPhoneNumber = true;
+    await show();
+    expect(screen.getByTestId('verify-contact')).toHaveTextContent(shown);
   });
 
   it('Enter in the code field sends the code once it is whole, as Verify would', async () => {
