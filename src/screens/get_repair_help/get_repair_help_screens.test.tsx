@@ -320,6 +320,19 @@ describe('issue step', () => {
   });
 });
 
+describe('texts kept in English', () => {
+  beforeEach(() => kit.signIn());
+
+  it.each([
+    ['a Spanish', new AppLocalizationsEs(), 'en'],
+    ['an English', new AppLocalizationsEn(), null],
+  ])('on %s screen the issue question is voiced as English only there', async (_, texts, lang) => {
+    show(() => <NoRoadsideIssueSelectionStepNew onNext={() => undefined} />, texts);
+    const question = await screen.findByRole('heading', { name: 'What kind of issue are you facing?' });
+    expect(question.getAttribute('lang')).toBe(lang);
+  });
+});
+
 describe('roadside question', () => {
   it.each([
     [new AppLocalizationsEn(), 'Do you require roadside assistance?', 'Yes, I need roadside assistance'],
