@@ -164,11 +164,22 @@ function TextColumn({ vehicle, onCopy }: { vehicle: VehicleModel; onCopy?: () =>
   );
 }
 
-function CardAction({ label, src, onTap }: { label: string; src: string; onTap: () => void }): ReactNode {
+function CardAction({
+  label,
+  src,
+  onTap,
+  lang,
+}: {
+  label: string;
+  src: string;
+  onTap: () => void;
+  lang?: string;
+}): ReactNode {
   const roles = useThemeRoles();
   return (
     <button
       type="button"
+      lang={lang}
       onClick={onTap}
       style={{
         ...roles.mediumBodyStyle,
@@ -395,6 +406,8 @@ export function CarDetailsWidget({
             {showSwitch && (
               <CardAction
                 label={text(TEXT.switch)}
+                // "Switch" is English in every language.
+                lang={englishLang(texts)}
                 src={SWITCH_ICON}
                 onTap={() => {
                   log('RepairSupportSwitchVehicleTapped', { isVehicleId: true });
