@@ -413,6 +413,18 @@ describe('the item screens', () => {
     [new AppLocalizationsEs(), 'en'],
     [new AppLocalizationsEn(), null],
   ])(
+    'the hub’s welcome, English in every language, is voiced as English only on a Spanish screen (%#)',
+    async (texts, lang) => {
+      await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
+      const welcome = await screen.findByRole('heading', { name: 'Welcome to Your Vehicle Maintenance Hub' });
+      expect(welcome.getAttribute('lang')).toBe(lang);
+    },
+  );
+
+  it.each([
+    [new AppLocalizationsEs(), 'en'],
+    [new AppLocalizationsEn(), null],
+  ])(
     '"Back to List", English in every language, is voiced as English only on a Spanish screen (%#)',
     async (texts, lang) => {
       await open('/maintenanceScheduleUpcomingDetails', {

@@ -164,22 +164,11 @@ function TextColumn({ vehicle, onCopy }: { vehicle: VehicleModel; onCopy?: () =>
   );
 }
 
-function CardAction({
-  label,
-  src,
-  onTap,
-  lang,
-}: {
-  label: string;
-  src: string;
-  onTap: () => void;
-  lang?: string;
-}): ReactNode {
+function CardAction({ label, src, onTap }: { label: string; src: string; onTap: () => void }): ReactNode {
   const roles = useThemeRoles();
   return (
     <button
       type="button"
-      lang={lang}
       onClick={onTap}
       style={{
         ...roles.mediumBodyStyle,
@@ -406,8 +395,6 @@ export function CarDetailsWidget({
             {showSwitch && (
               <CardAction
                 label={text(TEXT.switch)}
-                // "Switch" is English in every language.
-                lang={englishLang(texts)}
                 src={SWITCH_ICON}
                 onTap={() => {
                   log('RepairSupportSwitchVehicleTapped', { isVehicleId: true });
