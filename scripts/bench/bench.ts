@@ -19,6 +19,7 @@ import {
   measureScreens,
   REGION_SCREENS,
   screenLines,
+  unopened,
   SIGN_IN_TEXTS,
   type SignInFor,
 } from './screen_taps.ts';
@@ -441,6 +442,8 @@ async function main(): Promise<void> {
   const portFile = join(appOut, '.vite', 'bench_sandbox_port');
   let browser: Browser | undefined;
   const servers: Array<{ close(): Promise<void> }> = [];
+  /** The screens no tap could open, by region. */
+  const failed: string[] = [];
   try {
     const kept = BUILD_DIR !== undefined && existsSync(portFile);
     console.log(
@@ -505,6 +508,7 @@ async function main(): Promise<void> {
         console.log(`\n${table.region} (${user.email}):`);
         const screens = await measureScreens(browser, signInFor, table.taps, SCREEN_RUNS, CPU_SLOWDOWN);
         for (const line of screenLines(screens, 300, 100)) console.log(line);
+        failed.push(...unopened(screens).map((name) => `${table.region} ${name}`));
         for (const s of screens.filter((t) => t.profile)) {
           console.log(`\nFirst cold tap of ${s.name}:`);
           for (const line of breakdownLines(s.profile!, false)) console.log(line);
@@ -538,8 +542,14 @@ async function main(): Promise<void> {
             `Long session (warm tap, fresh and after fifty other screens; ! when over a fifth longer):`,
           );
           console.log(longSessionLine(long));
+          if (long.note?.startsWith('failed')) failed.push(`${table.region} ${long.name} (long session)`);
         }
       }
+    }
+    if (failed.length > 0) {
+      // A screen the bench cannot reach is timed by nothing: the run fails, naming it.
+      console.error(`\nNot opened: ${failed.join(', ')}`);
+      process.exitCode = 1;
     }
     if (loaded === undefined) return;
     console.log(

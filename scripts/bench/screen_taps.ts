@@ -94,7 +94,6 @@ const glovebox = (page: Page) => page.locator('[data-route="/gloveboxScreen"]');
 const contract = (page: Page) => page.locator('[data-route="/gloveboxProtection"]');
 const tab = (page: Page, name: string) =>
   page.locator('.MuiBottomNavigation-root').getByRole('button').filter({ hasText: name });
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).first();
 /** The top page's back arrow; steps opened from the vehicle's screen close with a cross instead. */
 const defaultBack = (page: Page) =>
   page
@@ -104,6 +103,14 @@ const defaultBack = (page: Page) =>
     .click();
 const openTab = (name: string) => async (page: Page) => tab(page, name).click();
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+/** The name itself, or the name followed by more words. */
+const namedAs = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\s|$)`);
+/**
+ * A button by the name a user reads on it: its accessible name is that name or starts with it as a
+ * word, as a control that names what it acts on ("View Details Vehicle Service Contract") reads.
+ */
+export const button = (scope: Locator, name: string) =>
+  scope.getByRole('button', { name: namedAs(name) }).first();
 
 /** Which region's user a table is timed with, and the names its screens give their controls. */
 export interface RegionScreens {
@@ -729,6 +736,11 @@ export async function measureScreens(
   }
   process.stdout.write('\n');
   return out;
+}
+
+/** The screens a run could not open (a page only naming its route is not one): each fails the run. */
+export function unopened(timings: readonly ScreenTiming[]): string[] {
+  return timings.filter((t) => t.note?.startsWith('failed')).map((t) => t.name);
 }
 
 /** The slowest ten by their cold figure, then what could not be timed. */

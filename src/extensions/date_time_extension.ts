@@ -1,5 +1,5 @@
 import { Config } from '../config/config';
-import { DateFormatter } from '../helpers/date_patterns';
+import { DateFormatter, writesDayFirst } from '../helpers/date_patterns';
 
 /** A date written with one of the region's configured date patterns, in the region's language. */
 function formatWith(pattern: string | undefined, date: Date): string {
@@ -49,9 +49,16 @@ export const DateFormatExt = {
     return formatWith(Config.businessConfig?.SHORT_DATE_FORMAT8, date);
   },
 
-  /** A spoken-style date: "Jan 5th " (the text ends in a space when there is no year) or "January 22nd 2024". */
+  /**
+   * A spoken-style date: "Jan 5th " (the text ends in a space when there is no year) or "January 22nd
+   * 2024"; in English, day first ("5th Jan ") where the region writes its dates so.
+   */
   getDateFormatted(date: Date, { fullMonth = false, needYear = false } = {}): string {
-    const pattern = `${fullMonth ? 'MMMM' : 'MMM'} d'${daySuffix(date.getDate())}' ${needYear ? 'yyyy' : ''}`;
+    const month = fullMonth ? 'MMMM' : 'MMM';
+    const day = `d'${daySuffix(date.getDate())}'`;
+    const english = (Config.businessConfig?.LOCALE ?? 'en').startsWith('en');
+    const dayFirst = english && writesDayFirst(Config.businessConfig?.SHORT_DATE_FORMAT5);
+    const pattern = `${dayFirst ? `${day} ${month}` : `${month} ${day}`} ${needYear ? 'yyyy' : ''}`;
     return formatWith(pattern, date);
   },
 };

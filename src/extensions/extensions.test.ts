@@ -109,6 +109,14 @@ describe('dates in configured formats', () => {
     expect(DateFormatExt.getDateFormatted(new Date(2024, 0, 22), flags)).toBe(text);
   });
 
+  it.each([
+    [{}, '22nd Jan '],
+    [{ fullMonth: true, needYear: true }, '22nd January 2024'],
+  ])('in the UK writes the day first: %j gives %j', (flags, text) => {
+    loadRegion('uk');
+    expect(DateFormatExt.getDateFormatted(new Date(2024, 0, 22), flags)).toBe(text);
+  });
+
   it('keeps the ordinal English in Spanish', () => {
     loadRegion('mx');
     expect(DateFormatExt.getDateFormatted(new Date(2024, 0, 22), { fullMonth: true })).toBe('enero 22nd ');

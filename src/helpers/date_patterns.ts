@@ -30,6 +30,11 @@ export function dateFnsLocale(locale: string | undefined): Locale {
 }
 
 /** A formatter for one configured pattern. */
+/** Whether a region writes the day before the month: its day-and-month pattern ("d MMM") starts with the day. */
+export function writesDayFirst(dayMonthPattern: string | undefined): boolean {
+  return /^\s*d/.test(dayMonthPattern ?? '');
+}
+
 export class DateFormatter {
   private readonly pattern: string;
 

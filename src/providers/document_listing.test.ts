@@ -101,6 +101,61 @@ describe('paged glovebox listings', () => {
   });
 });
 
+describe('a listing changed on screen goes on paging from where the server now stands', () => {
+  /** The ids of every receipt the server holds for the car, in its order. */
+  async function serverIds(): Promise<string[]> {
+    const ids: string[] = [];
+    for (let skip = 0; ; skip += 10) {
+      const page = (await api().getDocuments('car-us-1', 'RECEIPT', skip)).model;
+      ids.push(...(page?.data ?? []).map((d) => d.id!));
+      if (page?.hasMore !== true) return ids;
+    }
+  }
+
+  async function loadAll(receipts: ReceiptListingProvider): Promise<void> {
+    for (let i = 0; i < 5; i++) await receipts.getReceipts();
+  }
+
+  it.each([
+    ['the first', 0],
+    ['the last', 9],
+  ])('%s row of the first page removed, every other receipt is listed once', async (_, at) => {
+    const receipts = new ReceiptListingProvider(api());
+    receipts.open('car-us-1');
+    await receipts.getReceipts();
+    expect(await receipts.deleteDocument(receipts.documents![at]!.id!)).toBe(true);
+    await loadAll(receipts);
+    expect(receipts.documents!.map((d) => d.id)).toEqual(await serverIds());
+  });
+
+  it('a receipt the form saved is listed once, ahead of the pages that follow', async () => {
+    const receipts = new ReceiptListingProvider(api());
+    receipts.open('car-us-1');
+    await receipts.getReceipts();
+    const saved = await api().addDocument(
+      'car-us-1',
+      new OtherDocumentsModel({
+        carId: 'car-us-1',
+        name: 'Wipers',
+        category: 'RECEIPT',
+        photos: [],
+      }).toJson(),
+    );
+    receipts.addDocument(saved.model!);
+    await loadAll(receipts);
+    const ids = receipts.documents!.map((d) => d.id);
+    expect([ids.length, new Set(ids).size, ids[0]]).toEqual([26, 26, saved.model!.id]);
+  });
+
+  it('every row of the list removed while the server holds more: its next ones are listed', async () => {
+    const receipts = new ReceiptListingProvider(api());
+    receipts.open('car-us-1');
+    await receipts.getReceipts();
+    for (const d of [...receipts.documents!]) await receipts.deleteDocument(d.id!);
+    expect(receipts.documents!.map((d) => d.id)).toEqual((await serverIds()).slice(0, 10));
+  });
+});
+
 describe('the vehicle-document listing', () => {
   it('shows the first 10 of 12 policies and asks no further page', async () => {
     const listing = new GloveboxDocumentListingProvider(api());

@@ -62,7 +62,10 @@ export abstract class DocumentListing extends BaseProvider {
       const records = page.data ?? [];
       this.skip += 10;
       this.loadFailed = false;
-      if (records.length > 0) this.documents = [...(this.documents ?? []), ...records];
+      // A record added on screen may come again in a later page, the server's list having grown.
+      const held = new Set((this.documents ?? []).map((d) => d.id));
+      const fresh = records.filter((r) => r.id === undefined || !held.has(r.id));
+      if (fresh.length > 0) this.documents = [...(this.documents ?? []), ...fresh];
     } else {
       this.loadFailed = true;
     }
@@ -96,7 +99,16 @@ export abstract class DocumentListing extends BaseProvider {
     this.setState(ViewState.Idle);
     if (reply.success) {
       await LocalDocumentService.deleteCachePhotos(documentId);
+      // The server's later records move up by one: the next page starts one earlier, or the
+      // record that moves into the page just loaded would never be listed.
+      const held = this.documents?.some((d) => d.id === documentId) ?? false;
+      if (held && this.skip > 0) {
+        this.skip -= 1;
+        this.totalCount = Math.max(0, this.totalCount - 1);
+      }
       this.removeLocally(documentId);
+      // The last row gone while the server holds more: its next records are listed, not the empty state.
+      if ((this.documents?.length ?? 0) === 0 && this.hasMore) await this.loadNextPage();
     }
     return reply.success;
   }

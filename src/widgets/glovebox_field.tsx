@@ -105,6 +105,8 @@ export interface GloveboxFieldProps {
   onChanged?: (text: string) => void;
   /** An error text for a value, or nothing when it passes; runs on every user edit and with the form. */
   validator?: (value: string) => string | undefined;
+  /** The language of the rule's texts, where they are not in the screen's. */
+  errorLang?: string;
   /** Called with the date picked in the calendar (date kind); the caller shows it through its controller. */
   onDateSeleted?: (date: Date) => void;
   /** The calendar's bounds and first date shown; 100 years either side of today, and today, by default. */
@@ -147,6 +149,7 @@ export function GloveboxField({
   maxLines = 1,
   onChanged,
   validator,
+  errorLang,
   onDateSeleted,
   firstDate,
   lastDate,
@@ -201,6 +204,7 @@ export function GloveboxField({
     errorText !== undefined ? (
       <FormHelperText
         id={errorId}
+        lang={errorLang}
         role="alert"
         error
         sx={{

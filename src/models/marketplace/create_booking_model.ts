@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
+import { Config } from '../../config/config';
+import { writesDayFirst } from '../../helpers/date_patterns';
 import { isSpanishNow } from '../../l10n/current_language';
 import { JsonReader, parseJsonDate, type JsonObject } from '../../helpers/json_reader';
 import { orNull, type RecordFields } from '../vehicle/record_fields';
@@ -106,10 +108,15 @@ function ordinalSuffix(day: number): string {
 /** Month and weekday names follow the language on show; the day suffix is English in every language. */
 const nameLocale = () => (isSpanishNow() ? es : enUS);
 
-/** Month, day with its English ordinal suffix, a blank, and the year only when asked ("May 1st "). */
+/**
+ * Month, day with its English ordinal suffix, a blank, and the year only when asked ("May 1st "); in
+ * English, the day first ("1st May ") where the region writes its dates so.
+ */
 export function dateWithOrdinal(date: Date, { fullMonth = false, needYear = false } = {}): string {
   const month = format(date, fullMonth ? 'MMMM' : 'MMM', { locale: nameLocale() });
-  return `${month} ${date.getDate()}${ordinalSuffix(date.getDate())} ${needYear ? format(date, 'yyyy') : ''}`;
+  const day = `${date.getDate()}${ordinalSuffix(date.getDate())}`;
+  const dayFirst = !isSpanishNow() && writesDayFirst(Config.businessConfig?.SHORT_DATE_FORMAT5);
+  return `${dayFirst ? `${day} ${month}` : `${month} ${day}`} ${needYear ? format(date, 'yyyy') : ''}`;
 }
 
 /** One alternative date offered by the garage. */
@@ -142,7 +149,7 @@ export class AlternativeSuggestedDates {
     return local ?? new Date(NaN);
   }
 
-  /** "Wednesday, May 1st 2024"; empty without a date. */
+  /** "Wednesday, May 1st 2024" ("Wednesday, 1st May 2024" day first); empty without a date. */
   get formattedDate(): string {
     if (!this.date) return '';
     const date = this.actualDate;

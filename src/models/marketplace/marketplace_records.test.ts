@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readAsset } from '../../../tools/business_config_assets';
+import { Config } from '../../config/config';
+import { BusinessConfigModel } from '../config/business_config_model';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { QmxLocalization } from '../../l10n/qmx_localization';
 import { NavigatorKey, type BuildContext } from '../../core_services/navigation/navigator_key';
@@ -9,6 +12,11 @@ import { BookingFilterType, BookingListResponse, bookingFilterWireText } from '.
 import { AlternativeSuggestedDates, CreateBookingModel } from './create_booking_model';
 import { RepairGarage, RepairGarageResponse } from './repair_garage_model';
 import { RepairIssue } from './repair_issue_model';
+
+function loadBusinessConfig(region: 'uk') {
+  const text = readAsset(`assets/business_config/business_config_${region}.json`);
+  Config.businessConfig = BusinessConfigModel.fromJson(JSON.parse(text) as JsonObject);
+}
 
 const clone = (json: unknown): JsonObject => JSON.parse(JSON.stringify(json)) as JsonObject;
 
@@ -55,6 +63,20 @@ describe('CreateBookingModel', () => {
     ['2024-05-31', 'May 31st '],
   ])('a booking dated %s shows %j', (date, shown) => {
     expect(new CreateBookingModel({ bookingDate: date }).getFormattedBookingDate()).toBe(shown);
+  });
+
+  it('in the UK writes the day first, as its dates run', () => {
+    loadBusinessConfig('uk');
+    try {
+      expect(new CreateBookingModel({ bookingDate: '2024-05-01' }).getFormattedBookingDate()).toBe(
+        '1st May ',
+      );
+      expect(new AlternativeSuggestedDates({ date: '2024-05-01T00:00:00.000Z' }).formattedDate).toBe(
+        'Wednesday, 1st May 2024',
+      );
+    } finally {
+      Config.businessConfig = undefined;
+    }
   });
 
   it('shows no booking date without a readable one', () => {

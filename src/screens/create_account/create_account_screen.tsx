@@ -41,6 +41,7 @@ import { LoginSignUpButton } from '../login/login_sign_up_button';
 import { CREATE_ACCOUNT_SCREEN_TEXT as TEXT } from './create_account_texts';
 import { groupAsPhoneField, lockedFields, prefillForm } from './create_account_prefill';
 import { createUser } from './create_account_submit';
+import { englishLang } from '../../l10n/english_lang';
 
 export interface CreateAccountScreenProps {
   /** Handed on to the sign-in link. */
@@ -479,7 +480,9 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         <LoginSignUpButton isButton={false} isSignUp={false} isFirstLaunch={isFirstLaunch} />
       </p>
       <LegalLinks context={context} isEntryScreen={false} withContactUs={false} />
-      <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>{t(TEXT.footer)}</p>
+      <p lang={englishLang(texts)} style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
+        {t(TEXT.footer)}
+      </p>
     </div>
   );
 

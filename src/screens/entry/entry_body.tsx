@@ -16,6 +16,7 @@ import { LoginSignUpButton } from '../login/login_sign_up_button';
 import type { TestCodeKind } from './entry_qr_scan';
 import { loadSignedOutConfig } from './signed_out_config';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { englishLang } from '../../l10n/english_lang';
 
 export interface EntryBodyProps {
   readonly isFirstLaunch: boolean;
@@ -216,7 +217,12 @@ export default function EntryBody({ isFirstLaunch, busy, followBusy }: EntryBody
             <LegalLinks context={context} isEntryScreen withContactUs />
           </Suspense>
         ) : null}
-        <p style={{ ...roles.mediumBodyStyle, margin: '8px 0 0', textAlign: 'center' }}>{t(TEXT.footer)}</p>
+        <p
+          lang={englishLang(texts)}
+          style={{ ...roles.mediumBodyStyle, margin: '8px 0 0', textAlign: 'center' }}
+        >
+          {t(TEXT.footer)}
+        </p>
         <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
           {`${BuildInfo.version} - ${BuildInfo.buildNumber}`}
         </p>

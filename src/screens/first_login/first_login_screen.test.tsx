@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountScreenApp, closeAllDialogs } from '../../../tests/support/account_screen_kit';
+import { accountScreenApp, closeAllDialogs, preloadScreens } from '../../../tests/support/account_screen_kit';
 import { loadLinkProviders } from '../../../tests/support/link_test_kit';
 import { setUpServiceBackend } from '../../../tests/support/service_test_kit';
 import { ApiServices } from '../../business_services/api_services';
@@ -10,6 +10,8 @@ import { AuthService } from '../../core_services/auth/auth_service';
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import { urlHost } from '../../helpers/functions';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { WebViewScreenNavigationPackage } from '../../models/webview/webview_screen_navigation_package';
 import { CreateAccountProviderType } from '../../providers/create_account_provider_type';
@@ -103,4 +105,22 @@ it('in Spanish the title and the button read differently', async () => {
   expect(
     screen.getByText('Tenemos tu cuenta creada, vamos a comprobarla iniciando sesión'),
   ).toBeInTheDocument();
+});
+
+describe('the maker’s line of the sign-in screens', () => {
+  const ROUTES = ['/firstLogin', '/login', '/createAccount', '/verify', '/verify_otp_reset_password'];
+  beforeAll(() => preloadScreens(...ROUTES));
+
+  const cases: [string, AppLocalizations, string | null][] = ROUTES.flatMap((route) => [
+    [route, new AppLocalizationsEs(), 'en'],
+    [route, new AppLocalizationsEn(), null],
+  ]);
+  it.each(cases)(
+    '%s: English in every language, voiced as English only on a Spanish screen',
+    async (route, texts, lang) => {
+      accountScreenApp(new ApiServices(kit.wire.gateway), route, { texts });
+      const line = await screen.findByText('Powered by Orbanel Mobile');
+      expect(line.getAttribute('lang')).toBe(lang);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { englishLang } from '../../l10n/english_lang';
 
 export const FIRST_LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },
@@ -100,7 +101,7 @@ export default function FirstLoginScreen(): ReactNode {
                 {t(FIRST_LOGIN_TEXT.terms)}
               </button>
             </div>
-            <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
+            <p lang={englishLang(texts)} style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
               {t(FIRST_LOGIN_TEXT.footer)}
             </p>
           </div>

@@ -16,6 +16,7 @@ import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { CODE_SCREEN_TEXTS } from '../verify/code_screen_texts';
 import { enterMovesOn } from '../../widgets/keyboard/key_activation';
+import { englishLang } from '../../l10n/english_lang';
 
 const DEFAULT_RESEND_SECONDS = 30;
 const CODE_LENGTH = 6;
@@ -134,7 +135,10 @@ export default function VerifyOtpForgotPassword({ mfaTypeEmail }: VerifyOtpForgo
           {text(TEXTS.rates)}
         </p>
         <div style={{ flex: '1 1 auto', minHeight: 24 }} />
-        <footer style={{ ...roles.mediumBodyStyle, textAlign: 'center', padding: '16px 0' }}>
+        <footer
+          lang={englishLang(texts)}
+          style={{ ...roles.mediumBodyStyle, textAlign: 'center', padding: '16px 0' }}
+        >
           {text(TEXTS.footer)}
         </footer>
       </main>

@@ -42,7 +42,7 @@ import { NoRoadsideIssueSelectionStepNew } from './no_roadside_issue_selection_s
 import { ScheduleRepairDashboardResponse } from '../../models/schedule_repair/schedule_repair_records';
 import { RoadsideAssistanceSelectionStep, roadsideOptions } from './roadside_steps';
 import { DynamicQuestionsForm } from './talbro_flow/dynamic_questions_form';
-import { isBelowVerified } from './vehicle_selection_enter_mileage_step';
+import { isBelowVerified, VehicleSelectionEnterMileageStep } from './vehicle_selection_enter_mileage_step';
 import { holdFrames } from '../../../tests/support/held_frames';
 
 const kit = setUpServiceBackend();
@@ -318,6 +318,41 @@ describe('issue step', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(h.provider.issueAnswers).toEqual({ damageKind: 'A tyre or wheel' });
   });
+});
+
+describe('texts kept in English', () => {
+  beforeEach(() => kit.signIn());
+
+  it.each([
+    ['a Spanish', new AppLocalizationsEs(), 'en'],
+    ['an English', new AppLocalizationsEn(), null],
+  ])('on %s screen the issue question is voiced as English only there', async (_, texts, lang) => {
+    show(() => <NoRoadsideIssueSelectionStepNew onNext={() => undefined} />, texts);
+    const question = await screen.findByRole('heading', { name: 'What kind of issue are you facing?' });
+    expect(question.getAttribute('lang')).toBe(lang);
+  });
+
+  it.each([
+    ['a Spanish', new AppLocalizationsEs(), 'en'],
+    ['an English', new AppLocalizationsEn(), null],
+  ])(
+    'on %s screen the vehicle step’s "Select another vehicle" is voiced as English only there',
+    async (_, texts, lang) => {
+      show(
+        () => (
+          <VehicleSelectionEnterMileageStep
+            vehicles={[new VehicleModel({ id: CAR }), new VehicleModel({ id: 'other' })]}
+            vehicle={new VehicleModel({ id: CAR })}
+            mileage=""
+            onNext={() => undefined}
+          />
+        ),
+        texts,
+      );
+      const link = await screen.findByRole('link', { name: /^select another vehicle$/i });
+      expect(link.getAttribute('lang')).toBe(lang);
+    },
+  );
 });
 
 describe('roadside question', () => {

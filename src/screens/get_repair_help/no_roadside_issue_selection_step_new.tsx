@@ -16,6 +16,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { issueLabel, PrimaryIssueSelect } from '../../widgets/get_repair_help_widgets/primary_issue_select';
 import { DynamicQuestionsForm, isAnswered, questionsToAnswer } from './talbro_flow/dynamic_questions_form';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
+import { englishLang } from '../../l10n/english_lang';
 
 const TEXTS = {
   pickIssue: {
@@ -154,7 +155,9 @@ export function NoRoadsideIssueSelectionStepNew({ onNext }: { onNext: () => void
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: 16 }}>
-          <h2 style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>What kind of issue are you facing?</h2>
+          <h2 lang={englishLang(context.texts)} style={{ ...roles.smallTitleStyle, fontWeight: 600 }}>
+            What kind of issue are you facing?
+          </h2>
           <PrimaryIssueSelect
             issues={issues}
             value={selectedIssue?.title ?? ''}

@@ -20,6 +20,7 @@ import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { ViewUtils } from '../../widgets/utils/view_utils';
 import { CarPicture } from '../../widgets/vehicle/car_picture';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
+import { englishLang } from '../../l10n/english_lang';
 
 const TEXTS = {
   roadsideQuestion: {
@@ -245,6 +246,8 @@ export function VehicleSelectionEnterMileageStep({
           {t(TEXTS.dontSee)}
           <span
             ref={listLink}
+            // "Select another vehicle" is English in every language.
+            lang={isVehicleListExpanded ? undefined : englishLang(context.texts)}
             role="link"
             tabIndex={0}
             style={{ color: roles.accentColor, cursor: 'pointer', textDecoration: 'underline' }}

@@ -34,6 +34,7 @@ import { createAccountPressed } from './login_sign_up_button';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import type { ForgotPasswordEmailHolder } from '../../providers/forgot_password_email_holder';
 import { enterMovesOn } from '../../widgets/keyboard/key_activation';
+import { englishLang } from '../../l10n/english_lang';
 
 export const LOGIN_TEXT = {
   title: { en: 'Login', es: 'Inicio de sesión' },
@@ -268,7 +269,9 @@ const LoginForm = memo(function LoginForm({ isFirstLaunch }: LoginScreenProps): 
         {t(LOGIN_TEXT.contactUs)}
       </button>
       <LegalLinks context={context} isEntryScreen={false} withContactUs={false} />
-      <p style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>{t(LOGIN_TEXT.footer)}</p>
+      <p lang={englishLang(texts)} style={{ ...roles.mediumBodyStyle, margin: 0, textAlign: 'center' }}>
+        {t(LOGIN_TEXT.footer)}
+      </p>
     </div>
   );
 });

@@ -24,6 +24,8 @@ import {
 } from './maintenance_item_parts';
 import { showCompletionError } from './maintenance_scheduled_tab';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
+import { englishLang } from '../../l10n/english_lang';
+import { useTexts } from '../../l10n/localizations_scope';
 
 const dialogs = new DialogService();
 
@@ -31,10 +33,13 @@ const dialogs = new DialogService();
 function BackToListBar(): ReactNode {
   const navigator = useNavigator();
   const t = useMaintenanceText();
+  const texts = useTexts();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
       <button
         type="button"
+        // "Back to List" is English in every language.
+        lang={englishLang(texts)}
         aria-label={t(T.backToList)}
         onClick={() => navigator.pop()}
         style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 8 }}

@@ -25,6 +25,8 @@ import { MaintenanceShopBlock } from './maintenance_shop_block';
 import { MaintenancePpmTabScreen, PPMMaintenanceReimbursementWidget } from './maintenance_ppm_tab';
 import { MaintenanceScheduledTabScreen } from './maintenance_scheduled_tab';
 import { MAINTENANCE_TEXTS as T, useMaintenanceText } from './maintenance_texts';
+import { englishLang } from '../../l10n/english_lang';
+import { useTexts } from '../../l10n/localizations_scope';
 
 const MILES_PER_KILOMETER = 0.621371;
 
@@ -72,6 +74,7 @@ export function MaintenanceScheduleScreen(): ReactNode {
   const shops = useRead(AutoServiceProvider);
   const claims: PpmServicesLoader = useRead(ClaimProvider);
   const t = useMaintenanceText();
+  const texts = useTexts();
   const editId = useId();
   const mileage = useEstimatedMileage(false);
   const selectedPpm = useRef<string | undefined>(undefined);
@@ -149,7 +152,9 @@ export function MaintenanceScheduleScreen(): ReactNode {
         <div style={{ overflowY: 'auto', flex: 1 }}>
           <div style={{ padding: 16 }}>
             <h2 style={{ margin: '0 0 8px', fontSize: 22 }}>{t(T.hubTitle)}</h2>
-            <h3 style={{ margin: '0 0 8px', fontSize: 18 }}>{t(T.welcome)}</h3>
+            <h3 lang={englishLang(texts)} style={{ margin: '0 0 8px', fontSize: 18 }}>
+              {t(T.welcome)}
+            </h3>
             <p style={{ margin: '0 0 12px', fontSize: 14 }}>{t(T.welcomeText)}</p>
             <MaintenanceIndicatorsToast />
             <PageBody>

@@ -409,6 +409,32 @@ describe('the item screens', () => {
     expect(screen.queryByRole('button', { name: 'Mark As Complete' })).toBeNull();
   });
 
+  it.each([
+    [new AppLocalizationsEs(), 'en'],
+    [new AppLocalizationsEn(), null],
+  ])(
+    'the hub’s welcome, English in every language, is voiced as English only on a Spanish screen (%#)',
+    async (texts, lang) => {
+      await open('/MaintenanceScheduleScreen', { carId: 'car-us-2', texts });
+      const welcome = await screen.findByRole('heading', { name: 'Welcome to Your Vehicle Maintenance Hub' });
+      expect(welcome.getAttribute('lang')).toBe(lang);
+    },
+  );
+
+  it.each([
+    [new AppLocalizationsEs(), 'en'],
+    [new AppLocalizationsEn(), null],
+  ])(
+    '"Back to List", English in every language, is voiced as English only on a Spanish screen (%#)',
+    async (texts, lang) => {
+      await open('/maintenanceScheduleUpcomingDetails', {
+        args: new MaintenanceScheduleNavigationPackageParams(item(), false),
+        texts,
+      });
+      expect((await screen.findByRole('button', { name: 'Back to List' })).getAttribute('lang')).toBe(lang);
+    },
+  );
+
   it('stays on the upcoming item with the server text when its completion is refused', async () => {
     const user = userEvent.setup();
     const app = await open('/maintenanceScheduleUpcomingDetails', {

@@ -9,6 +9,7 @@ import {
 } from '../../../tests/support/onboarding_flow_kit';
 import { addFault, setUpServiceBackend, switchRegion } from '../../../tests/support/service_test_kit';
 import { AppLocalizationsEnGb } from '../../l10n/app_localizations_en_gb';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { expectAssetsDrawn } from '../../../tests/support/drawn_assets';
 
 const kit = setUpServiceBackend();
@@ -205,6 +206,28 @@ describe('the journey form', () => {
     await userEvent.type(field('zip_TextInput'), '123');
     await next();
     expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an English', 'US', null],
+    ['a Spanish', 'MX', 'en'],
+  ])('on %s screen a field’s English refusal is voiced as English only there', async (_, region, lang) => {
+    if (region === 'MX') {
+      await switchRegion('MX');
+      await kit.signIn('sofia.ramirez@example.mx');
+      await openOnboardingFlow(kit, { texts: new AppLocalizationsEs() });
+      await userEvent.click(await screen.findByRole('radio', { name: 'NIV' }));
+      await userEvent.type(field('vin_TextInput'), '123');
+      await userEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+    } else {
+      await openJourney();
+      await userEvent.click(radio('Yes'));
+      await userEvent.click(radio('Contract number'));
+      await userEvent.type(field('zip_TextInput'), '123');
+      await next();
+    }
+    const refusal = await screen.findByText(/^Please enter valid (niv|zip code)$/);
+    expect(refusal.closest('[lang]')?.getAttribute('lang') ?? null).toBe(lang);
   });
 
   it.each([

@@ -43,6 +43,7 @@ import { AddVehicleQuestionWidget } from './add_vehicle_question_widget';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { onPhotoTapped } from './onboarding_scan';
 import { AssetImage } from '../../widgets/cells/tinted_asset';
+import { englishLang } from '../../l10n/english_lang';
 
 export const ADD_VEHICLE_TEXT = {
   no: { en: 'No', es: 'No' },
@@ -580,6 +581,7 @@ function JourneyField({
       controller={controller}
       inputFormatters={journeyFieldFormatters(field)}
       validator={(text) => journeyFieldError(field, text)}
+      errorLang={englishLang(state.context.texts)}
       onChanged={(text) => {
         if (name === undefined) return;
         const trimmed = text.trim();

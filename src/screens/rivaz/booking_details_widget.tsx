@@ -40,7 +40,17 @@ function PhoneRow({ number }: { number: string | undefined }): ReactNode {
     <button
       type="button"
       onClick={() => void launchPhoneDialer(number ?? '').catch(() => undefined)}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 0, padding: 0, color: theme.buttonColor, cursor: 'pointer', ...detail }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        background: 'none',
+        border: 0,
+        padding: 0,
+        color: theme.buttonColor,
+        cursor: 'pointer',
+        ...detail,
+      }}
     >
       <img src={PHONE_ICON} alt="" style={{ width: 15 }} />
       <span>{number ?? ''}</span>
@@ -48,7 +58,15 @@ function PhoneRow({ number }: { number: string | undefined }): ReactNode {
   );
 }
 
-function Section({ label, value, children }: { label: string; value: string; children?: ReactNode }): ReactNode {
+function Section({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: string;
+  children?: ReactNode;
+}): ReactNode {
   const theme = useHestoraTheme();
   return (
     <section style={{ padding: '10px 0', borderBottom: `1px solid ${theme.dividerColor}` }}>
@@ -59,8 +77,17 @@ function Section({ label, value, children }: { label: string; value: string; chi
   );
 }
 
-const preferredSlotText = (slot: string | undefined) =>
-  slot?.includes('5') ? '12:00 PM - 05:00 PM' : '08:00 AM - 12:00 PM';
+const MORNING = '08:00 AM - 12:00 PM';
+const AFTERNOON = '12:00 PM - 05:00 PM';
+
+const preferredSlotText = (slot: string | undefined) => (slot?.includes('5') ? AFTERNOON : MORNING);
+
+/**
+ * A booked slot as the window it stands for: the app books the windows as "AM" and "PM", which are
+ * shown as the review showed them; any other slot a garage gave is shown as received.
+ */
+export const bookedSlotText = (slot: string | undefined): string =>
+  slot === 'AM' ? MORNING : slot === 'PM' ? AFTERNOON : (slot ?? '');
 
 function vehicleLine(
   t: (x: (typeof T)[keyof typeof T]) => string,
@@ -87,17 +114,25 @@ export function BookingDetailsWidget({
   let sections: ReactNode;
   if (model !== undefined) {
     const match = vehicles.vehicles.find((v) => v.vin !== undefined && v.vin === model.vehicle?.vin);
-    const mileage = match?.currentMileage?.odometerReading !== undefined ? match.currentMileage.odometerReadingFormatted : '';
+    const mileage =
+      match?.currentMileage?.odometerReading !== undefined
+        ? match.currentMileage.odometerReadingFormatted
+        : '';
     sections = (
       <>
-        <Section label={t(T.preferredDateTime)} value={`${model.getFormattedBookingDate() ?? ''} / ${model.dropOffSlot ?? ''}`} />
+        <Section
+          label={t(T.preferredDateTime)}
+          value={`${model.getFormattedBookingDate() ?? ''} / ${bookedSlotText(model.dropOffSlot)}`}
+        />
         <Section label={t(T.repairGarage)} value={model.garage?.name ?? ''}>
           <p style={detail}>{model.garage?.address ?? ''}</p>
           <PhoneRow number={model.garage?.phoneNumber} />
         </Section>
         <Section
           label={t(T.vehicle)}
-          value={[model.vehicle?.year, model.vehicle?.make, model.vehicle?.model].map((p) => p ?? '').join(' ')}
+          value={[model.vehicle?.year, model.vehicle?.make, model.vehicle?.model]
+            .map((p) => p ?? '')
+            .join(' ')}
         >
           <p style={detail}>{vehicleLine(t, model.vehicle?.vin, mileage)}</p>
         </Section>
@@ -117,7 +152,12 @@ export function BookingDetailsWidget({
       </>
     );
   } else {
-    const { selectedVehicle: vehicle, selectedContract: contract, selectedGarage: garage, preferredDate } = provider;
+    const {
+      selectedVehicle: vehicle,
+      selectedContract: contract,
+      selectedGarage: garage,
+      preferredDate,
+    } = provider;
     if (!vehicle || !contract || !garage || !preferredDate) return null;
     sections = (
       <>
@@ -126,7 +166,9 @@ export function BookingDetailsWidget({
           value={`${DateFormatExt.getDateFormatted(preferredDate)} / ${preferredSlotText(provider.preferredTime)}`}
         />
         <Section label={t(T.repairGarage)} value={garage.name ?? ''}>
-          <p style={detail}>{`${garage.addressLine1 ?? ''}, ${garage.townOrCity ?? ''}, ${garage.county ?? ''}`}</p>
+          <p
+            style={detail}
+          >{`${garage.addressLine1 ?? ''}, ${garage.townOrCity ?? ''}, ${garage.county ?? ''}`}</p>
           <PhoneRow number={garage.phone} />
         </Section>
         <Section label={t(T.vehicle)} value={vehicle.vehicleName}>
@@ -134,7 +176,9 @@ export function BookingDetailsWidget({
             {vehicleLine(
               t,
               vehicle.vin,
-              vehicle.currentMileage?.odometerReading !== undefined ? vehicle.currentMileage.odometerReadingFormatted : '',
+              vehicle.currentMileage?.odometerReading !== undefined
+                ? vehicle.currentMileage.odometerReadingFormatted
+                : '',
             )}
           </p>
         </Section>
@@ -155,7 +199,13 @@ export function BookingDetailsWidget({
   return (
     <div
       data-testid="booking-details"
-      style={{ background: theme.cardColor, borderRadius: 8, boxShadow: theme.toastShadow, padding: '5px 15px', margin: '15px 0' }}
+      style={{
+        background: theme.cardColor,
+        borderRadius: 8,
+        boxShadow: theme.toastShadow,
+        padding: '5px 15px',
+        margin: '15px 0',
+      }}
     >
       {sections}
     </div>
@@ -166,7 +216,10 @@ function CarImage({ vehicle }: { vehicle: VehicleModel }): ReactNode {
   const width = 'calc(100vw / 4.5)';
   const fallback = <img src={FALLBACK_CAR} alt="" style={{ width, objectFit: 'cover' }} />;
   if (Config.businessConfig?.SHOW_CUSTOM_IMAGE === true) {
-    const url = vehicle.isCustomImage === true ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl) : vehicle.background;
+    const url =
+      vehicle.isCustomImage === true
+        ? (vehicle.signedCustomImageUrl ?? vehicle.customImageUrl)
+        : vehicle.background;
     return (
       <div style={{ width }}>
         <UniversalCachedImage
@@ -211,15 +264,28 @@ export function VehicleInfoRow({
       tabIndex={onTap ? 0 : undefined}
       data-testid="vehicle-info-row"
       onClick={onTap ? () => onTap(vehicle) : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, border: `1px solid ${theme.borderColor}`, borderRadius: 8, padding: 10, margin: '6px 0', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        border: `1px solid ${theme.borderColor}`,
+        borderRadius: 8,
+        padding: 10,
+        margin: '6px 0',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <CarImage vehicle={vehicle} />
       <div style={{ flex: 1 }}>
         <p style={{ margin: 0, fontWeight: 600 }}>{vehicle.nickname ?? ''}</p>
         {vehicle.vin ? <p style={{ margin: 0, fontSize: 14 }}>{`${t(T.vin)} ${vehicle.vin}`}</p> : null}
-        <p style={{ margin: 0, fontSize: 14 }}>{`${t(T.estMileage)}${vehicle.odometerReading.odometerReadingFormatted}`}</p>
+        <p
+          style={{ margin: 0, fontSize: 14 }}
+        >{`${t(T.estMileage)}${vehicle.odometerReading.odometerReadingFormatted}`}</p>
       </div>
-      {showRadio ? <img src="assets/images/radio-button-off.svg" alt="" style={{ width: 22, height: 22 }} /> : null}
+      {showRadio ? (
+        <img src="assets/images/radio-button-off.svg" alt="" style={{ width: 22, height: 22 }} />
+      ) : null}
     </div>
   );
 }

@@ -37,7 +37,10 @@ afterEach(() => {
 });
 
 const pages = (app: { requests(): string[] }, filter: string) =>
-  app.requests().filter((r) => r.includes(`filterType=${filter}`)).map((r) => r.split('&')[1]);
+  app
+    .requests()
+    .filter((r) => r.includes(`filterType=${filter}`))
+    .map((r) => r.split('&')[1]);
 
 describe('the bookings list', () => {
   it('a first page that leaves the end in view is followed by the next while more wait', async () => {
@@ -53,7 +56,10 @@ describe('the bookings list', () => {
     EndInView.inView = false;
     const app = await openRivaz(kit, [LIST]);
     await idle();
-    await addFault(kit.backend, { kind: 'server_error', pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/list' });
+    await addFault(kit.backend, {
+      kind: 'server_error',
+      pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/list',
+    });
     EndInView.scroll(true);
     await waitFor(() => expect(pages(app, 'Upcoming')).toEqual(['skip=0', 'skip=10']));
     await idle();
@@ -77,16 +83,18 @@ describe('the bookings list', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Previous Bookings' }));
     await idle();
     expect(pages(app, 'Previous')).toEqual(['skip=0']);
-    expect(screen.getAllByTestId('booking-row').map((r) => within(r).getByTestId('support-topic').textContent)).toEqual(
-      expect.arrayContaining(['Cancelled', 'Completed']),
-    );
+    expect(
+      screen.getAllByTestId('booking-row').map((r) => within(r).getByTestId('support-topic').textContent),
+    ).toEqual(expect.arrayContaining(['Cancelled', 'Completed']));
   });
 
   it('a booking cancelled from its "Manage Booking" reloads the Upcoming list from its first page', async () => {
     EndInView.inView = false;
     const app = await openRivaz(kit, [LIST]);
     await idle();
-    const row = screen.getAllByTestId('booking-row').find((r) => within(r).queryByText('Booking #RB-200101'))!;
+    const row = screen
+      .getAllByTestId('booking-row')
+      .find((r) => within(r).queryByText('Booking #RB-200101'))!;
     await userEvent.click(within(row).getByRole('button', { name: 'Manage Booking' }));
     await screen.findByRole('heading', { name: 'Booking #RB-200101' });
     await idle();
@@ -99,6 +107,19 @@ describe('the bookings list', () => {
     await waitFor(() => expect(pages(app, 'Upcoming')).toEqual(['skip=0', 'skip=0']));
     await idle();
     expect(screen.queryByText('Booking #RB-200101')).toBeNull();
+  });
+
+  it('each row writes its day first and its slot as the window booked', async () => {
+    EndInView.inView = false;
+    await openRivaz(kit, [LIST]);
+    await idle();
+    const lines = screen.getAllByTestId('booking-row').map((r) => within(r).getByText(/ \/ /).textContent);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line).toMatch(
+        /^\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} {2}\/ (08:00 AM - 12:00 PM|12:00 PM - 05:00 PM)$/,
+      );
+    }
   });
 
   it('back opens the landing alone', async () => {

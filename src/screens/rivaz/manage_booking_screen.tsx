@@ -17,6 +17,7 @@ import { SupportTopicWidget } from '../../widgets/support/support_topic_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { SwipePanes } from '../../widgets/views/swipe_panes';
 import { BookingConfirmationScreenArgs } from './booking_confirmation_screen_args';
+import { bookedSlotText } from './booking_details_widget';
 import { bookingDay } from './booking_pop_ups';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 
@@ -24,7 +25,13 @@ import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 const SCROLL_DELAY_MS = 500;
 
 /** The end of a list: while it is in view and more bookings wait, the next page is asked for. */
-function PageOnSentinel({ onVisible, active }: { onVisible: (visible: boolean) => void; active: boolean }): ReactNode {
+function PageOnSentinel({
+  onVisible,
+  active,
+}: {
+  onVisible: (visible: boolean) => void;
+  active: boolean;
+}): ReactNode {
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = end.current;
@@ -55,8 +62,24 @@ function BookingRow({
   const day = bookingDay(booking.bookingDate);
   const address = garage?.address?.trim() ?? '';
   return (
-    <article data-testid="booking-row" style={{ border: `1px solid ${theme.borderColor}`, borderRadius: 8, margin: '10px 0', overflow: 'hidden' }}>
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', background: theme.secondaryBackgroundColor }}>
+    <article
+      data-testid="booking-row"
+      style={{
+        border: `1px solid ${theme.borderColor}`,
+        borderRadius: 8,
+        margin: '10px 0',
+        overflow: 'hidden',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '8px 12px',
+          background: theme.secondaryBackgroundColor,
+        }}
+      >
         <span style={{ fontWeight: 600 }}>{`Booking #${booking.bookingId ?? ''}`}</span>
         <SupportTopicWidget
           topic={GeneralUtilsObjectExtension.toTitleCase(provider.getTag(booking.bookingStatus))}
@@ -66,13 +89,26 @@ function BookingRow({
       <div style={{ padding: '8px 12px', fontSize: 14 }}>
         {garage?.name ? <p style={{ margin: '2px 0', fontWeight: 600 }}>{garage.name}</p> : null}
         {address !== '' ? <p style={{ margin: '2px 0' }}>{address}</p> : null}
-        <p style={{ margin: '2px 0' }}>{`${day ? DateFormatExt.getDateFormatted(day) : ''} / ${booking.dropOffSlot ?? ''}`}</p>
+        <p
+          style={{ margin: '2px 0' }}
+        >{`${day ? DateFormatExt.getDateFormatted(day) : ''} / ${bookedSlotText(booking.dropOffSlot)}`}</p>
         {garage?.phoneNumber ? (
           <button
             type="button"
             onClick={() => void launchPhoneDialer(garage.phoneNumber ?? '').catch(() => undefined)}
             // A 24 px target; the negative margins keep the line where it was.
-            style={{ display: 'flex', gap: 6, alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer', fontSize: 14, minHeight: 24, margin: '-4px 0' }}
+            style={{
+              display: 'flex',
+              gap: 6,
+              alignItems: 'center',
+              background: 'none',
+              border: 0,
+              padding: 0,
+              cursor: 'pointer',
+              fontSize: 14,
+              minHeight: 24,
+              margin: '-4px 0',
+            }}
           >
             <img src="assets/images/phone-outline-icon.svg" alt="" style={{ width: 15 }} />
             {garage.phoneNumber}
@@ -83,7 +119,20 @@ function BookingRow({
             type="button"
             onClick={() => onManage(booking)}
             // A 24 px target reaching down from the text, which stays where it was.
-            style={{ display: 'flex', alignItems: 'flex-start', minHeight: 24, marginBottom: -8, background: 'none', border: 0, padding: 0, marginTop: 6, textDecoration: 'underline', color: theme.buttonColor, cursor: 'pointer', fontSize: 14 }}
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              minHeight: 24,
+              marginBottom: -8,
+              background: 'none',
+              border: 0,
+              padding: 0,
+              marginTop: 6,
+              textDecoration: 'underline',
+              color: theme.buttonColor,
+              cursor: 'pointer',
+              fontSize: 14,
+            }}
           >
             {t(T.manageBooking)}
           </button>
@@ -148,16 +197,27 @@ export function ManageBookingScreen(): ReactNode {
       void provider.getBookingList(filter);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [endInView, busy, provider.hasMoreUpcoming, provider.hasMorePrevious, provider.upcomingBookings.length, provider.previousBookings.length]);
+  }, [
+    endInView,
+    busy,
+    provider.hasMoreUpcoming,
+    provider.hasMorePrevious,
+    provider.upcomingBookings.length,
+    provider.previousBookings.length,
+  ]);
 
   const settle = (index: number) => {
     setTab(index);
-    if (index === 1 && provider.previousBookings.length === 0) void provider.getBookingList(BookingFilterType.previous);
+    if (index === 1 && provider.previousBookings.length === 0)
+      void provider.getBookingList(BookingFilterType.previous);
   };
 
   const manage = async (booking: CreateBookingModel) => {
     provider.resetUpdatedValues();
-    const result = await navigator.pushNamed<boolean>('/bookingConfirmationScreen', new BookingConfirmationScreenArgs(booking));
+    const result = await navigator.pushNamed<boolean>(
+      '/bookingConfirmationScreen',
+      new BookingConfirmationScreenArgs(booking),
+    );
     if (result !== true) return;
     provider.resetValues();
     asked.current = [undefined, undefined];
@@ -175,7 +235,14 @@ export function ManageBookingScreen(): ReactNode {
             <p>{t(upcoming ? T.noUpcoming : T.noPrevious)}</p>
           </div>
         ) : (
-          list.map((b, i) => <BookingRow key={`${b.bookingId ?? ''}-${i}`} booking={b} upcoming={upcoming} onManage={(x) => void manage(x)} />)
+          list.map((b, i) => (
+            <BookingRow
+              key={`${b.bookingId ?? ''}-${i}`}
+              booking={b}
+              upcoming={upcoming}
+              onManage={(x) => void manage(x)}
+            />
+          ))
         )}
         <PageOnSentinel active={list.length > 0} onVisible={upcoming ? onUpcomingEnd : onPreviousEnd} />
       </div>
@@ -197,7 +264,9 @@ export function ManageBookingScreen(): ReactNode {
           titles={[t(T.upcomingBookings), t(T.previousBookings)]}
           index={tab}
           onSelect={(index) => {
-            void AnalyticsService.logEvent(index === 0 ? 'TapRepairBookingUpcomingBookingsTab' : 'TapRepairBookingPreviousBookingsTab');
+            void AnalyticsService.logEvent(
+              index === 0 ? 'TapRepairBookingUpcomingBookingsTab' : 'TapRepairBookingPreviousBookingsTab',
+            );
             settle(index);
           }}
           variant="fullWidth"

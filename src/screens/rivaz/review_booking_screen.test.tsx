@@ -24,8 +24,19 @@ async function review(day: number) {
   act(() => {
     provider.update({
       selectedVehicle: vehicles.vehicles.find((v) => v.id === 'car-uk-1'),
-      selectedContract: new Product({ contractNumber: 'WAR-UK-400501', formNumber: 'UKW-1', productName: 'Used Car Warranty' }),
-      selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works', addressLine1: '14 Great Scotland Yard', townOrCity: 'London', county: 'Greater London', phone: '020 7946 0101' }),
+      selectedContract: new Product({
+        contractNumber: 'WAR-UK-400501',
+        formNumber: 'UKW-1',
+        productName: 'Used Car Warranty',
+      }),
+      selectedGarage: new RepairGarage({
+        id: 4101,
+        name: 'Whitehall Motor Works',
+        addressLine1: '14 Great Scotland Yard',
+        townOrCity: 'London',
+        county: 'Greater London',
+        phone: '020 7946 0101',
+      }),
       preferredDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + day),
       preferredTime: '12pm - 5pm',
       garageNote: 'Call first',
@@ -33,6 +44,12 @@ async function review(day: number) {
     provider.addRepairIssue(new RepairIssue({ id: 'iss-brakes', name: 'Brakes' }));
   });
   return app;
+}
+
+/** The value of the details' "Preferred date and time" on the top page. */
+function preferredDateTime(): string {
+  const labels = screen.getAllByText('Preferred date and time', { selector: 'p' });
+  return labels.at(-1)!.nextElementSibling!.textContent!;
 }
 
 const submit = async () => {
@@ -51,12 +68,16 @@ describe('the review', () => {
     expect(screen.getByText('14 Great Scotland Yard, London, Greater London')).toBeTruthy();
   });
 
-  it('a created booking opens its confirmation over the wizard', async () => {
+  it('a created booking opens its confirmation over the wizard, with the day and window chosen', async () => {
     const app = await review(3);
+    const chosen = preferredDateTime();
+    // The UK writes the day first; the afternoon is the window from noon to five.
+    expect(chosen).toMatch(/^\d{1,2}(st|nd|rd|th) [A-Z][a-z]{2} {2}\/ 12:00 PM - 05:00 PM$/);
     await submit();
     await waitFor(() => expect(app.stack().at(-1)).toBe('/bookingConfirmationScreen'));
     expect(app.stack()).toContain('/newBookingRequestScreen');
     await screen.findByText(/^Booking #RB-/);
+    expect(preferredDateTime()).toBe(chosen);
   });
 
   it('keeps a refusal boxed however long she looks, and boxes the next one', async () => {
@@ -78,7 +99,12 @@ describe('the review', () => {
 
   it('a failure without a message shows the error dialog and no box', async () => {
     await review(3);
-    await addFault(kit.backend, { kind: 'answer', status: 500, body: {}, pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/create' });
+    await addFault(kit.backend, {
+      kind: 'answer',
+      status: 500,
+      body: {},
+      pathPrefix: '/api/v1/auth/cars/car-uk-1/repairs/booking/create',
+    });
     await submit();
     await screen.findByText('Something went wrong');
     expect(screen.getByText('Error')).toBeTruthy();

@@ -22,6 +22,7 @@ import { FAQsContent } from '../faqs/faqs_content';
 import { RequestSupportDetailsScreenArgs } from '../../models/support/request_support_details_screen_args';
 import { SUPPORT_TEXTS as T } from './support_texts';
 import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
+import { englishLang } from '../../l10n/english_lang';
 
 const useT = () => {
   const texts = useTexts();
@@ -65,6 +66,8 @@ function EmptySupportOpenCloseList({ title, text }: { title: string; text: strin
 export function RequestItem({ ticket }: { ticket: SupportRequestModel }): ReactNode {
   const theme = useHestoraTheme();
   const t = useT();
+  // Its two labels are English in every language.
+  const lang = englishLang(useTexts());
   const navigator = useNavigator();
   const provider = useRead(RequestSupportProvider);
   const tap = async () => {
@@ -98,11 +101,13 @@ export function RequestItem({ ticket }: { ticket: SupportRequestModel }): ReactN
       }}
     >
       {hasNewMessages(ticket) && (
-        <div style={{ color: theme.alertColor, fontWeight: 600 }}>{t(T.newMessages)}</div>
+        <div lang={lang} style={{ color: theme.alertColor, fontWeight: 600 }}>
+          {t(T.newMessages)}
+        </div>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, alignItems: 'center' }}>
         <span>
-          {t(T.supportTicketRow)}
+          <span lang={lang}>{t(T.supportTicketRow)}</span>
           {ticket.issue ?? ''}
         </span>
         <span

@@ -40,6 +40,18 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const disabled = (el: HTMLElement) =>
   el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true';
 
+describe('a ticket row on a Spanish screen', () => {
+  it.each([
+    [new AppLocalizationsEs(), 'en'],
+    [new AppLocalizationsEn(), null],
+  ])('voices its English labels as English only there (%#)', async (texts, lang) => {
+    await openAs(['/home', '/SupportScreen'], undefined, texts);
+    const row = await rowOf('CS-100201');
+    expect(within(row).getByText('New Messages').getAttribute('lang')).toBe(lang);
+    expect(within(row).getByText('Support Ticket:').getAttribute('lang')).toBe(lang);
+  });
+});
+
 describe('the support hub and a conversation', () => {
   it('marks an unread ticket read, shows its conversation oldest first, answers it, and the badge is gone on return', async () => {
     const app = await openAs(['/home', '/SupportScreen']);

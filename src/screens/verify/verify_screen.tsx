@@ -35,6 +35,7 @@ import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single
 import { PostVerification } from './post_verification';
 import { CODE_SCREEN_TEXTS } from './code_screen_texts';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
+import { englishLang } from '../../l10n/english_lang';
 
 const TEXT = {
   ...CODE_SCREEN_TEXTS,
@@ -336,7 +337,9 @@ export default function VerifyScreen({
         <VerifyActivityWidget codeField={codeField} context={context} users={users} />
         <VerifySubmitWidget action={() => void verifyAction()} code={verify.verificationCode} />
         <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 12 }}>{text(texts, TEXT.rates)}</p>
-        <p style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 24 }}>{text(texts, TEXT.footer)}</p>
+        <p lang={englishLang(texts)} style={{ ...roles.mediumBodyStyle, ...centred, marginTop: 24 }}>
+          {text(texts, TEXT.footer)}
+        </p>
         {!fromAccountSettings && allowed.length >= 2 ? (
           <p style={{ ...roles.mediumBodyStyle, ...centred }}>
             {text(texts, TEXT.noCode)}

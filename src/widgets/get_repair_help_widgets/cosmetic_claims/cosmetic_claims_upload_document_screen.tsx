@@ -23,6 +23,7 @@ import { useHestoraTheme } from '../../theme/app_theme';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { DamageTile } from './damage_details_screen';
 import { MAX_PHOTOS, photoCount, photoSlots, pickFits, viewableStoredPhoto } from './damage_photos_rules';
+import { groupNameLang } from '../../../l10n/english_lang';
 
 const TEXTS = {
   heading: 'Photos of the Damage',
@@ -178,7 +179,9 @@ export function CosmeticClaimsUploadDocumentScreen(): ReactNode {
                 (c.photoVideoPageVerbiages?.items ?? []).length === 0 ? null : (
                   <div key={i}>
                     {(claims.supportedClaims ?? []).length > 1 && (
-                      <b style={roles.mediumBodyStyle}>{c.label ?? ''}</b>
+                      <b lang={groupNameLang(c.label, context.texts)} style={roles.mediumBodyStyle}>
+                        {c.label ?? ''}
+                      </b>
                     )}
                     {(c.photoVideoPageVerbiages?.items ?? []).map((item, j) => (
                       <p key={j} style={{ ...roles.mediumBodyStyle, margin: '2px 0' }}>{`• ${item}`}</p>

@@ -13,6 +13,7 @@ import { useScreenContext } from '../../navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import { focusNeighbourOnRemoval } from '../../navigation/removal_focus';
+import { groupNameLang } from '../../../l10n/english_lang';
 
 const TEXTS = {
   heading: { en: 'Vehicle Damage', es: 'Daños del vehículo' },
@@ -331,7 +332,11 @@ export function SelectAreaOfDamage({ talbro, onClose }: { talbro: boolean; onClo
               </div>
             ) : (
               <div key={ci} role="group" aria-labelledby={`${groupId}-${ci}`}>
-                <p id={`${groupId}-${ci}`} style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}>
+                <p
+                  id={`${groupId}-${ci}`}
+                  lang={groupNameLang(claim.label, texts)}
+                  style={{ ...roles.textBlockTitleStyle, margin: '12px 0 4px' }}
+                >
                   {claim.label ?? ''}
                 </p>
                 {(claim.damageAreas ?? []).map((area, ai) => (

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { showJourneyView } from '../../../../tests/support/repair_journey_kit';
 import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
 import { AssetBundle } from '../../../config/asset_bundle';
+import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { DamageAreas, SupportedClaims } from '../../../models/cosmetic_claims';
 import {
   ContentList,
@@ -73,6 +74,30 @@ describe('the vehicle-damage step and its sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remove Hood' }));
     await screen.findByText('Select areas...');
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+  });
+});
+
+describe('the damage groups on a Spanish screen', () => {
+  it('name those the back end calls in English as English, and the others in the screen’s language', async () => {
+    const h = showJourneyView(
+      kit,
+      () => <SvgImagePreviewScreen onNext={() => undefined} />,
+      new AppLocalizationsEs(),
+    );
+    h.intake.supportedClaims = ['Scratch and Dent', 'Tyre', 'Alloy', 'Abolladuras pequeñas'].map(
+      (label) => new SupportedClaims({ label, damageAreas: [area(`${label} área`, ['Hood'])] }),
+    );
+    await screen.findByTestId('damage-diagram');
+    await userEvent.click(screen.getAllByRole('button')[0]!);
+    const names = (await screen.findAllByRole('group')).map((g) =>
+      document.getElementById(g.getAttribute('aria-labelledby')!),
+    );
+    expect(names.map((n) => [n?.textContent, n?.getAttribute('lang')])).toEqual([
+      ['Scratch and Dent', 'en'],
+      ['Tyre', 'en'],
+      ['Alloy', 'en'],
+      ['Abolladuras pequeñas', null],
+    ]);
   });
 });
 

@@ -10,6 +10,8 @@ import {
 import { setUpServiceBackend } from '../../../../tests/support/service_test_kit';
 import { ApiServices } from '../../../business_services/api_services';
 import { Config } from '../../../config/config';
+import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../../l10n/app_localizations_es';
 import { Log } from '../../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../../core_services/platform/analytics_client';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
@@ -163,5 +165,25 @@ describe('the vehicle switcher', () => {
     } finally {
       Config.businessConfig = before;
     }
+  });
+});
+
+describe('"Select another vehicle"', () => {
+  it.each([
+    [new AppLocalizationsEs(), 'en'],
+    [new AppLocalizationsEn(), null],
+  ])('English in every language, is voiced as English only on a Spanish screen (%#)', async (texts, lang) => {
+    const providers = await carHeaderProviders(kit);
+    showCarHeader(
+      providers,
+      <CarDetailsWidget
+        showSelectAnotherVehicle
+        onVehicleSelected={() => undefined}
+        events={new GetRepairHelpProvider(new ApiServices(providers.wire.gateway))}
+      />,
+      { routeName: '/repairDashboard', texts },
+    );
+    const link = await screen.findByRole('button', { name: 'Select another vehicle' });
+    expect(link.getAttribute('lang')).toBe(lang);
   });
 });

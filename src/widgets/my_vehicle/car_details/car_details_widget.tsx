@@ -26,6 +26,7 @@ import { CarInformationWidget } from '../car_card/car_information_widget';
 import { NO_CAR_IMAGE_ALT } from '../carousel/car_information_container_widget';
 import { AppClipboard } from '../../../core_services/platform/clipboard';
 import { AssetImage } from '../../cells/tinted_asset';
+import { englishLang } from '../../../l10n/english_lang';
 
 const TEXT = {
   vin: { en: 'VIN: ', gb: 'REG: ', es: 'VIN: ' },
@@ -419,6 +420,8 @@ export function CarDetailsWidget({
           {text(TEXT.notHere)}
           <button
             type="button"
+            // English in every language.
+            lang={englishLang(texts)}
             onClick={() => {
               void log('RepairSupportSelectNewVehicleTapped', { isUserType: true });
               selectNewVehicle(false);
