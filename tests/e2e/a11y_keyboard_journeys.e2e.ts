@@ -231,6 +231,22 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       .filter({ hasText: 'Have you added all your incident and damage details?' });
     await pressOn(page, ask.getByRole('button', { name: 'Yes, proceed' }));
     await expectNewView(page, JOURNEY, journey.getByText('Photos of the Damage'));
+    await pressOn(page, journey.getByRole('button', { name: /Hood/ }).first());
+    const chooser = page.waitForEvent('filechooser');
+    await pressOn(page, journey.getByRole('button', { name: 'Upload Photo' }).first());
+    const source = page.getByRole('dialog').getByRole('radiogroup');
+    await chooseInGroup(page, source, source.getByRole('radio', { name: 'Gallery' }));
+    await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+    await (await chooser).setFiles([{ name: 'dent.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+    await expect.poll(() => journey.getByLabel('uploaded').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await pressOn(page, next(page, JOURNEY));
+    // The summary refuses a claim whose declaration is not ticked: focus goes to its box.
+    await expectNewView(page, JOURNEY, journey.getByText('Claim Summary'));
+    await pressRefused(
+      page,
+      journey.getByRole('button', { name: 'Submit Claim' }),
+      journey.getByRole('checkbox').last(),
+    );
     await done(page);
   }, 150_000);
 
@@ -318,6 +334,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         host.getByText('Is the information we have on file correct?'),
       );
       const onFile = host.getByRole('group', { name: 'Is the information we have on file correct?' });
+      await pressRefused(page, next(page, MECHANICAL_HOST), onFile);
       await chooseInGroup(page, onFile, onFile.getByRole('button', { name: 'Yes', exact: true }));
       await pressOn(page, next(page, MECHANICAL_HOST));
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Verify your email address'));
