@@ -69,7 +69,9 @@ describe('the UK verification', () => {
     // The button gone, focus is on the code field and the sending is told.
     expect(document.activeElement).toBe(codeField());
     await waitFor(() =>
-      expect(screen.getByTestId('announcer')).toHaveTextContent(/^Enter the 6-digit code that was sent to: \S/),
+      expect(screen.getByTestId('announcer')).toHaveTextContent(
+        /^Enter the 6-digit code that was sent to: \S/,
+      ),
     );
     await userEvent.type(codeField(), SubscriptionSettings.verificationCode);
     await settle();
