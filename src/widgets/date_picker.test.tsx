@@ -125,6 +125,43 @@ describe('openDatePicker', () => {
     expect(picked.mock.calls).toEqual([[new Date(2024, 5, 18)]]);
   });
 
+  // The library's PageUp moves a month on, its PageDown a month back.
+  it.each([
+    ['PageUp', '{PageUp}', new Date(2024, 6, 10)],
+    ['PageDown', '{PageDown}', new Date(2024, 4, 10)],
+    ['PageUp, then a day', '{PageUp}{ArrowRight}', new Date(2024, 6, 11)],
+    ['a day, then PageDown', '{ArrowRight}{PageDown}', new Date(2024, 4, 11)],
+  ])('OK takes the day the keys moved to: %s', async (_, keys, day) => {
+    const picked = vi.fn();
+    const done = openDatePicker(undefined, picked, false, { initialDate: new Date(2024, 5, 10) }, dialogs);
+    const dialog = await screen.findByRole('dialog');
+    act(() => dayCell(dialog, '10').focus());
+    await user().keyboard(keys);
+    await waitFor(() =>
+      expect(document.activeElement?.getAttribute('data-timestamp')).toBe(String(day.getTime())),
+    );
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(picked.mock.calls).toEqual([[day]]);
+  });
+
+  it('Tab into the month picks nothing: OK gives the day chosen before', async () => {
+    const picked = vi.fn();
+    const done = openDatePicker(undefined, picked, false, { initialDate: new Date(2024, 5, 10) }, dialogs);
+    const dialog = await screen.findByRole('dialog');
+    act(() => dayCell(dialog, '10').focus());
+    await user().keyboard('{ArrowRight}');
+    // The next month on show by its button, then into its days by Tab: a day takes focus, none is picked.
+    await user().click(within(dialog).getByRole('button', { name: /next month/i }));
+    await waitFor(() => expect(within(dialog).getByText(/July/)).toBeInTheDocument());
+    for (let i = 0; i < 5 && document.activeElement?.getAttribute('role') !== 'gridcell'; i++)
+      await user().tab();
+    expect(document.activeElement).toHaveAttribute('role', 'gridcell');
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(picked.mock.calls).toEqual([[new Date(2024, 5, 11)]]);
+  });
+
   it('Cancel or a tap outside leaves the callback uncalled', async () => {
     const picked = vi.fn();
     let done = openDatePicker(undefined, picked, false, {}, dialogs);

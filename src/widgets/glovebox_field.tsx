@@ -120,6 +120,8 @@ export interface GloveboxFieldProps {
   showDoneButton?: boolean;
   enabled?: boolean;
   readOnly?: boolean;
+  /** The form waits for an answer here: said to a screen reader, as a mark beside it says it on screen. */
+  required?: boolean;
   /** Names the input, so tests and forms can find it. */
   keyName?: string;
 }
@@ -161,6 +163,7 @@ export function GloveboxField({
   showDoneButton = false,
   enabled = true,
   readOnly = false,
+  required = false,
   keyName = '',
 }: GloveboxFieldProps): ReactNode {
   const roles = useThemeRoles();
@@ -298,6 +301,7 @@ export function GloveboxField({
               id,
               'aria-describedby': errorId,
               'aria-invalid': invalid,
+              'aria-required': required || undefined,
               onSelect,
               maxLength,
               inputMode: keyboard.inputMode,

@@ -119,6 +119,8 @@ export interface RequestReimbursementFieldProps {
   dropDownMenuItemHeight?: number;
   isDropdownExpand?: boolean;
   labelTextStyle?: CSSProperties;
+  /** The id of an error the owner shows for the whole form (details that did not match): the field is refused by it. */
+  refusedBy?: string;
   ref?: Ref<RequestReimbursementFieldHandle>;
 }
 
@@ -222,6 +224,7 @@ export function RequestReimbursementField({
   dropDownMenuItemHeight,
   isDropdownExpand = false,
   labelTextStyle,
+  refusedBy,
   ref,
 }: RequestReimbursementFieldProps): ReactNode {
   const roles = useThemeRoles();
@@ -385,7 +388,12 @@ export function RequestReimbursementField({
         </FormHelperText>
       ) : null;
     const input = (
-      <FormControl fullWidth size="small" disabled={!isEnabled} error={errorText !== undefined}>
+      <FormControl
+        fullWidth
+        size="small"
+        disabled={!isEnabled}
+        error={errorText !== undefined || refusedBy !== undefined}
+      >
         <OutlinedInput
           value={value}
           onChange={onChange}
@@ -411,7 +419,7 @@ export function RequestReimbursementField({
           slotProps={{
             input: {
               id,
-              'aria-describedby': errorId,
+              'aria-describedby': refusedBy === undefined ? errorId : `${errorId} ${refusedBy}`,
               onSelect,
               inputMode: keyboard.inputMode,
               autoCapitalize: keyboard.autoCapitalize,

@@ -8,6 +8,7 @@ import {
   chooseSuggestion,
   pickBookableDay,
   pressOn,
+  pressRefused,
   tabTo,
   typeInto,
 } from './support/keyboard';
@@ -263,6 +264,8 @@ describe('journeys that stopped a keyboard user', () => {
       await pressOn(page, card.getByRole('button', { name: 'Edit appointment' }));
       await pressOn(page, journey.getByRole('button', { name: 'Select New Date' }));
       await journey.getByText('Schedule Appointment').waitFor();
+      // Confirmed with nothing chosen: refused, focus on what is missing, which reads why.
+      await pressRefused(page, journey.getByRole('button', { name: 'Confirm new date and time' }));
       await pickDayByKeys(page, journey);
       await pressOn(page, timeField(journey));
       await list.waitFor();

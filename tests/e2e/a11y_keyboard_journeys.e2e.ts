@@ -12,6 +12,7 @@ import {
   lookAtView,
   pickBookableDay,
   pressOn,
+  pressRefused,
   tabTo,
   typeInto,
 } from './support/keyboard';
@@ -81,6 +82,8 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       journey.getByRole('combobox', { name: 'Select your primary issue' }),
       /Engine or transmission/,
     );
+    // Next before the questions are answered: focus goes to the first, which reads why.
+    await pressRefused(page, next(page, JOURNEY), journey.getByRole('radiogroup').first());
     await pressOn(page, journey.getByRole('radio', { name: 'Yes' }), 'Space');
     await chooseByKeys(page, journey.getByRole('combobox', { name: 'When did it start?' }), 'Today');
     await typeInto(page, journey.getByRole('textbox', { name: 'What do you notice?' }), 'A grinding noise');
@@ -140,7 +143,10 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await pressOn(page, journey.getByRole('radio', { name: 'Yes' }), 'Space');
     await pressOn(page, next(page, JOURNEY));
     await expectNewView(page, JOURNEY, journey.getByText('Mechanical Repair'));
-    await typeInto(page, journey.getByRole('textbox', { name: 'Describe the problem' }), 'The brakes squeal');
+    const problem = journey.getByRole('textbox', { name: 'Describe the problem' });
+    await pressRefused(page, next(page, JOURNEY), problem);
+    await page.keyboard.type('The brakes squeal');
+    await pressRefused(page, next(page, JOURNEY), journey.getByRole('button', { name: 'Select an issue' }));
     await pressOn(page, journey.getByRole('button', { name: 'Select an issue' }));
     const pads = journey.getByRole('option', { name: 'Brake pads' });
     await tabTo(page, pads);
@@ -153,6 +159,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     const popup = journey.getByRole('dialog', { name: 'Wacker Auto Care' });
     await pressOn(page, popup.getByRole('button', { name: 'Select and Book', exact: true }));
     await expectNewView(page, JOURNEY, journey.getByText('Schedule Appointment'));
+    await pressRefused(page, next(page, JOURNEY), journey.getByRole('button', { name: 'Date' }));
     // The calendar opens on its first day that can be booked or on today; arrows move, Enter picks.
     await pressOn(page, journey.getByRole('button', { name: 'Date' }));
     await pickBookableDay(page, page.getByRole('grid'));
@@ -224,6 +231,22 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       .filter({ hasText: 'Have you added all your incident and damage details?' });
     await pressOn(page, ask.getByRole('button', { name: 'Yes, proceed' }));
     await expectNewView(page, JOURNEY, journey.getByText('Photos of the Damage'));
+    await pressOn(page, journey.getByRole('button', { name: /Hood/ }).first());
+    const chooser = page.waitForEvent('filechooser');
+    await pressOn(page, journey.getByRole('button', { name: 'Upload Photo' }).first());
+    const source = page.getByRole('dialog').getByRole('radiogroup');
+    await chooseInGroup(page, source, source.getByRole('radio', { name: 'Gallery' }));
+    await pressOn(page, page.getByRole('button', { name: 'OK', exact: true }));
+    await (await chooser).setFiles([{ name: 'dent.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG }]);
+    await expect.poll(() => journey.getByLabel('uploaded').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await pressOn(page, next(page, JOURNEY));
+    // The summary refuses a claim whose declaration is not ticked: focus goes to its box.
+    await expectNewView(page, JOURNEY, journey.getByText('Claim Summary'));
+    await pressRefused(
+      page,
+      journey.getByRole('button', { name: 'Submit Claim' }),
+      journey.getByRole('checkbox').last(),
+    );
     await done(page);
   }, 150_000);
 
@@ -264,24 +287,44 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
       await pressOn(page, next(page, MECHANICAL_HOST));
 
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Select Expense Type'));
+      await pressRefused(page, next(page, MECHANICAL_HOST));
       for (const [i, label] of ['Mechanical repair', 'Engine'].entries()) {
         await pressOn(page, host.getByTestId('multi-select-field').nth(i));
         const dialog = page.getByRole('dialog').last();
         await pressOn(page, dialog.getByRole('checkbox', { name: label }), 'Space');
         await pressOn(page, dialog.getByRole('button', { name: 'OK', exact: true }));
       }
-      await pressOn(page, host.getByLabel('Breakdown Date').first());
+      const breakdown = host.getByLabel('Breakdown Date').first();
+      await pressOn(page, breakdown);
       const calendar = page.getByRole('dialog').last();
       await calendar.getByRole('grid').waitFor();
+      // A month back by PageDown, out of the month and into it again by Tab: OK takes the day the
+      // keys are on, with no Enter.
+      await tabTo(page, calendar.locator('[role="gridcell"][tabindex="0"]'));
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
-      await page.keyboard.press('Enter');
+      const onDay = () => page.evaluate(() => document.activeElement?.getAttribute('data-timestamp') ?? null);
+      const before = await onDay();
+      await page.keyboard.press('PageDown');
+      await expect.poll(onDay).not.toBe(before);
+      const day = Number(await onDay());
+      await page.keyboard.press('Shift+Tab');
+      await tabTo(page, calendar.locator('[role="gridcell"][tabindex="0"]'));
+      expect(await onDay()).toBe(String(day));
       await pressOn(page, calendar.getByRole('button', { name: 'OK', exact: true }));
+      const shown = await page.evaluate((t) => {
+        const d = new Date(t);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${two(d.getMonth() + 1)}/${two(d.getDate())}/`;
+      }, day);
+      await expect.poll(() => breakdown.inputValue()).toMatch(new RegExp(`^${shown}`));
       await typeInto(page, host.getByRole('textbox', { name: /Mileage at Breakdown/ }), '99999');
       await pressOn(page, next(page, MECHANICAL_HOST));
 
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Was this an emergency repair?'));
       await pressOn(page, host.getByRole('radio', { name: 'No' }), 'Space');
+      // "Incomplete Fields" heads the step; focus goes past it to the first answer wanted.
+      await pressRefused(page, next(page, MECHANICAL_HOST), host.getByRole('textbox').first());
       for (const i of [0, 1, 2]) await typeInto(page, host.getByRole('textbox').nth(i), 'Oil leak');
       await pressOn(page, next(page, MECHANICAL_HOST));
 
@@ -291,6 +334,7 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
         host.getByText('Is the information we have on file correct?'),
       );
       const onFile = host.getByRole('group', { name: 'Is the information we have on file correct?' });
+      await pressRefused(page, next(page, MECHANICAL_HOST), onFile);
       await chooseInGroup(page, onFile, onFile.getByRole('button', { name: 'Yes', exact: true }));
       await pressOn(page, next(page, MECHANICAL_HOST));
       await expectNewView(page, MECHANICAL_HOST, host.getByText('Verify your email address'));

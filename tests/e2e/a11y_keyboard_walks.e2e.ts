@@ -12,6 +12,7 @@ import {
   expectNewView,
   pickBookableDay,
   pressOn,
+  pressRefused,
   tabTo,
   typeInto,
 } from './support/keyboard';
@@ -75,6 +76,7 @@ const SOLD = { vin: '1N4BL4BV4LC123456', contractNumber: 'VSC-US-550011', zip: '
 async function addCar(page: Page, by: 'vin' | 'contract'): Promise<void> {
   const flow = route(page, ADD_CAR);
   await expectNewView(page, ADD_CAR, flow.getByRole('heading', { name: 'Let’s add a vehicle' }));
+  await pressRefused(page, flow.getByRole('button', { name: 'Next' }), flow.getByRole('radiogroup').first());
   await pressOn(page, flow.getByRole('radio', { name: 'Yes' }), 'Space');
   if (by === 'vin') {
     await pressOn(page, flow.getByRole('radio', { name: 'VIN', exact: true }), 'Space');
@@ -607,7 +609,11 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await pickBookableDay(page, calendar.getByRole('grid'));
     await pressOn(page, calendar.getByRole('button', { name: 'OK', exact: true }));
     await chooseByKeys(page, wizard.getByRole('combobox'), '12pm - 5pm');
-    await typeInto(page, wizard.getByPlaceholder('Add a note for the garage'), 'Keys at reception');
+    // "Confirm Date" before the note it waits for: focus goes to the note, which says it is required.
+    const note = wizard.getByPlaceholder('Add a note for the garage');
+    await pressRefused(page, wizard.getByRole('button', { name: 'Confirm Date' }), note);
+    expect(await note.getAttribute('aria-required')).toBe('true');
+    await page.keyboard.type('Keys at reception');
     await pressOn(page, wizard.getByRole('button', { name: 'Confirm Date' }));
 
     const review = route(page, '/reviewBookingScreen');
@@ -650,6 +656,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       const host = route(page, PPM_HOST);
       const next = host.getByRole('button', { name: 'Next', exact: true });
       await expectNewView(page, PPM_HOST, host.getByTestId('multi-select-field').first());
+      await pressRefused(page, next, host.getByTestId('multi-select-field').first());
       await pressOn(page, host.getByTestId('multi-select-field').first());
       const services = page.getByRole('dialog').last();
       await pressOn(page, services.getByRole('checkbox', { name: 'Tire rotation' }), 'Space');
@@ -665,6 +672,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       await typeInto(page, host.getByRole('textbox', { name: /Mileage at time of service/ }), '99999');
       await pressOn(page, next);
       await expectNewView(page, PPM_HOST, host.getByRole('radio', { name: 'Yes' }));
+      await pressRefused(page, next);
       await pressOn(page, host.getByRole('radio', { name: 'Yes' }), 'Space');
       await pressOn(page, next);
 
@@ -771,9 +779,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       await expect.poll(() => roadside.getAttribute('aria-selected')).toBe('true');
       await pressOn(page, contract.getByTestId('road-side-content').getByRole('button', { name: 'Share' }));
       await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
-      await expect
-        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-        .toContain('MCH-US-200412');
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('MCH-US-200412');
       await expectFocusKept(page, 'the share', contract);
       await done(page);
     } finally {

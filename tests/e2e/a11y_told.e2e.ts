@@ -1,11 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topRoute } from './support/app';
-import { chooseByKeys, chooseInGroup, pressOn, tabTo, typeInto } from './support/keyboard';
+import { chooseByKeys, chooseInGroup, pressOn, pressRefused, tabTo, typeInto } from './support/keyboard';
 import { JOURNEY, journeyOf, signIn, WALKERS } from './support/repair_help_walk';
 import { servers } from './support/servers';
 import { sharedBrowser } from './support/shared_browser';
 import { keyboardPage, walkEnded as done } from './support/keyboard_walk';
+import { deliverAppLink } from './support/app';
+import { offerIdFor, restoreOffer } from './support/sandbox_control';
+import { seedUser, startSignedIn } from './support/signed_in';
+import { JOURNEY_HOST, journeyHost, offerLink } from './journeys/payments';
 
 const at = servers();
 const browser = sharedBrowser();
@@ -128,4 +132,47 @@ describe('what a keyboard and a screen reader are told', () => {
     expect(await topRoute(page)).toBe(JOURNEY);
     await done(page);
   }, 180_000);
+
+  it('the US offer: a cleared detail and the agreement left unticked are refused, each told on its field', async () => {
+    const page = await keyboardPage(browser());
+    const offerId = await offerIdFor(at.sandboxUrl, 'VSC-US-300120');
+    try {
+      await startSignedIn(page, at.appUrl, seedUser('u-us-2'), at.sandboxUrl);
+      await deliverAppLink(page, await offerLink(at, 'VSC-US-300120', 'US'), JOURNEY_HOST);
+      const journey = journeyHost(page);
+      await typeInto(page, journey.getByLabel('Current odometer'), '99000');
+      await pressOn(page, journey.getByRole('button', { name: 'Get Started' }));
+      await pressOn(page, journey.getByRole('button', { name: 'Edit Details' }));
+      const details = page.locator('[data-route="/updateUserDetailsScreen"]');
+      const first = details.getByRole('textbox', { name: 'First Name' });
+      await tabTo(page, first);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await pressRefused(page, details.getByRole('button', { name: 'Update Details' }), first);
+      await page.keyboard.type('Morgan');
+      await pressOn(page, details.getByRole('button', { name: 'Update Details' }));
+      await details.waitFor({ state: 'detached', timeout: 20_000 });
+      await pressOn(page, journey.getByRole('button', { name: 'Confirm Details' }));
+      await pressRefused(page, journey.getByRole('button', { name: 'Go to Secure Checkout' }));
+      await done(page);
+    } finally {
+      await restoreOffer(at.sandboxUrl, offerId);
+    }
+  }, 150_000);
+
+  it('Update Mileage: a reading below the last verified one is refused, told on its field', async () => {
+    const page = await keyboardPage(browser());
+    await signIn(page, at.appUrl, US);
+    await pressOn(
+      page,
+      page.locator('[data-tab="home"]').getByRole('button', { name: 'Edit mileage' }).first(),
+      'Enter',
+      { back: true },
+    );
+    const view = page.locator('[data-route="/editMileage"]');
+    const reading = view.getByLabel('Update Odometer');
+    await typeInto(page, reading, '1');
+    await pressRefused(page, view.getByRole('button', { name: 'Update', exact: true }), reading);
+    await done(page);
+  }, 120_000);
 });

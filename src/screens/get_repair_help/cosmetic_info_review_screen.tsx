@@ -39,6 +39,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { reviewLayout, type ReviewFlow } from './review_layout';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TEXTS = {
   clientIntro: {
@@ -713,6 +714,7 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
     }
     if (!consentAccepted && flow !== 'client') {
       setShowConsentError(true);
+      revealFirstError();
       return;
     }
     setShowConsentError(false);

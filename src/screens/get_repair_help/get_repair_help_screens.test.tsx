@@ -415,6 +415,53 @@ describe('questions form', () => {
     await userEvent.click(screen.getByRole('button', { name: '-' }));
     expect(changes.at(-1)).toEqual({ people: '1' });
   });
+  it('ties each refused question’s error to its control', async () => {
+    const questions = [
+      {
+        questionType: 'safe',
+        questionTitle: 'Is it safe?',
+        inputType: 'radio',
+        options: [{ optionValue: 'Yes' }],
+      },
+      { questionType: 'when', questionTitle: 'When?', inputType: 'datePicker' },
+      { questionType: 'kind', questionTitle: 'Kind', inputType: 'dropdown', options: [{ optionLabel: 'A' }] },
+      { questionType: 'what', questionTitle: 'Describe the problem', inputType: 'textField', maxLength: 500 },
+      {
+        questionType: 'more',
+        questionTitle: 'What else?',
+        inputType: 'dropdown',
+        multiSelect: true,
+        options: [{ optionLabel: 'Pads', optionValue: 'PADS' }],
+      },
+    ].map((q) => Questions.fromJson(q));
+    const form = (answers: Record<string, string>) => (
+      <DynamicQuestionsForm
+        questions={questions}
+        answers={answers}
+        showErrors
+        selectedIssues={[]}
+        onAnswersChanged={() => {}}
+        onOptionSelected={() => {}}
+      />
+    );
+    show(() => form({}));
+    const description = (e: HTMLElement) =>
+      (e.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+    const controls: [HTMLElement, RegExp][] = [
+      [await screen.findByRole('radiogroup', { name: 'Is it safe?' }), /select an option/],
+      [screen.getByRole('textbox', { name: 'When?' }), /damage date/],
+      [screen.getByRole('combobox', { name: /Kind/ }), /select an option/],
+      [screen.getByRole('textbox', { name: 'Describe the problem' }), /cannot be empty.*0\/500/],
+      [screen.getByRole('button', { name: 'Select an issue' }), /at least one issue/],
+    ];
+    for (const [control, error] of controls) {
+      expect(control, control.outerHTML.slice(0, 60)).toHaveAttribute('aria-invalid', 'true');
+      expect(description(control)).toMatch(error);
+    }
+  });
   it('opens a question’s guide as a sheet that a tap beside it or its close mark closes', async () => {
     const user = userEvent.setup();
     const questions = [

@@ -255,9 +255,18 @@ describe('the home tab', () => {
     expect(fireEvent.keyDown(grab, { key: ' ' })).toBe(false);
     await waitFor(() => expect(events('ViewShortcutBottomsheet')).toHaveLength(1));
     expect(grab).toHaveAttribute('aria-expanded', 'true');
-    // Escape folds it again; focus stays on the grab.
+    // Escape on a card of the open sheet folds it; focus leaves the folded cards for the grab.
+    const sheet = grab.closest<HTMLElement>('[data-testid="snapping-sheet"]')!;
+    const card = await waitFor(() => {
+      const inside = [...sheet.querySelectorAll<HTMLElement>('button, a[href], [tabindex="0"]')].find(
+        (e) => e !== grab && !grab.contains(e),
+      );
+      expect(inside).toBeDefined();
+      return inside!;
+    });
+    card.focus();
     const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
-    expect(fireEvent.keyDown(grab, { key: 'Escape' })).toBe(false);
+    expect(fireEvent.keyDown(card, { key: 'Escape' })).toBe(false);
     expect(moves).toHaveBeenCalledTimes(1);
     expect(grab).toHaveAttribute('aria-expanded', 'false');
     expect(document.activeElement).toBe(grab);

@@ -27,6 +27,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 export const UPDATE_DETAILS_TEXTS = {
   title: { en: 'Update Your Details', es: 'Actualiza tus datos' },
@@ -120,6 +121,15 @@ export function nextPhoneMessage(
   return previous;
 }
 
+/** The "Incomplete Fields" banner: what a refused field that has no message of its own is described by. */
+const INCOMPLETE_ID = 'update-details-incomplete';
+
+/** A field refused says so, described by its own message, else by the banner once Save has refused. */
+function tie(id: string, valid: boolean | undefined, message: string, refused: boolean) {
+  const describedBy = message ? `${id}-message` : refused && valid === false ? INCOMPLETE_ID : undefined;
+  return { 'aria-invalid': valid === false, 'aria-describedby': describedBy };
+}
+
 function outline(valid: boolean | undefined) {
   return { border: `1px solid ${valid === false ? RED : GREY}`, borderRadius: 8 };
 }
@@ -146,7 +156,11 @@ function FieldFrame({
         {children}
         {valid === false && <WarningAmberIcon aria-hidden sx={{ color: RED, fontSize: 18 }} />}
       </div>
-      {message ? <div style={{ color: RED, fontSize: 12, marginTop: 4 }}>{message}</div> : null}
+      {message ? (
+        <div id={`${id}-message`} style={{ color: RED, fontSize: 12, marginTop: 4 }}>
+          {message}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -192,6 +206,7 @@ export function SubcriptionInputField({
         ref={focusNode}
         value={value}
         placeholder={label}
+        {...tie(id, isValid, validationMessage, provider.isValidationErrorShown)}
         enterKeyHint="next"
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
@@ -216,9 +231,12 @@ export function SubcriptionInputField({
 export function SubcriptionDropDownInputField({
   initialValue,
   onChanged,
+  refused = false,
 }: {
   initialValue: string;
   onChanged: (code: string) => void;
+  /** Save refused the form: a missing state is then marked and described by the banner. */
+  refused?: boolean;
 }): ReactNode {
   const id = useId();
   const states = stateCodes();
@@ -234,6 +252,11 @@ export function SubcriptionDropDownInputField({
         fullWidth
         size="small"
         displayEmpty
+        error={refused && !known}
+        SelectDisplayProps={{
+          'aria-invalid': refused && !known,
+          'aria-describedby': refused && !known ? INCOMPLETE_ID : undefined,
+        }}
         value={known ? selectedValue : ''}
         IconComponent={KeyboardArrowDownIcon}
         renderValue={(v) => (v === '' ? <span style={{ color: GREY }}>{localized(T.state)}</span> : v)}
@@ -287,6 +310,7 @@ function PhoneField({
           ref={ref}
           value={value}
           placeholder={localized(T.phone)}
+          {...tie(id, provider.isValidMobileNumber, phoneMessage, provider.isValidationErrorShown)}
           type="tel"
           inputMode="tel"
           enterKeyHint="done"
@@ -347,7 +371,10 @@ export function UpdateUserDetailsScreen(): ReactNode {
   const save = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     provider.showValidationError();
-    if (!provider.isValidState()) return;
+    if (!provider.isValidState()) {
+      revealFirstError();
+      return;
+    }
     if (!(await provider.updateQuote(context))) return;
     provider.triggerAnalyticsEvent('SubscriptionUpdateUserDetailsTapped');
     provider.setUserDetailsUpdate(true);
@@ -382,6 +409,7 @@ export function UpdateUserDetailsScreen(): ReactNode {
         <p style={{ fontSize: 13, fontWeight: 600, marginTop: 0 }}>{`${localized(T.note)}${domain}.`}</p>
         {provider.isValidationErrorShown && (
           <div
+            id={INCOMPLETE_ID}
             role="alert"
             style={{
               display: 'flex',
@@ -445,6 +473,7 @@ export function UpdateUserDetailsScreen(): ReactNode {
           onChanged={(t) => provider.setCity(t)}
         />
         <SubcriptionDropDownInputField
+          refused={provider.isValidationErrorShown}
           initialValue={customer?.state ?? ''}
           onChanged={(code) => provider.setStates(code)}
         />

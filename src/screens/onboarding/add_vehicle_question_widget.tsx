@@ -13,6 +13,8 @@ export interface AddVehicleQuestionWidgetProps {
   selected?: string;
   onSelected: (label: string) => void;
   disabled?: readonly string[];
+  /** The id of the error line refusing the question, shown by its owner: the choices are marked by it. */
+  errorId?: string;
 }
 
 /** A question and one card per answer; the chosen card is highlighted, a disabled one dimmed and inert. */
@@ -23,6 +25,7 @@ export function AddVehicleQuestionWidget({
   selected,
   onSelected,
   disabled = [],
+  errorId,
 }: AddVehicleQuestionWidgetProps): ReactNode {
   const roles = themeRoles(theme);
   const titleId = useId();
@@ -31,7 +34,12 @@ export function AddVehicleQuestionWidget({
       <p id={titleId} style={{ ...roles.listTitleStyle, margin: '0 0 8px' }}>
         {question}
       </p>
-      <RadioChoiceGroup aria-labelledby={titleId} style={{ display: 'grid', gap: 8 }}>
+      <RadioChoiceGroup
+        aria-labelledby={titleId}
+        aria-invalid={errorId !== undefined}
+        aria-describedby={errorId}
+        style={{ display: 'grid', gap: 8 }}
+      >
         {options.map((label, index) => {
           const isSelected = label === selected;
           const isDisabled = disabled.includes(label);

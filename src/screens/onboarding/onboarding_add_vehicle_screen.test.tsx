@@ -260,6 +260,23 @@ describe('the journey form', () => {
   });
 });
 
+describe('a refused "Next" on the journey form', () => {
+  it('ties the message to the question it refuses, and takes it away once a way is chosen (UK)', async () => {
+    await switchRegion('UK');
+    await kit.signIn('harriet.wood@example.co.uk');
+    await openOnboardingFlow(kit, { texts: new AppLocalizationsEnGb() });
+    const question = await screen.findByRole('radiogroup', {
+      name: 'How would you like to add your vehicle?',
+    });
+    await next();
+    expect(question).toHaveAttribute('aria-invalid', 'true');
+    expect(question).toHaveAccessibleDescription('Please select an option to continue');
+    await userEvent.click(radio('Agreement number'));
+    expect(screen.queryByText('Please select an option to continue')).toBeNull();
+    expect(question).toHaveAttribute('aria-invalid', 'false');
+  });
+});
+
 describe('"Next"', () => {
   async function enterVin(vin: string) {
     const flow = await openPlainUs();

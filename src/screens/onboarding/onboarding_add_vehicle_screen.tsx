@@ -44,6 +44,7 @@ import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { onPhotoTapped } from './onboarding_scan';
 import { AssetImage } from '../../widgets/cells/tinted_asset';
 import { englishLang } from '../../l10n/english_lang';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 export const ADD_VEHICLE_TEXT = {
   no: { en: 'No', es: 'No' },
@@ -284,11 +285,11 @@ export class _OnboardingAddVehicleScreenState {
     const provider = this.provider;
     if (provider.noEngine === undefined && showHasEngineQuestion) {
       provider.showNoEngineError = true;
-      return;
+      return revealFirstError();
     }
     if (provider.addVehicleMethod === undefined) {
       provider.showVehicleMethodError = true;
-      return;
+      return revealFirstError();
     }
     if (this.form.validate()) await this.handleNextButton();
   }
@@ -298,11 +299,11 @@ export class _OnboardingAddVehicleScreenState {
     const provider = this.provider;
     if (provider.selectedFirst === undefined) {
       provider.showNoEngineError = true;
-      return;
+      return revealFirstError();
     }
     if (provider.selectedSecond === undefined) {
       provider.showVehicleMethodError = true;
-      return;
+      return revealFirstError();
     }
     if (this.form.validate()) await this.handleNextButton();
   }
@@ -402,10 +403,14 @@ function InfoButton({ label, onTap }: { label: string; onTap: () => void }): Rea
   );
 }
 
-function ErrorLine({ text }: { text: string }): ReactNode {
+/** The error lines of the two questions; one add-vehicle form is shown at a time. */
+const ENGINE_ERROR = 'add-vehicle-first-error';
+const METHOD_ERROR = 'add-vehicle-method-error';
+
+function ErrorLine({ text, id }: { text: string; id: string }): ReactNode {
   const roles = useThemeRoles();
   return (
-    <p role="alert" style={{ ...roles.errorTextStyle, color: roles.errorColor, margin: '0 0 12px' }}>
+    <p id={id} role="alert" style={{ ...roles.errorTextStyle, color: roles.errorColor, margin: '0 0 12px' }}>
       {text}
     </p>
   );
@@ -457,6 +462,8 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
         : undefined;
   const disabledId = showEngine && noEngine === false && vinOption?.label ? [vinOption.label] : [];
   const contract = method === OnboardingAddVehicleMethod.contractNumber;
+  const engineRefused = showEngine && noEngine === undefined && provider.showNoEngineError === true;
+  const idRefused = showIdQuestion && method === undefined && provider.showVehicleMethodError === true;
   return (
     <>
       {showEngine && (
@@ -472,11 +479,10 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
                 : undefined
           }
           onSelected={(label) => state.chooseHasEngine(label)}
+          errorId={engineRefused ? ENGINE_ERROR : undefined}
         />
       )}
-      {showEngine && noEngine === undefined && provider.showNoEngineError === true && (
-        <ErrorLine text={t(ADD_VEHICLE_TEXT.selectOption)} />
-      )}
+      {engineRefused && <ErrorLine id={ENGINE_ERROR} text={t(ADD_VEHICLE_TEXT.selectOption)} />}
       {showIdQuestion && (
         <AddVehicleQuestionWidget
           theme={theme}
@@ -488,11 +494,10 @@ function PlainForm({ state }: { state: _OnboardingAddVehicleScreenState }): Reac
             const option = options.find((o) => (o.label ?? '') === label);
             if (option) state.chooseIdOption(option);
           }}
+          errorId={idRefused ? METHOD_ERROR : undefined}
         />
       )}
-      {showIdQuestion && method === undefined && provider.showVehicleMethodError === true && (
-        <ErrorLine text={t(ADD_VEHICLE_TEXT.idError)} />
-      )}
+      {idRefused && <ErrorLine id={METHOD_ERROR} text={t(ADD_VEHICLE_TEXT.idError)} />}
       {Config.businessConfig?.SHOW_SCAN_VIN_BUTTON === true && noEngine !== undefined && (
         <ScanButton state={state} />
       )}
@@ -616,6 +621,9 @@ function JourneyForm({
   // An answer without follow-up questions is complete on its own.
   if (followUps.length === 0 && provider.selectedFirst !== undefined) state.completeFirstAnswer();
   const fields = journeyInputFields(journey, provider.selectedFirst, provider.selectedSecond);
+  // A first answer given ends its refusal, whatever the question is about.
+  const firstRefused = provider.selectedFirst === undefined && provider.showNoEngineError === true;
+  const secondRefused = provider.addVehicleMethod === undefined && provider.showVehicleMethodError === true;
   return (
     <>
       {questions.map((question, index) => (
@@ -628,11 +636,10 @@ function JourneyForm({
           onSelected={(label) =>
             state.chooseFirst(question.questionType, optionWithLabel(question.options, label))
           }
+          errorId={firstRefused ? ENGINE_ERROR : undefined}
         />
       ))}
-      {provider.noEngine === undefined && provider.showNoEngineError === true && (
-        <ErrorLine text={t(ADD_VEHICLE_TEXT.selectOption)} />
-      )}
+      {firstRefused && <ErrorLine id={ENGINE_ERROR} text={t(ADD_VEHICLE_TEXT.selectOption)} />}
       {followUps.map((question, index) => (
         <AddVehicleQuestionWidget
           key={`c-${provider.selectedFirst ?? ''}-${index}`}
@@ -647,11 +654,10 @@ function JourneyForm({
             const option = optionWithLabel(question.options, label);
             if ((option?.optionValue ?? '') !== provider.selectedSecond) state.chooseSecond(option);
           }}
+          errorId={secondRefused ? METHOD_ERROR : undefined}
         />
       ))}
-      {provider.addVehicleMethod === undefined && provider.showVehicleMethodError === true && (
-        <ErrorLine text={t(ADD_VEHICLE_TEXT.idError)} />
-      )}
+      {secondRefused && <ErrorLine id={METHOD_ERROR} text={t(ADD_VEHICLE_TEXT.idError)} />}
       {Config.businessConfig?.SHOW_SCAN_VIN_BUTTON === true && provider.noEngine !== undefined && (
         <ScanButton state={state} />
       )}

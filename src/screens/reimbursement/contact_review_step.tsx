@@ -105,11 +105,18 @@ function useContactAnswer(p: RequestReimbursementProvider, flowType: string) {
   return { yesLabel, value, onChoice };
 }
 
+/** The refusal of the contact check; one such step is shown at a time. */
+const CONTACT_ERROR = 'reimbursement-contact-error';
+
+/** The answer the error line refuses, while it shows: the choice is marked by it. */
+const refusedBy = (p: RequestReimbursementProvider) =>
+  p.showUpdateContactError === true && p.userInfoCorrect === undefined ? CONTACT_ERROR : undefined;
+
 function ErrorLine({ p }: { p: RequestReimbursementProvider }): ReactNode {
   const roles = useThemeRoles();
   if (p.showUpdateContactError !== true) return null;
   return (
-    <p role="alert" style={roles.errorTextStyle}>
+    <p id={CONTACT_ERROR} role="alert" style={roles.errorTextStyle}>
       {localized(p.userInfoCorrect === undefined ? R.selectOption : R.updateToProceed)}
     </p>
   );
@@ -155,7 +162,14 @@ export function RequestReimbursementUserInfo({
       <h2 style={roles.smallTitleStyle}>{t(R.infoCorrect)}</h2>
       <p style={roles.regularSubTitleStyle}>{t(R.infoCorrectText)}</p>
       <ContactCard p={p} />
-      {!invalid && <ReimbursementToggleButton ariaLabel={t(R.infoCorrect)} height={40} {...answer} />}
+      {!invalid && (
+        <ReimbursementToggleButton
+          ariaLabel={t(R.infoCorrect)}
+          height={40}
+          errorId={refusedBy(p)}
+          {...answer}
+        />
+      )}
       {p.userInfoCorrect === false && (
         <NoticeBox
           color={roles.accentColor}
@@ -202,7 +216,9 @@ export function PpmRequestReimbursementUserInfo({
       {!invalid && <p style={roles.regularSubTitleStyle}>{t(R.ppmInfoText)}</p>}
       {!invalid && <p style={{ fontWeight: 600, fontSize: 14 }}>{t(R.checkNote)}</p>}
       <ContactCard p={p} />
-      {!invalid && <PpmReimbursementToggleButton ariaLabel={t(R.ppmInfoCorrect)} {...answer} />}
+      {!invalid && (
+        <PpmReimbursementToggleButton ariaLabel={t(R.ppmInfoCorrect)} errorId={refusedBy(p)} {...answer} />
+      )}
       {p.userInfoCorrect === false && (
         <NoticeBox
           color={roles.accentColor}

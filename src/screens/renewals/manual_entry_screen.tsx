@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, type ReactNode, type RefObject } from 'react';
 import { localized } from '../../helpers/localized_text';
 import { matchesConfigExpression } from '../../helpers/onboarding/config_expression';
 import type { Rule, ValidationField } from '../../models/subscription/renewal_journey';
@@ -64,6 +64,7 @@ export function ManualEntryScreen({
     provider.triggerAnalyticsEventRenewals('RenewalsTapManualEntry');
   }, [provider]);
 
+  const mismatchId = `${useId()}-mismatch`;
   const entry = verificationEntry(provider);
   const fields = entry?.validationFields;
   if (!fields) return null;
@@ -120,6 +121,7 @@ export function ManualEntryScreen({
         keyboardType="text"
         onChanged={changed(role)}
         validator={validator(role)}
+        refusedBy={provider.isAuthenticationFailed ? mismatchId : undefined}
       />
     );
   };
@@ -128,7 +130,7 @@ export function ManualEntryScreen({
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '10px 20px' }}>
       {fields.map(field)}
       {provider.isAuthenticationFailed && (
-        <p role="alert" style={{ color: theme.errorColor, margin: 0 }}>
+        <p id={mismatchId} role="alert" style={{ color: theme.errorColor, margin: 0 }}>
           {localized(T.detailsMismatch)}
         </p>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import { useRead } from '../../provider_registry';
@@ -21,6 +21,7 @@ import {
 } from './product_card_parts';
 import { ProductsStepController, type ProductCardView } from './products_step_controller';
 import { QuotePanel } from './quote_panel';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 export const COMBINED_TEXTS = {
   intro: {
@@ -248,17 +249,17 @@ function CombinedProductList({
   theme: HestoraThemeDataModel;
   onHelp: () => void;
 }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
   const block = controller.productsConfig?.primaryAndAdditionalProductsConfig;
   const provider = controller.provider;
+  const errorId = `${useId()}-pick-one`;
+  const refused = controller.showProductError;
+  // The error line is under the list: brought into view, and a keyboard taken to the first choice.
   const goOn = () => {
-    if (controller.continueCombined()) return;
-    const area = scroller.current;
-    area?.scrollTo?.({ top: area.scrollHeight, behavior: 'smooth' });
+    if (!controller.continueCombined()) revealFirstError();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
-      <div ref={scroller} style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20 }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: 20 }}>
         <p style={{ fontSize: 18, margin: 0 }}>{localized(C.intro)}</p>
         <p style={{ fontSize: 16, color: theme.hintColor }}>{localized(T.secondIntro)}</p>
         {controller.combinedEntries.map(({ product, termLabel }, i) => {
@@ -282,6 +283,8 @@ function CombinedProductList({
                   role="radio"
                   aria-checked={picked}
                   aria-label={product.productName ?? ''}
+                  aria-invalid={refused || undefined}
+                  aria-describedby={refused ? errorId : undefined}
                   onClick={() => controller.pickCombined(product)}
                   style={{ background: 'none', border: 0, padding: 0, alignSelf: 'flex-start' }}
                 >
@@ -330,7 +333,7 @@ function CombinedProductList({
           );
         })}
         {controller.showProductError && (
-          <p role="alert" style={{ color: theme.warningTextColor }}>
+          <p id={errorId} role="alert" style={{ color: theme.warningTextColor }}>
             {localized(C.pickOne)}
           </p>
         )}

@@ -221,6 +221,11 @@ describe('the UK renewal selection', () => {
     const host = await productsStep(offerIdOf('PPM-UK-400610'));
     await tap(screen.getByRole('button', { name: 'Continue to cover options' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Please select at least one product.');
+    // Each plan refused is marked and reads why.
+    for (const plan of screen.getAllByRole('radio')) {
+      expect(plan).toHaveAttribute('aria-invalid', 'true');
+      expect(plan).toHaveAccessibleDescription('Please select at least one product.');
+    }
     await tap(screen.getByRole('radio', { name: 'Service Plan Plus' }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getAllByText('Plus ', { normalizer: (s) => s })).toHaveLength(3);

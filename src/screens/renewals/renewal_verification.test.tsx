@@ -69,7 +69,9 @@ describe('the UK verification', () => {
     // The button gone, focus is on the code field and the sending is told.
     expect(document.activeElement).toBe(codeField());
     await waitFor(() =>
-      expect(screen.getByTestId('announcer')).toHaveTextContent(/^Enter the 6-digit code that was sent to: \S/),
+      expect(screen.getByTestId('announcer')).toHaveTextContent(
+        /^Enter the 6-digit code that was sent to: \S/,
+      ),
     );
     await userEvent.type(codeField(), SubscriptionSettings.verificationCode);
     await settle();
@@ -255,6 +257,13 @@ describe('the UK verification', () => {
     expect(
       await screen.findByText('The Surname, Post Code or Registration Number does not match our records.'),
     ).toBeInTheDocument();
+    // Each detail is marked refused by the mismatch, which it reads.
+    for (const label of ['Surname', 'Postcode', 'Registration number']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(
+        /The Surname, Post Code or Registration Number does not match our records\./,
+      );
+    }
     expect(bodiesOf('/validate')).toEqual([
       {
         lastName: 'SMITH',
@@ -267,6 +276,7 @@ describe('the UK verification', () => {
     await userEvent.type(screen.getByLabelText('Surname'), '{Backspace}'.repeat(5) + 'Wood');
     await settle();
     expect(host.provider.isAuthenticationFailed).toBe(false);
+    expect(screen.getByLabelText('Surname')).toHaveAttribute('aria-invalid', 'false');
   });
 
   it('switching to the details tab empties the details typed there', async () => {

@@ -91,7 +91,11 @@ async function verifyAndQuote(
     details ? provider.postCode : '',
     details ? provider.vehicleRegistrationNumber : '',
   );
-  if (!verified) return;
+  if (!verified) {
+    // Details that did not match mark every field: the first is where they are mended.
+    if (provider.isAuthenticationFailed) revealFirstError();
+    return;
+  }
   if (await provider.quoteApiRenewals(context, provider.mileageText)) provider.moveTo(S.NOTICE);
 }
 

@@ -17,7 +17,7 @@ import { useWatch } from '../../provider_registry';
 import { CurrentVehicleProvider } from '../../providers/current_vehicle_provider';
 import { NewBookingRequestProvider } from '../../providers/new_booking_request_provider';
 import { FlatCancelButton } from '../../widgets/buttons/flat_cancel_button';
-import { GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
+import { Form, FormState, GloveboxField, GloveboxFieldType } from '../../widgets/glovebox_field';
 import { TextEditingController } from '../../core_services/input/text_editing_controller';
 import { useFormattedInput } from '../../widgets/inputs/use_formatted_input';
 import { useNavigator } from '../../widgets/navigation/navigator';
@@ -27,6 +27,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import {
   RequestReimbursementField,
   RequestReimbursementFieldType,
+  type RequestReimbursementFieldHandle,
 } from '../../widgets/request_reimbursement_field';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { ViewUtils } from '../../widgets/utils/view_utils';
@@ -224,6 +225,10 @@ export function NewBookingRequestScreen(): ReactNode {
   const [numeric] = useState(() => Config.businessConfig?.ZIP_INPUT_TYPE === 'NUMERIC');
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The day, the slot and the note "Confirm Date" waits for: a press before they are given shows which.
+  const [dateForm] = useState(() => new FormState());
+  const timeField = useRef<RequestReimbursementFieldHandle | null>(null);
+  const required = (text: string) => (text.trim() === '' ? t(T.required) : undefined);
 
   const panels = usePanels<BookingSteps>((step, open) => {
     provider.update({ activeStep: open ? step : undefined });
@@ -663,56 +668,70 @@ export function NewBookingRequestScreen(): ReactNode {
             onToggle={(o) => panels.set(S.selectDateTime, o)}
           >
             <p style={{ fontSize: 16 }}>{t(T.dateTimeIntro)}</p>
-            <GloveboxField
-              type={GloveboxFieldType.date}
-              label={t(T.preferredDate)}
-              hint={t(T.selectPreferredDate)}
-              controller={dateController}
-              firstDate={today}
-              initialDate={today}
-              keyName="preferred-date"
-              onDateSeleted={(day) => {
-                provider.update({ preferredDate: day });
-                writeText(dateController, DateFormatExt.getFormattedDate2(day));
-                log('RepairBookingSelectPreferredDate', { preferredDate: format(day, 'yyyy-MM-dd') });
-              }}
-            />
-            <RequestReimbursementField
-              label={t(T.preferredTime)}
-              hint={t(T.selectPreferredTime)}
-              fieldType={RequestReimbursementFieldType.dropdown}
-              dropDownItems={provider.dropOffSlots.map((s) => ({ value: s }))}
-              dropDownValue={provider.preferredTime}
-              onChanged={(slot) => {
-                provider.update({ preferredTime: slot });
-                log('RepairBookingSelectPreferredTime', { preferredTime: slot });
-              }}
-            />
-            {/* "Confirm Date" waits for the note: it is marked as required, like the typed cancellation reason. */}
-            <div style={{ position: 'relative' }}>
+            <Form state={dateForm}>
               <GloveboxField
-                hint={t(T.noteForGarage)}
-                controller={noteController}
-                maxLines={5}
-                maxLength={180}
-                keyName="garage-note"
-                onChanged={(text) => {
-                  provider.update({ garageNote: text });
-                  log('RepairBookingAddNoteForGarage', { garageNote: text });
+                type={GloveboxFieldType.date}
+                label={t(T.preferredDate)}
+                hint={t(T.selectPreferredDate)}
+                controller={dateController}
+                firstDate={today}
+                initialDate={today}
+                keyName="preferred-date"
+                required
+                validator={required}
+                onDateSeleted={(day) => {
+                  provider.update({ preferredDate: day });
+                  writeText(dateController, DateFormatExt.getFormattedDate2(day));
+                  log('RepairBookingSelectPreferredDate', { preferredDate: format(day, 'yyyy-MM-dd') });
                 }}
               />
-              <span
-                data-testid="garage-note-required"
-                aria-hidden
-                style={{ position: 'absolute', right: 8, top: 4, color: theme.errorColor }}
-              >
-                *
-              </span>
-            </div>
+              <RequestReimbursementField
+                ref={timeField}
+                validator={required}
+                label={t(T.preferredTime)}
+                hint={t(T.selectPreferredTime)}
+                fieldType={RequestReimbursementFieldType.dropdown}
+                dropDownItems={provider.dropOffSlots.map((s) => ({ value: s }))}
+                dropDownValue={provider.preferredTime}
+                onChanged={(slot) => {
+                  provider.update({ preferredTime: slot });
+                  log('RepairBookingSelectPreferredTime', { preferredTime: slot });
+                }}
+              />
+              {/* "Confirm Date" waits for the note: it is marked as required, like the typed cancellation reason. */}
+              <div style={{ position: 'relative' }}>
+                <GloveboxField
+                  hint={t(T.noteForGarage)}
+                  controller={noteController}
+                  maxLines={5}
+                  maxLength={180}
+                  keyName="garage-note"
+                  required
+                  validator={required}
+                  onChanged={(text) => {
+                    provider.update({ garageNote: text });
+                    log('RepairBookingAddNoteForGarage', { garageNote: text });
+                  }}
+                />
+                <span
+                  data-testid="garage-note-required"
+                  aria-hidden
+                  style={{ position: 'absolute', right: 8, top: 4, color: theme.errorColor }}
+                >
+                  *
+                </span>
+              </div>
+            </Form>
+            {/* Drawn as unavailable until all three are given, yet reachable: a press then says what is missing. */}
             <button
               type="button"
-              disabled={!canConfirm}
+              aria-disabled={!canConfirm}
               onClick={() => {
+                if (!canConfirm) {
+                  timeField.current?.validate();
+                  dateForm.validate();
+                  return;
+                }
                 blur();
                 void navigator.pushNamed('/reviewBookingScreen');
                 log('RepairBookingConfirmDateTimeTap');

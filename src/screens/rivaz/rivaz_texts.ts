@@ -112,6 +112,7 @@ export const RIVAZ_TEXTS = {
   selectPreferredTime: { en: 'Select Preferred Time', es: 'Seleccionar la hora preferida' },
   noteForGarage: { en: 'Add a note for the garage', es: 'Añadir una nota para el taller' },
   confirmDate: { en: 'Confirm Date', es: 'Confirmar fecha' },
+  required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
   // Review.
   reviewYourBooking: { en: 'Review your booking', es: 'Revisa tu reserva' },
   reviewIntro: {
@@ -148,7 +149,10 @@ export const RIVAZ_TEXTS = {
     es: '¿Estás seguro de que quieres cancelar la reservación?',
   },
   cancellationReason: { en: 'Cancellation Reason', es: 'Motivo de la cancelación' },
-  selectCancellationReason: { en: 'Select Cancellation Reason', es: 'Selecciona el motivo de la cancelación' },
+  selectCancellationReason: {
+    en: 'Select Cancellation Reason',
+    es: 'Selecciona el motivo de la cancelación',
+  },
   enterReasonHint: {
     en: 'Please enter the reason for cancelling your booking',
     es: 'Por favor, introduce el motivo de la cancelación de tu reserva',
@@ -157,7 +161,10 @@ export const RIVAZ_TEXTS = {
     en: 'Please select a cancellation reason',
     es: 'Por favor, selecciona un motivo de cancelación',
   },
-  enterReasonError: { en: 'Please enter a cancellation reason', es: 'Por favor, introduce un motivo de cancelación' },
+  enterReasonError: {
+    en: 'Please enter a cancellation reason',
+    es: 'Por favor, introduce un motivo de cancelación',
+  },
   back: { en: 'Back', es: 'Atrás' },
   requestNewDate: { en: 'Request New Date', es: 'Solicitar nuseva fecha' },
   cancel: { en: 'Cancel', es: 'Cancelar' },

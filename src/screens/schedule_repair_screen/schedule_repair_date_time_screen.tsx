@@ -31,6 +31,7 @@ import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { TimerWidget } from '../../widgets/progress/timer_widget';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TEXTS = {
   schedule: { en: 'Schedule Appointment', es: 'Programar cita' },
@@ -277,7 +278,11 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
   };
   const confirm = journeyDetails?.showConfirmDateTimeButton === true;
   const next = async () => {
-    if (!pickedDate || !pickedSlot) return setShowValidation(true);
+    if (!pickedDate || !pickedSlot) {
+      setShowValidation(true);
+      revealFirstError();
+      return;
+    }
     keepChoice(provider, pickedDate, pickedSlot);
     if (!confirm) return showStep(provider, Step.INFO_REVIEW);
     log(provider, context, 'RepairSupportConfirmDateAndTimeTapped');
@@ -302,6 +307,9 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
       id={id}
       type="button"
       aria-labelledby={`${titleId} ${titleId}-value`}
+      // A refused choice: marked, and its line under it is its description.
+      aria-invalid={showValidation && !filled}
+      aria-describedby={showValidation && !filled ? `${titleId}-missing` : undefined}
       onClick={onClick}
       style={{
         display: 'flex',
@@ -320,7 +328,11 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
       <img src={icon} alt="" width={20} height={20} />
     </button>
   );
-  const missing = <p style={roles.errorTextStyle}>{t(TEXTS.missing)}</p>;
+  const missing = (titleId: string) => (
+    <p id={`${titleId}-missing`} style={roles.errorTextStyle}>
+      {t(TEXTS.missing)}
+    </p>
+  );
   const pattern = (Config.businessConfig?.SHORT_DATE_FORMAT2 ?? '').toUpperCase();
 
   return (
@@ -359,7 +371,7 @@ export function ScheduleRepairDateTimeScreen({ shop }: { shop: RepairShop | unde
                       titleId,
                       timeFieldId,
                     )}
-                {showValidation && (isDate ? !pickedDate : !pickedSlot) && missing}
+                {showValidation && (isDate ? !pickedDate : !pickedSlot) && missing(titleId)}
               </div>
             );
           })}

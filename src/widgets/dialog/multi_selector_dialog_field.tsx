@@ -178,6 +178,7 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
   const opener = (children: ReactNode, grows: boolean) => (
     <ButtonBase
       aria-haspopup="dialog"
+      aria-invalid={errorText !== undefined}
       aria-describedby={errorText !== undefined ? errorId : undefined}
       aria-labelledby={[labelledBy, grows ? valueId : undefined].filter(Boolean).join(' ') || undefined}
       disabled={disabled}

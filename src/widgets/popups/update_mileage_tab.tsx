@@ -21,6 +21,7 @@ import { useThemeRoles } from '../theme/use_theme_roles';
 import { useSingleSend } from '../utils/use_single_send';
 import { ModalSubmitButton } from './modals/modal_submit_button';
 import { RadioChoiceGroup } from '../inputs/radio_choice_group';
+import { revealFirstError } from '../utils/reveal_first_error';
 
 const DAYS_PER_YEAR = 365;
 
@@ -220,6 +221,7 @@ export function UpdateMileageTab(props: UpdateMileageTabProps): ReactNode {
   const update = async () => {
     if (errorText !== undefined && errorText !== '') {
       SnackBarService.show(say(T.fixErrors));
+      revealFirstError();
       return;
     }
     await action?.();

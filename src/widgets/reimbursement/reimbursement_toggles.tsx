@@ -13,6 +13,8 @@ export interface ReimbursementToggleProps {
   enabled?: boolean;
   /** What the switch asks, for assistive technology. */
   ariaLabel?: string;
+  /** The id of the error line refusing the question: the choice is marked by it and reads it. */
+  errorId?: string;
 }
 
 /** Two segments, "No" then yes; a tap reports its label, the caller stores it. */
@@ -23,6 +25,7 @@ export function ReimbursementToggleButton({
   height = 45,
   enabled = true,
   ariaLabel,
+  errorId,
 }: ReimbursementToggleProps): ReactNode {
   const roles = useThemeRoles();
   const segment = (label: string) => (
@@ -48,6 +51,8 @@ export function ReimbursementToggleButton({
     <ToggleButtonGroup
       exclusive
       aria-label={ariaLabel}
+      aria-invalid={errorId !== undefined}
+      aria-describedby={errorId}
       disabled={!enabled}
       value={value ?? null}
       // A tap on the chosen segment reports the same choice again.
@@ -76,6 +81,7 @@ export function PpmReimbursementToggleButton({
   value,
   onChoice,
   ariaLabel,
+  errorId,
 }: Omit<ReimbursementToggleProps, 'height' | 'enabled'>): ReactNode {
   const roles = useThemeRoles();
   // One name: the browser then moves the choice with the arrow keys.
@@ -113,6 +119,8 @@ export function PpmReimbursementToggleButton({
     <div
       role="radiogroup"
       aria-label={ariaLabel}
+      aria-invalid={errorId !== undefined}
+      aria-describedby={errorId}
       style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
     >
       {option(yesLabel)}

@@ -136,4 +136,48 @@ describe('a refusal told', () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(screen.queryByTestId('announcer')?.textContent ?? '').toBe('');
   });
+
+  it.each([
+    [
+      'a box over the whole form before its fields',
+      `<div role="alert">Incomplete Fields</div>
+       <textarea aria-label="Issue"></textarea>
+       <textarea aria-label="Diagnosis" aria-invalid="true"></textarea>`,
+      'Diagnosis',
+    ],
+    [
+      'an alert line tied to the group of choices it refuses',
+      `<p id="pick-error" role="alert">Please select an option from the list to continue.</p>
+       <div role="radiogroup" aria-label="Is it safe?" aria-invalid="true" aria-describedby="pick-error">
+         <div role="radio" aria-checked="false" tabindex="0" aria-label="Yes"></div>
+         <div role="radio" aria-checked="false" tabindex="-1" aria-label="No"></div>
+       </div>`,
+      'Yes',
+    ],
+    [
+      'a button that opens a list, tied to the line under it',
+      `<button aria-invalid="true" aria-describedby="issues-error">Select an issue</button>
+       <p id="issues-error">Please select at least one issue type</p>`,
+      'Select an issue',
+    ],
+  ])('takes a keyboard user past %s to its first refused control', async (_, html, name) => {
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    document.body.innerHTML = `${html}<button>Next</button>`;
+    screen.getByRole('button', { name: 'Next' }).focus();
+    revealFirstError();
+    await waitFor(() =>
+      expect(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent).toBe(
+        name,
+      ),
+    );
+  });
+
+  it('reads the error out when focus is on the refused field already', async () => {
+    document.documentElement.setAttribute(FOCUS_BY, 'keyboard');
+    document.body.innerHTML =
+      '<input aria-label="Reading" aria-invalid="true" aria-describedby="reading-error" /><p id="reading-error">Too low</p>';
+    screen.getByRole('textbox').focus();
+    revealFirstError();
+    await waitFor(() => expect(screen.getByTestId('announcer')).toHaveTextContent('Too low'));
+  });
 });

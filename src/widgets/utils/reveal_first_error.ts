@@ -80,13 +80,52 @@ export function revealInView(target: HTMLElement, block: ScrollLogicalPosition =
 }
 
 /** What a user can type or choose in, of the refusal's field. */
-const FIELD = 'input:not([type="hidden"]), textarea, select, [role="combobox"], [tabindex]';
+const TYPED = 'input:not([type="hidden"]), textarea, select, [role="combobox"]';
+/** Any control a refusal can stand for: a field, a choice, a button that opens a list. */
+const FIELD = `${TYPED}, button, [tabindex]:not([tabindex="-1"])`;
+
+/** A control that says it is refused, not a line or a box that only shows it. */
+const REFUSED = '[aria-invalid="true"]';
+
+/**
+ * The control a refused field, group or error box stands for: itself when a user can focus it, else
+ * the refused control inside, else what is typed in, else its first stop.
+ */
+function stopOf(box: HTMLElement): HTMLElement | undefined {
+  if (box.matches(FIELD)) return box;
+  for (const selector of [REFUSED, TYPED, FIELD]) {
+    const inside = [...box.querySelectorAll<HTMLElement>(selector)].find((e) => !isHidden(e));
+    if (inside !== undefined) return selector === REFUSED ? stopOf(inside) : inside;
+  }
+  return undefined;
+}
+
+/** The control an error line describes (`aria-describedby`), when one is tied to it. */
+function describedControl(line: HTMLElement): HTMLElement | undefined {
+  if (line.id === '') return undefined;
+  const tied = [...document.querySelectorAll<HTMLElement>(`[aria-describedby~="${CSS.escape(line.id)}"]`)];
+  const shown = tied.find((e) => !isHidden(e));
+  return shown && stopOf(shown);
+}
 
 /** The field a refusal stands for: the invalid control itself, else the one inside its error box. */
 function fieldOf(error: HTMLElement): HTMLElement | undefined {
-  if (error.matches(FIELD)) return error;
-  const box = error.closest<HTMLElement>('.MuiFormControl-root') ?? error;
-  return box.querySelector<HTMLElement>(`[aria-invalid="true"], ${FIELD}`) ?? undefined;
+  if (error.matches(REFUSED)) return stopOf(error);
+  if (error.getAttribute('role') === 'alert') return describedControl(error);
+  return stopOf(error.closest<HTMLElement>('.MuiFormControl-root') ?? error);
+}
+
+/**
+ * The first field the refusal stands for, in reading order: a box over the whole form ("Incomplete
+ * Fields") is told by itself, and the field it speaks of comes after it.
+ */
+function firstRefusedField(): HTMLElement | undefined {
+  for (const el of document.querySelectorAll<HTMLElement>(ERROR_MARKS)) {
+    if (isHidden(el) || isEmptyLine(el)) continue;
+    const field = fieldOf(el);
+    if (field !== undefined && !isHidden(field)) return field;
+  }
+  return undefined;
 }
 
 /** The ids of what describes a field. */
@@ -116,22 +155,27 @@ function refusalText(error: HTMLElement, field: HTMLElement | undefined): string
 }
 
 /**
- * Tells the refusal: a keyboard user is taken to its field, whose description reads the error; a
- * tap leaves focus where it is (a field's focus would bring the phone's keyboard up) and the error
- * is read out. An error line of its own (`role="alert"`) is read as it appears.
+ * Tells the refusal: a keyboard user is taken to its first field, whose description reads the
+ * error; a tap leaves focus where it is (a field's focus would bring the phone's keyboard up) and the
+ * error is read out. An error line of its own (`role="alert"`) is read as it appears. Answers the
+ * field that took focus.
  */
-function tellError(error: HTMLElement): void {
-  if (error.getAttribute('role') === 'alert') return;
-  const field = fieldOf(error);
+function tellError(error: HTMLElement): HTMLElement | undefined {
+  const field = firstRefusedField();
   const byKeyboard = document.documentElement.getAttribute(FOCUS_BY) === 'keyboard';
   if (byKeyboard && field && !field.matches('[aria-disabled="true"], :disabled')) {
+    // Focus already there says nothing new: the words are read out as for a tap.
+    const moved = document.activeElement !== field;
     field.focus({ preventScroll: true });
-    if (document.activeElement === field) return;
+    if (document.activeElement === field && moved) return field;
   }
+  if (error.getAttribute('role') === 'alert') return undefined;
+  const own = fieldOf(error);
   // An error line of the field's own that is an alert has been read out as it appeared.
-  if (alertsOf(error, field).length > 0) return;
-  const text = refusalText(error, field);
+  if (alertsOf(error, own).length > 0) return undefined;
+  const text = refusalText(error, own);
   if (text !== '') announce(text);
+  return undefined;
 }
 
 /** Tells the first error on show, where it already is in view. */
@@ -151,6 +195,8 @@ export function revealFirstError(): void {
     const first = firstShownError();
     if (first === undefined) return;
     revealInView(first, 'center');
-    tellError(first);
+    const field = tellError(first);
+    // The field taking focus is where the user now is: in view, with its error.
+    if (field !== undefined && field !== first) revealInView(field, 'nearest');
   });
 }

@@ -300,3 +300,52 @@ export async function expectNewView(page: Page, route: string, shows: Locator): 
   expect(title, `the title heading of ${route}`).toBeTruthy();
   await expect.poll(() => page.title()).toBe(title);
 }
+
+/**
+ * What is wrong with a refusal the step has just drawn: focus must be on the first control marked
+ * refused (`aria-invalid`) in reading order, or inside it (a radio of a refused group), and that
+ * control must be described by its error's words, which a screen reader reads as focus lands there.
+ * Answers null when all holds.
+ */
+const refusalFault = (page: Page) =>
+  page.evaluate(() => {
+    const hidden = (e: Element) =>
+      e.closest('[inert], [aria-hidden="true"]') !== null || e.getClientRects().length === 0;
+    const what = (e: Element | null) =>
+      e === null || e === document.body
+        ? 'the page'
+        : `${e.tagName.toLowerCase()}${e.getAttribute('role') ? `[${e.getAttribute('role')}]` : ''} "${(e.getAttribute('aria-label') ?? e.textContent ?? '').trim().slice(0, 40)}"`;
+    const first = [...document.querySelectorAll('[aria-invalid="true"]')].find((e) => !hidden(e));
+    const active = document.activeElement;
+    if (first === undefined) return `no control is marked refused; focus is on ${what(active)}`;
+    if (active !== first && !first.contains(active))
+      return `focus is on ${what(active)}, not on the first refused control ${what(first)}`;
+    const words = [first, active]
+      .flatMap((e) => (e?.getAttribute('aria-describedby') ?? '').split(/\s+/))
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .join(' ')
+      .trim();
+    if (words === '') return `the refused control ${what(first)} is described by no error`;
+    return null;
+  });
+
+/**
+ * A refusal was told: focus went to the first refused control, which reads its error. With `field`,
+ * that control is the one expected.
+ */
+export async function expectRefusalTold(page: Page, field?: Locator): Promise<void> {
+  await expect.poll(() => refusalFault(page), { message: 'the refusal', timeout: 20_000 }).toBeNull();
+  if (field !== undefined) expect(await holdsFocus(field), `focus on ${field.toString()}`).toBe(true);
+}
+
+/** Presses a control that must refuse the step as it stands, and checks the refusal was told. */
+export async function pressRefused(
+  page: Page,
+  control: Locator,
+  field?: Locator,
+  key = 'Enter',
+): Promise<void> {
+  await pressOn(page, control, key);
+  await expectRefusalTold(page, field);
+}

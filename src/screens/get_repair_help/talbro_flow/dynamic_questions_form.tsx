@@ -182,12 +182,20 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [questions]);
 
+  const refused = (q: Questions) => showErrors && !isAnswered(map(), q);
+  const errorId = (q: Questions) => `${formId}-${q.questionType ?? ''}-error`;
+  /** A refused question's control says so, and its error line is its description. */
+  const tied = (q: Questions, more?: string) => ({
+    'aria-invalid': refused(q),
+    'aria-describedby': [refused(q) ? errorId(q) : '', more ?? ''].join(' ').trim() || undefined,
+  });
   const errorLine = (q: Questions, text: { en: string; es: string }) => (
     <p
-      role={showErrors && !isAnswered(map(), q) ? 'alert' : undefined}
+      id={errorId(q)}
+      role={refused(q) ? 'alert' : undefined}
       style={{ ...roles.errorTextStyle, minHeight: 4, margin: '4px 0' }}
     >
-      {showErrors && !isAnswered(map(), q) ? t(text) : ''}
+      {refused(q) ? t(text) : ''}
     </p>
   );
   const row = (selected: boolean): CSSProperties => ({
@@ -253,21 +261,33 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
         {q.maxLength === undefined ? (
           <TextField
             fullWidth
+            error={refused(q)}
             defaultValue={map()[q.questionType ?? ''] ?? ''}
             slotProps={{
-              htmlInput: { readOnly: q.editable === false, 'aria-label': q.questionTitle ?? '' },
+              htmlInput: {
+                readOnly: q.editable === false,
+                'aria-label': q.questionTitle ?? '',
+                ...tied(q),
+              },
             }}
             onChange={(e) => store(q, e.target.value.trim())}
           />
         ) : (
           <CountedTextField
+            id={`${errorId(q)}-field`}
             fullWidth
             multiline
             minRows={5}
+            error={refused(q)}
             maxLength={q.maxLength}
             initial={map()[q.questionType ?? ''] ?? ''}
             slotProps={{
-              htmlInput: { readOnly: q.editable === false, 'aria-label': q.questionTitle ?? '' },
+              htmlInput: {
+                readOnly: q.editable === false,
+                'aria-label': q.questionTitle ?? '',
+                // The count under the field stays part of its description.
+                ...tied(q, `${errorId(q)}-field-helper-text`),
+              },
             }}
             onChange={(text) => store(q, text.trim())}
           />
@@ -312,7 +332,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
     framed(
       q,
       <>
-        <RadioChoiceGroup aria-labelledby={titleId(q)}>
+        <RadioChoiceGroup aria-labelledby={titleId(q)} {...tied(q)}>
           {(q.options ?? []).map((o, i) => {
             const value = o.optionValue ?? '';
             const on = map()[q.questionType ?? ''] === value;
@@ -337,8 +357,10 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
         <Select
           fullWidth
           displayEmpty
+          error={refused(q)}
           value={stored !== undefined && labels.includes(stored) ? stored : ''}
           inputProps={{ 'aria-label': q.questionTitle ?? '' }}
+          SelectDisplayProps={tied(q)}
           renderValue={(v) => (v === '' ? <span style={{ color: roles.hintColor }}>-Select-</span> : v)}
           onChange={(e) => {
             const label = e.target.value;
@@ -387,6 +409,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
       <>
         <TextField
           fullWidth
+          error={refused(q)}
           value={shown}
           onClick={open}
           slotProps={{
@@ -395,6 +418,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
               'aria-label': q.questionTitle ?? '',
               'aria-haspopup': 'dialog',
               onKeyDown: opensOnKeys(open),
+              ...tied(q),
             },
           }}
         />
@@ -419,7 +443,7 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
             <ServerHtml html={q.questionSubtitle} onLinkTap={openServerLink} style={roles.mediumBodyStyle} />
           </Box>
         ) : null}
-        <RadioChoiceGroup aria-labelledby={titleId(q)}>
+        <RadioChoiceGroup aria-labelledby={titleId(q)} {...tied(q)}>
           {(q.options ?? []).map((o, i) => {
             const value = o.optionValue ?? '';
             const on = map()[key] === value;
@@ -569,6 +593,8 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
             <button
               type="button"
               aria-expanded={issueListOpen}
+              aria-invalid={chosen.length === 0 && showErrors}
+              aria-describedby={chosen.length === 0 && showErrors ? errorId(q) : undefined}
               onClick={() => setIssueListOpen(!issueListOpen)}
               style={{
                 width: '100%',
@@ -608,7 +634,11 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
                 ))}
               </div>
             )}
-            {chosen.length === 0 && showErrors && <p style={roles.errorTextStyle}>{t(TEXTS.atLeastOne)}</p>}
+            {chosen.length === 0 && showErrors && (
+              <p id={errorId(q)} style={roles.errorTextStyle}>
+                {t(TEXTS.atLeastOne)}
+              </p>
+            )}
           </>
         )}
       </div>
