@@ -254,3 +254,17 @@ describe('numbers typed into a text the API keeps that are no cards', () => {
     expect(storedTexts(store())).toContain(text);
   });
 });
+
+describe('a position whose digits read as a card', () => {
+  it('is taken as the position it is', async () => {
+    // 41.8781130999999 passes the check digit of a Visa number.
+    expect(holdsCardNumber('41.8781130999999')).toBe(true);
+    const res = await api(
+      'GET',
+      '/auth/promotions/cars/car-us-1?lat=41.8781130999999&long=-87.6298&radiusInMiles=25.0',
+      'u-us-1',
+    );
+    expect(res.status, res.text).toBe(200);
+    expect((res.body as unknown[]).length).toBeGreaterThan(0);
+  });
+});

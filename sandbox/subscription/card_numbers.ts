@@ -251,6 +251,13 @@ const KNOWN_FORMS: readonly [RegExp, (value: unknown) => boolean][] = [
       (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) < 1e9) ||
       (typeof v === 'string' && MONEY.test(v)),
   ],
+  // Positions and distances: a map's centre may come with every digit a float has.
+  [
+    /(?:^lat|Lat|^lng|Lng|^long$|Long$|^latitude|^longitude|radius|Radius|distance|Distance)/,
+    (v) =>
+      (typeof v === 'number' && Number.isFinite(v)) ||
+      (typeof v === 'string' && /^-?\d{1,3}(?:\.\d+)?$/.test(v)),
+  ],
   // Mileages and counts.
   [
     /(?:mileage|Mileage|miles|Miles|count|Count)$/,
