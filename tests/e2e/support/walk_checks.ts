@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { settled } from './focus';
+
+/**
+ * What is wrong with the text field that has focus: no ring drawn around it, neither its own
+ * outline nor that of the frame it lies in, and no frame of MUI's that changes with focus (an
+ * outline, an underline or a fill). Answers null for a good field, and for any other stop.
+ */
+export const fieldRingFault = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    if (!(e instanceof HTMLElement)) return null;
+    const plain = ['button', 'checkbox', 'radio', 'range', 'color', 'file', 'image', 'reset', 'submit'];
+    const field =
+      e instanceof HTMLTextAreaElement ||
+      e.isContentEditable ||
+      (e instanceof HTMLInputElement && !plain.includes(e.type));
+    if (!field) return null;
+    for (let x: Element | null = e, i = 0; x && i < 4; x = x.parentElement, i++) {
+      const style = getComputedStyle(x);
+      if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0) return null;
+    }
+    const root = e.closest('.MuiInputBase-root');
+    if (root?.matches('.Mui-focused:is(.MuiOutlinedInput-root, .MuiFilledInput-root, .MuiInput-root)'))
+      return null;
+    const name = e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? e.id;
+    return `no ring: ${e.tagName.toLowerCase()} "${name.slice(0, 40)}"`;
+  });
+
+/**
+ * Presses `key` on the control with focus. When that is a tab, the key chooses it, and the chosen
+ * tab keeps the focus: also once what the choice set moving has come to rest.
+ */
+export async function pressKeepingChosenTab(page: Page, key: string): Promise<void> {
+  const tab = await page.evaluateHandle(() => {
+    const e = document.activeElement;
+    return e?.getAttribute('role') === 'tab' ? e : null;
+  });
+  await page.keyboard.press(key);
+  if (!(await tab.evaluate((t) => t !== null))) return;
+  const holds = () =>
+    tab.evaluate((t) => {
+      const e = document.activeElement;
+      if (t === e) return 'the chosen tab';
+      return !e || e === document.body ? 'the page' : `${e.tagName} ${(e.textContent ?? '').slice(0, 30)}`;
+    });
+  await expect.poll(holds, { message: `focus after ${key} on a tab` }).toBe('the chosen tab');
+  await settled(page);
+  expect(await holds(), `focus once the tab chosen by ${key} has settled`).toBe('the chosen tab');
+}
