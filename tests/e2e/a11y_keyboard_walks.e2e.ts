@@ -587,7 +587,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await pressOn(page, wizard.getByText('REG: WVWZZZAUZKW123456'));
     await pressOn(page, wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }));
     await pressOn(page, wizard.getByRole('button', { name: 'Select an issue' }));
-    await pressOn(page, page.getByRole('option', { name: 'Brakes' }));
+    await pressOn(page, page.getByRole('button', { name: 'Brakes', exact: true }));
     await typeInto(
       page,
       wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.'),
@@ -771,9 +771,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       await expect.poll(() => roadside.getAttribute('aria-selected')).toBe('true');
       await pressOn(page, contract.getByTestId('road-side-content').getByRole('button', { name: 'Share' }));
       await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
-      await expect
-        .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-        .toContain('MCH-US-200412');
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('MCH-US-200412');
       await expectFocusKept(page, 'the share', contract);
       await done(page);
     } finally {

@@ -36,15 +36,24 @@ async function chooseGolfAndWarranty(app: RivazApp) {
 }
 
 async function pickIssue(name: string) {
-  await userEvent.click(within(step(BookingSteps.vehicleIssue)).getByRole('button', { name: /Select an issue/ }));
-  await userEvent.click(screen.getByRole('option', { name }));
+  await userEvent.click(
+    within(step(BookingSteps.vehicleIssue)).getByRole('button', { name: /Select an issue/ }),
+  );
+  await userEvent.click(
+    within(screen.getByRole('list', { name: 'Select an issue' })).getByRole('button', { name }),
+  );
 }
 
 describe('the steps', () => {
   it('open only in order, with the bar from 1/6 to 5/6', async () => {
     const app = await wizard();
     expect(progress()).toBe('1/6');
-    for (const locked of [BookingSteps.selectContract, BookingSteps.vehicleIssue, BookingSteps.findGarage, BookingSteps.selectDateTime]) {
+    for (const locked of [
+      BookingSteps.selectContract,
+      BookingSteps.vehicleIssue,
+      BookingSteps.findGarage,
+      BookingSteps.selectDateTime,
+    ]) {
       await userEvent.click(title(locked));
       expect(app.provider.activeStep).toBeUndefined();
     }
@@ -58,7 +67,10 @@ describe('the steps', () => {
     await userEvent.click(title(BookingSteps.selectDateTime));
     expect(app.provider.activeStep).toBe(BookingSteps.findGarage);
     act(() => {
-      app.provider.update({ selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works' }), currentStep: BookingSteps.selectDateTime });
+      app.provider.update({
+        selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works' }),
+        currentStep: BookingSteps.selectDateTime,
+      });
     });
     expect(progress()).toBe('5/6');
   });
@@ -75,7 +87,8 @@ describe('the steps', () => {
     expect(within(issues).queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(within(issues).queryByText('Add another issue?')).toBeNull();
     await userEvent.click(within(issues).getByRole('button', { name: /Select an issue/ }));
-    expect(screen.getAllByRole('option').at(-1)!.textContent).toBe('Brakes');
+    const list = screen.getByRole('list', { name: 'Select an issue' });
+    expect(within(list).getAllByRole('button').at(-1)!.textContent).toBe('Brakes');
     expect(app.provider.issueComments?.has('Brakes')).toBe(false);
   });
 });
@@ -112,10 +125,25 @@ describe('the contract step', () => {
     new Product({ contractNumber: n, formNumber: 'F', productName: `Plan ${n}`, status, verified });
 
   it.each([
-    ['one active contract', [contract('A', 'Active', true), contract('B', 'Expired', true)], 'You have 1 contract for the selected vehicle.', 1],
-    ['two, in any case', [contract('A', 'ACTIVE', true), contract('B', 'active', true)], 'You have 2 contracts for the selected vehicle.', 2],
+    [
+      'one active contract',
+      [contract('A', 'Active', true), contract('B', 'Expired', true)],
+      'You have 1 contract for the selected vehicle.',
+      1,
+    ],
+    [
+      'two, in any case',
+      [contract('A', 'ACTIVE', true), contract('B', 'active', true)],
+      'You have 2 contracts for the selected vehicle.',
+      2,
+    ],
     ['none', [], 'You do not have any active contracts for selected vehicle.', 0],
-    ['only unverified ones', [contract('A', 'Active', false)], 'You have 0 verified contracts for selected vehicle. Click ', 0],
+    [
+      'only unverified ones',
+      [contract('A', 'Active', false)],
+      'You have 0 verified contracts for selected vehicle. Click ',
+      0,
+    ],
   ])('with %s says so and offers those', async (_case, contracts, intro, offered) => {
     const app = await wizard();
     act(() => {
@@ -134,7 +162,11 @@ describe('the contract step', () => {
 
 describe('Edit', () => {
   it.each([
-    ['vehicle', BookingSteps.selectVehicle, { selectedVehicle: undefined, selectedContract: undefined, chosen: 0 }],
+    [
+      'vehicle',
+      BookingSteps.selectVehicle,
+      { selectedVehicle: undefined, selectedContract: undefined, chosen: 0 },
+    ],
     ['contract', BookingSteps.selectContract, { selectedContract: undefined, chosen: 0 }],
     ['issues', BookingSteps.vehicleIssue, { chosen: 1, comment: 'Grinding' }],
     ['garage', BookingSteps.findGarage, { chosen: 1, comment: 'Grinding' }],
@@ -142,11 +174,18 @@ describe('Edit', () => {
     const app = await wizard();
     await chooseGolfAndWarranty(app);
     await pickIssue('Brakes');
-    await userEvent.type(within(step(BookingSteps.vehicleIssue)).getByPlaceholderText(/Please describe/), 'Grinding');
+    await userEvent.type(
+      within(step(BookingSteps.vehicleIssue)).getByPlaceholderText(/Please describe/),
+      'Grinding',
+    );
     await userEvent.click(within(step(BookingSteps.vehicleIssue)).getByRole('button', { name: 'Continue' }));
     act(() => {
       app.provider.update({
-        selectedGarage: new RepairGarage({ id: 4101, name: 'Whitehall Motor Works', addressLine1: '14 Great Scotland Yard' }),
+        selectedGarage: new RepairGarage({
+          id: 4101,
+          name: 'Whitehall Motor Works',
+          addressLine1: '14 Great Scotland Yard',
+        }),
         preferredDate: new Date(2030, 4, 1),
         preferredTime: '8am - 12pm',
         garageNote: 'Call first',
@@ -221,7 +260,13 @@ describe('the garage step', () => {
     const app = await atGarageStep();
     act(() =>
       app.provider.update({
-        repairGarages: [new RepairGarage({ id: 1, name: 'Bare Garage', location: new RepairGarageLocation({ coordinates: [] }) })],
+        repairGarages: [
+          new RepairGarage({
+            id: 1,
+            name: 'Bare Garage',
+            location: new RepairGarageLocation({ coordinates: [] }),
+          }),
+        ],
       }),
     );
     act(() => app.provider.setShowGarageList(true));
@@ -249,7 +294,9 @@ describe('the date step', () => {
     act(() => app.provider.update({ preferredDate: new Date(2030, 4, 1), preferredTime: '8am - 12pm' }));
     expect(confirm.hasAttribute('disabled')).toBe(true);
     // The note it waits for says it is required.
-    expect(within(step(BookingSteps.selectDateTime)).getByTestId('garage-note-required').textContent).toBe('*');
+    expect(within(step(BookingSteps.selectDateTime)).getByTestId('garage-note-required').textContent).toBe(
+      '*',
+    );
     await userEvent.type(screen.getByPlaceholderText('Add a note for the garage'), 'x');
     expect(confirm.hasAttribute('disabled')).toBe(false);
     await userEvent.clear(screen.getByPlaceholderText('Add a note for the garage'));

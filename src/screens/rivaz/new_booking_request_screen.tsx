@@ -540,13 +540,15 @@ export function NewBookingRequestScreen(): ReactNode {
                       <img src="assets/images/arrow_down.svg" alt="" style={{ width: 15 }} />
                     </button>
                     {pickerOpen ? (
-                      <ul role="listbox" style={{ listStyle: 'none', margin: 0, padding: '0 12px 8px' }}>
+                      // The picker opens a list of buttons, each adding its issue: Tab walks them.
+                      <ul
+                        aria-label={t(T.selectAnIssue)}
+                        style={{ listStyle: 'none', margin: 0, padding: '0 12px 8px' }}
+                      >
                         {pickable.map((i) => (
                           <li key={i.id}>
                             <button
                               type="button"
-                              role="option"
-                              aria-selected={false}
                               onClick={() => {
                                 provider.addRepairIssue(i);
                                 setPickerOpen(false);
