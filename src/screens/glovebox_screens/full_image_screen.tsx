@@ -1,11 +1,12 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { secureWebAddress } from '../../config/secure_web_address';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import { localized } from '../../helpers/localized_text';
+import { Utils } from '../../helpers/utils';
 import { useTexts } from '../../l10n/localizations_scope';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
@@ -74,8 +75,24 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
   const navigator = useNavigator();
   const texts = useTexts();
   usePreviewEvents(attachmentURL);
+  const name = Utils.getFileName(attachmentURL);
+  const close = useRef<HTMLButtonElement>(null);
+  // A viewer over the page: Escape closes it, and Tab stays on its one control.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      navigator.pop();
+    } else if (e.key === 'Tab') {
+      e.preventDefault();
+      close.current?.focus();
+    }
+  };
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={name}
+      onKeyDown={onKeyDown}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -88,6 +105,7 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
         actions: (
           // The screen has no heading: it opens with focus on its one control.
           <IconButton
+            ref={close}
             {...{ [ARRIVAL_FOCUS_ATTRIBUTE]: '' }}
             aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)}
             onClick={() => navigator.pop()}
@@ -98,6 +116,8 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
       })}
       <div
         data-testid="full-image"
+        role="img"
+        aria-label={name}
         style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center' }}
       >
         {!isNetworkPicture(attachmentURL) ? (
