@@ -13,6 +13,7 @@ import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_c
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { ARRIVAL_FOCUS_ATTRIBUTE } from '../../widgets/navigation/page_focus';
+import { keepTabInside } from '../../widgets/keyboard/tab_wrap';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
@@ -76,19 +77,17 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
   const texts = useTexts();
   usePreviewEvents(attachmentURL);
   const name = Utils.getFileName(attachmentURL);
-  const close = useRef<HTMLButtonElement>(null);
-  // A viewer over the page: Escape closes it, and Tab stays on its one control.
+  const box = useRef<HTMLDivElement>(null);
+  // A viewer over the page: Escape closes it, and Tab stays inside.
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      navigator.pop();
-    } else if (e.key === 'Tab') {
-      e.preventDefault();
-      close.current?.focus();
-    }
+    keepTabInside(e, box.current);
+    if (e.key !== 'Escape') return;
+    e.preventDefault();
+    navigator.pop();
   };
   return (
     <div
+      ref={box}
       role="dialog"
       aria-modal="true"
       aria-label={name}
@@ -105,7 +104,6 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
         actions: (
           // The screen has no heading: it opens with focus on its one control.
           <IconButton
-            ref={close}
             {...{ [ARRIVAL_FOCUS_ATTRIBUTE]: '' }}
             aria-label={localized({ en: 'Close', es: 'Cerrar' }, texts)}
             onClick={() => navigator.pop()}

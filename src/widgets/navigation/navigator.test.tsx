@@ -268,6 +268,38 @@ describe('Navigator', () => {
       expect(nav.stack.map((r) => r.settings.name)).toEqual(['list']);
     });
 
+    it('keeps Tab inside: past its last control to the first, before its first to the last', async () => {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(
+        <>
+          <Navigator state={nav} />
+          <button type="button">under</button>
+        </>,
+      );
+      act(
+        () =>
+          void showModalBottomSheet(nav, () => (
+            <div>
+              <button type="button">Edit</button>
+              <h2 tabIndex={-1}>Jordan Lee</h2>
+              <button type="button">Remove</button>
+            </div>
+          )),
+      );
+      const sheet = screen.getByRole('dialog');
+      const [edit, remove] = within(sheet).getAllByRole('button');
+      act(() => remove!.focus());
+      await userEvent.tab();
+      expect(edit).toHaveFocus();
+      await userEvent.tab({ shift: true });
+      expect(remove).toHaveFocus();
+      // From within, Tab goes on as ever.
+      act(() => within(sheet).getByRole('heading').focus());
+      await userEvent.tab();
+      expect(remove).toHaveFocus();
+    });
+
     it('without a marked title takes its first heading as name', () => {
       const nav = new NavigatorState(page);
       void nav.pushNamed('list');
