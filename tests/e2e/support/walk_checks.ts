@@ -49,3 +49,29 @@ export async function pressKeepingChosenTab(page: Page, key: string): Promise<vo
   await settled(page);
   expect(await holds(), `focus once the tab chosen by ${key} has settled`).toBe('the chosen tab');
 }
+
+/**
+ * Whether Tab (Shift+Tab when `back`) has a stop to go to from the focused control: one after it
+ * (before it) in the page's order. Looked at before the key, to tell a focus that fell to the page
+ * from the browser's own stop past the last control.
+ */
+export const stopAhead = (page: Page, back: boolean) =>
+  page.evaluate((backwards) => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return false;
+    const selector =
+      'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+    return [...document.querySelectorAll<HTMLElement>(selector)].some((e) => {
+      if (e === active || e.tabIndex < 0 || active.contains(e) || e.closest('[inert], [aria-hidden="true"]'))
+        return false;
+      if (!e.checkVisibility({ visibilityProperty: true })) return false;
+      const where = active.compareDocumentPosition(e);
+      return (
+        (where & (backwards ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING)) !== 0
+      );
+    });
+  }, back);
+
+/** Whether focus is on the page itself (the body): what a removed or disabled control leaves. */
+export const onThePage = (page: Page) =>
+  page.evaluate(() => !document.activeElement || document.activeElement === document.body);
