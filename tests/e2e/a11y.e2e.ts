@@ -342,6 +342,8 @@ describe('axe on the steps of the journeys', () => {
     await journey.getByRole('textbox', { name: 'Describe the problem' }).fill('The brakes squeal');
     await journey.getByRole('button', { name: 'Select an issue' }).click();
     await journey.getByRole('option', { name: 'Brake pads' }).click();
+    // A picked issue's remove button says which issue it takes off.
+    await journey.getByRole('button', { name: 'Remove Brake pads', exact: true }).waitFor();
     await next.click();
     await journey.getByText('Max Distance: 25 mi').waitFor();
     await expectAccessible(page, 'the booking shops');

@@ -43,6 +43,7 @@ import { AddVehicleQuestionWidget } from './add_vehicle_question_widget';
 import { Form, FormState, GloveboxField } from '../../widgets/glovebox_field';
 import { onPhotoTapped } from './onboarding_scan';
 import { AssetImage } from '../../widgets/cells/tinted_asset';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const ADD_VEHICLE_TEXT = {
   no: { en: 'No', es: 'No' },
@@ -101,7 +102,7 @@ export const ADD_VEHICLE_TEXT = {
 
 const VIN_FIELD = 'vin';
 
-const removeFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const removeFocus = () => putKeyboardAway();
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 

@@ -36,12 +36,11 @@ import { garageAddress, RepairGarageCard } from './repair_centre_cards';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 import { usePanels } from './use_panels';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const S = BookingSteps;
 const log = (name: string, params?: Record<string, string>) => void AnalyticsService.logEvent(name, params);
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
+const blur = () => putKeyboardAway();
 
 /** Each step's Edit link: its event and how long before its panel opens. */
 const EDITS: Partial<Record<BookingSteps, { event: string; delay: number }>> = {

@@ -36,6 +36,7 @@ import { ViewUtils } from '../../widgets/utils/view_utils';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXT = {
   title: { en: 'Settings', es: 'Ajustes' },
@@ -231,7 +232,7 @@ class SettingsScreenState {
 
   readonly back = () => {
     this.leaving = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     this.root.pop();
   };
 
@@ -374,7 +375,7 @@ export default function SettingsScreen(): ReactNode {
             hintText={user?.name ?? t(TEXT.fullName)}
             inputFormatters={state.nameFormatters}
             onChanged={state.onNameChanged}
-            onEditingComplete={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            onEditingComplete={() => putKeyboardAway()}
             onFocusChange={state.onNameFocus}
           />
         </div>
