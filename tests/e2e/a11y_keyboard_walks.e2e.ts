@@ -597,6 +597,13 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await typeInto(page, wizard.getByPlaceholder('Enter your postcode or city'), 'SW1A');
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
     await pressOn(page, garage.getByRole('button', { name: 'Choose Garage' }));
+    // The date's panel header folds and unfolds by Enter, keeping the focus.
+    const header = wizard.getByRole('button', { name: 'Preferred date and time' });
+    for (const expanded of ['false', 'true']) {
+      await pressOn(page, header);
+      await expect.poll(() => header.getAttribute('aria-expanded')).toBe(expanded);
+      await expectFocusKept(page, `the date’s panel ${expanded === 'true' ? 'unfolded' : 'folded'}`, header);
+    }
 
     // The day after today, by the arrows; Enter takes it and OK closes the calendar.
     await pressOn(page, wizard.getByLabel('Preferred date').first());
