@@ -303,9 +303,10 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       '/changePasswordScreen',
       passwords.getByRole('heading', { name: 'Change Password' }),
     );
-    await typeInto(page, passwords.getByLabel('Current Password'), password);
-    await typeInto(page, passwords.getByLabel('New Password'), newPassword);
-    await typeInto(page, passwords.getByLabel('Confirm Password'), newPassword);
+    // Each field is named by its label alone, not with its eye button's name.
+    await typeInto(page, passwords.getByLabel('Current Password', { exact: true }), password);
+    await typeInto(page, passwords.getByLabel('New Password', { exact: true }), newPassword);
+    await typeInto(page, passwords.getByLabel('Confirm Password', { exact: true }), newPassword);
     await pressOn(page, passwords.getByRole('button', { name: 'Save', exact: true }));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBe('/changePasswordScreen');
     await expectFocusKept(page, 'the password saved');
