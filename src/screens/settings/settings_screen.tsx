@@ -7,7 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LengthLimitingTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
@@ -71,6 +71,16 @@ interface SettingsItem {
   trailing?: ReactNode;
 }
 
+/** Read out, not drawn. */
+const HIDDEN_NAME: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   const roles = useThemeRoles();
   const Icon = item.icon;
@@ -114,6 +124,8 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
           style={{ flex: '0 1 auto', minWidth: 0, height: '100%', gap: 14, justifyContent: 'flex-start' }}
         >
           {icon}
+          {/* Named by what the row is, then by the value it shows. */}
+          <span style={HIDDEN_NAME}>{item.title} </span>
           <div style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{item.body}</div>
         </ButtonBase>
         {item.action}
@@ -373,6 +385,7 @@ export default function SettingsScreen(): ReactNode {
           <EditUserInput
             controller={state.nameField}
             hintText={user?.name ?? t(TEXT.fullName)}
+            label={t(TEXT.fullName)}
             inputFormatters={state.nameFormatters}
             onChanged={state.onNameChanged}
             onEditingComplete={() => putKeyboardAway()}
