@@ -192,7 +192,7 @@ describe('Edit', () => {
         currentStep: BookingSteps.selectDateTime,
       });
     });
-    await userEvent.click(within(step(edited)).getByRole('button', { name: 'Edit' }));
+    await userEvent.click(within(step(edited)).getByRole('button', { name: /^Edit\s+\S/ }));
     const p = app.provider;
     expect([p.selectedGarage, p.preferredDate, p.preferredTime, p.garageNote, p.showGarageList]).toEqual([
       undefined,

@@ -3,7 +3,16 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import LinearProgress from '@mui/material/LinearProgress';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
@@ -101,13 +110,19 @@ function Summary({
 }): ReactNode {
   const theme = useHestoraTheme();
   const t = useRivazText();
+  const id = useId();
   return (
     <div style={{ padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <img src="assets/images/vector.svg" alt="" style={{ width: 17 }} />
-        <span style={{ flex: 1, fontSize: 17 }}>{title}</span>
+        <span id={`${id}-title`} style={{ flex: 1, fontSize: 17 }}>
+          {title}
+        </span>
         <button
           type="button"
+          id={id}
+          // One Edit per step: named with the step it goes back to.
+          aria-labelledby={`${id} ${id}-title`}
           onClick={onEdit}
           style={{
             background: 'none',
