@@ -564,6 +564,8 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
         .poll(() => details.getByText('Jordan Lee, Pending transfer').count(), { timeout: 20_000 })
         .toBe(0);
       await expectFocusKept(page, 'the transfer cancelled');
+      // The banner just goes: the screen-reader line says why.
+      await expect.poll(() => page.getByTestId('announcer').textContent()).toBe('Vehicle transfer cancelled');
       await done(page);
     } finally {
       await withdrawTransfer(TESLA);
