@@ -22,6 +22,7 @@ import { servers } from './support/servers';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { keyboardPage as keyboardPageIn, walkEnded } from './support/keyboard_walk';
+import { browserName } from './support/walk_checks';
 
 const at = servers();
 const browser = sharedBrowser();
@@ -304,6 +305,8 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       passwords.getByRole('heading', { name: 'Change Password' }),
     );
     // Each field is named by its label alone, not with its eye button's name.
+    for (const label of ['Current Password', 'New Password', 'Confirm Password'])
+      expect(await browserName(page, passwords.getByLabel(label, { exact: true }))).toBe(label);
     await typeInto(page, passwords.getByLabel('Current Password', { exact: true }), password);
     await typeInto(page, passwords.getByLabel('New Password', { exact: true }), newPassword);
     await typeInto(page, passwords.getByLabel('Confirm Password', { exact: true }), newPassword);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { settled } from './focus';
 
@@ -75,3 +75,21 @@ export const stopAhead = (page: Page, back: boolean) =>
 /** Whether focus is on the page itself (the body): what a removed or disabled control leaves. */
 export const onThePage = (page: Page) =>
   page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+
+/** The accessible name the browser itself gives the element (Chromium's accessibility tree). */
+export async function browserName(page: Page, target: Locator): Promise<string | undefined> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await target.evaluate((e) => e.setAttribute('data-name-probe', ''));
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-name-probe]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    return (nodes[0]?.name?.value as string | undefined)?.trim();
+  } finally {
+    await target.evaluate((e) => e.removeAttribute('data-name-probe')).catch(() => undefined);
+    await cdp.detach();
+  }
+}
