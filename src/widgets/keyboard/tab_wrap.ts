@@ -27,15 +27,17 @@ export function tabStops(box: HTMLElement): HTMLElement[] {
  */
 export function keepTabInside(e: KeyboardEvent, box: HTMLElement | null): void {
   if (e.key !== 'Tab' || e.defaultPrevented || !box) return;
-  const stops = tabStops(box);
   const active = box.ownerDocument.activeElement;
+  // A dialog opened from the box lies outside it (its keys still come through the box): its own.
+  if (!(active instanceof Node) || !box.contains(active)) return;
+  const stops = tabStops(box);
   if (stops.length === 0) {
     e.preventDefault();
     return;
   }
   // Only where Tab would leave the box: no stop after the focus (before it, with Shift).
   const after = (stop: HTMLElement) =>
-    active instanceof Node && active !== box
+    active !== box
       ? (active.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
         !active.contains(stop)
       : true;

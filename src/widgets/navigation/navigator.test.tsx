@@ -1,6 +1,7 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createPortal } from 'react-dom';
 import { useRef, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
@@ -284,6 +285,7 @@ describe('Navigator', () => {
               <button type="button">Edit</button>
               <h2 tabIndex={-1}>Jordan Lee</h2>
               <button type="button">Remove</button>
+              {createPortal(<button type="button">In a dialog of its own</button>, document.body)}
             </div>
           )),
       );
@@ -298,6 +300,11 @@ describe('Navigator', () => {
       act(() => within(sheet).getByRole('heading').focus());
       await userEvent.tab();
       expect(remove).toHaveFocus();
+      // A dialog opened from the sheet lies outside it: the sheet leaves its Tab alone.
+      const own = screen.getByRole('button', { name: 'In a dialog of its own' });
+      act(() => own.focus());
+      await userEvent.tab();
+      expect(edit).not.toHaveFocus();
     });
 
     it('without a marked title takes its first heading as name', () => {
