@@ -20,7 +20,6 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { EvPage, fontSize, t } from './ev_step_frame';
-import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const EV_HOME_TEXTS = {
   title: { en: 'Home charging made easy!', es: '¡La recarga de tu auto en casa es fácil!' },
@@ -124,7 +123,7 @@ export default function EVHomeScreen(): ReactNode {
 
   const findProvider = async () => {
     void AnalyticsService.logEvent('EVChargerEnterZipCodeAndTapToGetStarted');
-    putKeyboardAway();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     await home.checkServiceablity();
     home.setShowServiceNotAvailableError(true);
     if (home.isDunmere) {
