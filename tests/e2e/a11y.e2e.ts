@@ -342,6 +342,8 @@ describe('axe on the steps of the journeys', () => {
     await journey.getByRole('textbox', { name: 'Describe the problem' }).fill('The brakes squeal');
     await journey.getByRole('button', { name: 'Select an issue' }).click();
     await journey.getByRole('option', { name: 'Brake pads' }).click();
+    // A picked issue's remove button says which issue it takes off.
+    await journey.getByRole('button', { name: 'Remove Brake pads', exact: true }).waitFor();
     await next.click();
     await journey.getByText('Max Distance: 25 mi').waitFor();
     await expectAccessible(page, 'the booking shops');
@@ -359,6 +361,26 @@ describe('axe on the steps of the journeys', () => {
     await next.click();
     await journey.getByRole('button', { name: 'Submit Request' }).waitFor();
     await expectAccessible(page, 'the booking review');
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('the repair FAQ: its topic picker is named, before and after a topic is chosen', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signIn(page, appUrl, US);
+    await page.getByRole('button', { name: 'Schedule Repair' }).first().click();
+    await journeyOf(page).getByRole('button', { name: 'FAQ', exact: true }).click();
+    const faq = page.locator('[data-route="hrnFlowFaqScreen"]');
+    const topic = faq.getByRole('combobox');
+    await topic.waitFor();
+    await faq.locator('.MuiAccordion-root').first().waitFor();
+    await expectAccessible(page, 'the repair FAQ');
+    await topic.click();
+    await page.getByRole('listbox').getByRole('option').last().click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'the repair FAQ with a topic chosen');
+    expect(await topic.getAttribute('aria-label')).toBe('Frequently asked questions');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   }, 120_000);

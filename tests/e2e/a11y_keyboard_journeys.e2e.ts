@@ -115,11 +115,10 @@ describe('journeys by the keyboard alone, focus in each new step and the title i
     await pressOn(page, form.getByRole('button', { name: 'My contract', exact: true }));
     await pressOn(page, form.getByRole('button', { name: 'Billing question', exact: true }));
     await pressOn(page, form.getByRole('button', { name: 'Request Support', exact: true }));
-    await typeInto(
-      page,
-      form.getByTestId('RequestSupport_Description').getByRole('textbox'),
-      'Charged twice',
-    );
+    // The button, disabled until the problem is told, hands focus on to the box for it.
+    const description = form.getByTestId('RequestSupport_Description').getByRole('textbox');
+    await expect.poll(() => description.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.type('Charged twice');
     await pressOn(page, form.getByRole('button', { name: 'Submit Ticket', exact: true }));
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Support Request Submitted').waitFor();

@@ -23,6 +23,7 @@ import { servers } from './support/servers';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
 import { keyboardPage as keyboardPageIn, walkEnded } from './support/keyboard_walk';
+import { browserName } from './support/walk_checks';
 
 const at = servers();
 const browser = sharedBrowser();
@@ -305,9 +306,12 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
       '/changePasswordScreen',
       passwords.getByRole('heading', { name: 'Change Password' }),
     );
-    await typeInto(page, passwords.getByLabel('Current Password'), password);
-    await typeInto(page, passwords.getByLabel('New Password'), newPassword);
-    await typeInto(page, passwords.getByLabel('Confirm Password'), newPassword);
+    // Each field is named by its label alone, not with its eye button's name.
+    for (const label of ['Current Password', 'New Password', 'Confirm Password'])
+      expect(await browserName(page, passwords.getByLabel(label, { exact: true }))).toBe(label);
+    await typeInto(page, passwords.getByLabel('Current Password', { exact: true }), password);
+    await typeInto(page, passwords.getByLabel('New Password', { exact: true }), newPassword);
+    await typeInto(page, passwords.getByLabel('Confirm Password', { exact: true }), newPassword);
     await pressOn(page, passwords.getByRole('button', { name: 'Save', exact: true }));
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).not.toBe('/changePasswordScreen');
     await expectFocusKept(page, 'the password saved');
@@ -565,6 +569,8 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
         .poll(() => details.getByText('Jordan Lee, Pending transfer').count(), { timeout: 20_000 })
         .toBe(0);
       await expectFocusKept(page, 'the transfer cancelled');
+      // The banner just goes: the screen-reader line says why.
+      await expect.poll(() => page.getByTestId('announcer').textContent()).toBe('Vehicle transfer cancelled');
       await done(page);
     } finally {
       await withdrawTransfer(TESLA);
@@ -589,7 +595,7 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await pressOn(page, wizard.getByText('REG: WVWZZZAUZKW123456'));
     await pressOn(page, wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }));
     await pressOn(page, wizard.getByRole('button', { name: 'Select an issue' }));
-    await pressOn(page, page.getByRole('option', { name: 'Brakes' }));
+    await pressOn(page, page.getByRole('button', { name: 'Brakes', exact: true }));
     await typeInto(
       page,
       wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.'),
@@ -599,6 +605,13 @@ describe('journeys by keys alone: each stop named and ringed, focus in each new 
     await typeInto(page, wizard.getByPlaceholder('Enter your postcode or city'), 'SW1A');
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
     await pressOn(page, garage.getByRole('button', { name: 'Choose Garage' }));
+    // The date's panel header folds and unfolds by Enter, keeping the focus.
+    const header = wizard.getByRole('button', { name: 'Preferred date and time' });
+    for (const expanded of ['false', 'true']) {
+      await pressOn(page, header);
+      await expect.poll(() => header.getAttribute('aria-expanded')).toBe(expanded);
+      await expectFocusKept(page, `the date’s panel ${expanded === 'true' ? 'unfolded' : 'folded'}`, header);
+    }
 
     // The day after today, by the arrows; Enter takes it and OK closes the calendar.
     await pressOn(page, wizard.getByLabel('Preferred date').first());

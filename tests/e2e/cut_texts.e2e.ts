@@ -99,7 +99,7 @@ describe.each(WIDTHS)('texts read in full at %i points wide', (width) => {
     await wizard.getByText('REG: WVWZZZAUZKW123456').click();
     await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
     await wizard.getByRole('button', { name: 'Select an issue' }).click();
-    await p.getByRole('option', { name: 'Brakes' }).click();
+    await p.getByRole('button', { name: 'Brakes', exact: true }).click();
     await wizard
       .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
       .fill('Grinding at low speed');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { LINK_HOST } from '../../sandbox/api/seed/sharing';
 import { phoneContext } from './browser';
+import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, openApp, pickCountry, pressContinue, rootRoutes, topRoute } from './support/app';
 import { restartWithStoredSignIn, seedUser, type ReturningStart } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -28,7 +29,9 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 async function pickDayAfterToday(calendar: Locator): Promise<void> {
   const today = calendar.locator('[role="gridcell"][aria-current="date"]');
   expect(await today.isDisabled()).toBe(false);
-  const next = calendar.getByRole('gridcell').filter({ hasText: new RegExp(`^${Number(await today.textContent()) + 1}$`) });
+  const next = calendar
+    .getByRole('gridcell')
+    .filter({ hasText: new RegExp(`^${Number(await today.textContent()) + 1}$`) });
   if ((await next.count()) > 0) return next.click();
   await calendar.getByRole('button', { name: 'Next month' }).click();
   // The months slide: today's month holds a "1" too until it has gone.
@@ -73,7 +76,6 @@ async function leaveReminder(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('/home');
 }
 
-
 async function openLanding(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Repair Bookings' }).first().click();
   await expect.poll(() => topRoute(page)).toBe(LANDING);
@@ -101,7 +103,10 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await landing.getByText('These are results for ').waitFor();
     expect(await landing.getByTestId('repair-centre-card').count()).toBe(3);
     await landing.getByText('Call: 020 7946 0201').waitFor();
-    await landing.getByText(/mi away$/).first().waitFor();
+    await landing
+      .getByText(/mi away$/)
+      .first()
+      .waitFor();
 
     const first = landing.getByTestId('repair-centre-card').first();
     await first.getByRole('button', { name: 'More details' }).click();
@@ -127,6 +132,26 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await context.close();
   });
 
+  it('the wizard’s issue list is a named list of buttons: axe finds nothing, and a button adds its issue', async () => {
+    const { context, page, landing } = await onLanding();
+    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
+    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
+    await expect.poll(() => topRoute(page)).toBe(WIZARD);
+    const wizard = onPage(page, WIZARD);
+    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
+    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
+    await wizard.getByRole('button', { name: 'Select an issue' }).click();
+    const brakes = wizard.getByText('Brakes', { exact: true });
+    await brakes.waitFor();
+    await expectAccessible(page, 'the wizard’s issue list');
+    const issues = wizard.getByRole('list', { name: 'Select an issue' });
+    await issues.getByRole('button', { name: 'Brakes', exact: true }).click();
+    await issues.waitFor({ state: 'detached' });
+    await wizard.getByText('Brakes', { exact: true }).first().waitFor();
+    expect(watchOf(page).pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('a booking asked for in the wizard is confirmed as requested and, cancelled, leaves for the landing', async () => {
     const { context, page, landing } = await onLanding();
     // An area without partner centres leads to the marketplace.
@@ -138,8 +163,10 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await wizard.getByText('REG: WVWZZZAUZKW123456').click();
     await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
     await wizard.getByRole('button', { name: 'Select an issue' }).click();
-    await wizard.getByRole('option', { name: 'Brakes' }).click();
-    await wizard.getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.').fill('Grinding at low speed');
+    await wizard.getByRole('button', { name: 'Brakes', exact: true }).click();
+    await wizard
+      .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
+      .fill('Grinding at low speed');
     await wizard.getByRole('button', { name: 'Continue' }).click();
     await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
     const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });

@@ -55,6 +55,9 @@ function insetFocusRing(m: Theme['hestora']): Record<string, string | number> {
   };
 }
 
+/** The box a plain text input without an outline of its own is drawn in. */
+export const FIELD_FRAME_CLASS = 'lumaro-field-frame';
+
 /** Spread on a control that shows no press at all. */
 export const NO_PRESS_LAYER = { 'data-press': 'none' } as const;
 
@@ -140,6 +143,10 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           // A check box, switch or radio holds focus in a hidden input: its ring is drawn on the box
           // the user sees, where MUI's focus-visible class draws it in the other engines.
           [`.MuiButtonBase-root:has(> input[${KEYBOARD_FOCUS}])`]: ring,
+          // A bare field (no outline, underline or fill of MUI's that changes on focus) sits in a
+          // frame that stays as it is: the keyboard's ring goes round that frame.
+          [`html[${FOCUS_BY}="keyboard"] .MuiInputBase-root.Mui-focused:not(.MuiOutlinedInput-root, .MuiFilledInput-root, .MuiInput-root), html[${FOCUS_BY}="keyboard"] .${FIELD_FRAME_CLASS}:has(> :where(input, textarea):focus)`]:
+            ring,
         },
       },
       MuiButtonBase: {

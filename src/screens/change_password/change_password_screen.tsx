@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { FilteringTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { hasPasswordNumber, hasPasswordUpperCaseLetter } from '../../helpers/validators';
@@ -38,20 +38,23 @@ function PasswordField({
   onChanged: (text: string) => void;
 }): ReactNode {
   const roles = themeRoles(useWatch(ThemeProvider).getCurrentTheme);
+  const id = useId();
   return (
     <div data-testid={testKey} style={{ marginTop: 20 }}>
-      <label style={{ ...roles.textBlockTitleStyle, display: 'block' }}>
+      {/* The label names the field alone: wrapped round it, it took the eye button's name in too. */}
+      <label htmlFor={id} style={{ ...roles.textBlockTitleStyle, display: 'block' }}>
         {label}
-        <TextInput
-          hintText={label}
-          isPassword
-          showBorder
-          enabled
-          inputFormatters={NO_WHITE_SPACE}
-          autofillHints={testKey === 'CurrentPassword_TextInput' ? ['current-password'] : ['new-password']}
-          onChanged={onChanged}
-        />
       </label>
+      <TextInput
+        id={id}
+        hintText={label}
+        isPassword
+        showBorder
+        enabled
+        inputFormatters={NO_WHITE_SPACE}
+        autofillHints={testKey === 'CurrentPassword_TextInput' ? ['current-password'] : ['new-password']}
+        onChanged={onChanged}
+      />
     </div>
   );
 }

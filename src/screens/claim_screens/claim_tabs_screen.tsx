@@ -9,6 +9,7 @@ import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { ScheduleRepairRequestInquiry } from '../schedule_repair_screen/schedule_repair_request_inquiry';
 import { afterNextPaint } from '../../helpers/when_idle';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXTS = {
   active: { en: 'Active Claims', es: 'Activo Reclamos' },
@@ -79,7 +80,7 @@ export function ClaimTabsScreen({
           titles={titles.map((title) => localized(title, context.texts))}
           index={index}
           onSelect={(next) => {
-            (document.activeElement as HTMLElement | null)?.blur();
+            putKeyboardAway();
             vehicles.openClaimsTab(next);
           }}
           variant="scrollable"

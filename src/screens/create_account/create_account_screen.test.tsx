@@ -28,6 +28,8 @@ import { VerifyPhoneProviderType } from '../../providers/verify_phone_provider_t
 import { PushNotificationBlocType } from '../../services/notifications/push_notification_bloc_type';
 import { CreateAccountProvider } from '../../providers/create_account_provider';
 import { InvitationProvider } from '../../providers/invitation_provider';
+import { DealerInvitationProvider } from '../../providers/dealer_invitation_provider';
+import { Dealer } from '../../models/dealers/dealer';
 import { LoginProvider } from '../../providers/login_provider';
 import { UserProvider } from '../../providers/user_provider';
 import type { RecordingGateway } from '../../../tests/support/service_test_kit';
@@ -304,6 +306,22 @@ describe('pre-fill from the invitation', () => {
       expect(field(hint).disabled).toBe(locked);
     }
     expect(field('Create Password').disabled).toBe(false);
+  });
+
+  it('the dealer of a dealer code is drawn as its logo, named by the dealer', async () => {
+    accountScreenApp(new ApiServices(wire.gateway), '/createAccount', {
+      prepare: (registry) => {
+        registry.read(InvitationProvider).invitation = new InvitationModel({ dealerCode: 'DLR-US-1' });
+        registry.read(DealerInvitationProvider).dealer = new Dealer({
+          name: 'Capital City Ford',
+          logoUrl: 'https://cdn.example.com/capital-city-ford.svg',
+        });
+      },
+    });
+    await screen.findByPlaceholderText('Full Name');
+    expect(document.querySelector('img[src$="capital-city-ford.svg"]')?.getAttribute('alt')).toBe(
+      'Capital City Ford',
+    );
   });
 
   it('reports the screen shown with the invitation’s kind, never its contacts', async () => {

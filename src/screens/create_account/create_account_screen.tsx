@@ -330,6 +330,8 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
     >
       <UniversalCachedImage
         url={logoUrl}
+        // The dealer the code signs the user up with.
+        alt={dealers.dealer?.name ?? ''}
         height={100}
         fit="contain"
         progressWidget={() => <CustomLoader />}

@@ -265,6 +265,10 @@ describe('the deals map', () => {
 
     await userEvent.click(screen.getByText('Spring oil change'));
     const popup = await screen.findByTestId('deal-popup');
+    // The sheet is a dialog named after its deal.
+    await waitFor(() =>
+      expect(popup.closest('[role="dialog"]')).toHaveAccessibleName('$20 off a synthetic oil change'),
+    );
     await waitFor(() => expect(app.events()).toContain('DealDetailsDisplayed'));
     await userEvent.click(within(popup).getByRole('button', { name: 'Save to My Deals' }));
     expect(await screen.findByText('Saved to My Deals')).toBeInTheDocument();

@@ -23,6 +23,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
 import { AppClipboard } from '../../core_services/platform/clipboard';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 /** One kind of test push: the key the back end knows, its label, and its place in the list. */
 export class PNType {
@@ -150,7 +151,7 @@ function DeveloperMenuBody(): ReactNode {
   };
 
   const copy = (text: string) => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     AppClipboard.copy(text).catch(() => undefined);
     SnackBarService.show(localized(COPIED, texts));
   };

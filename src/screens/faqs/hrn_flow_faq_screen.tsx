@@ -29,6 +29,9 @@ export function hrnCategories(model: FAQModel | undefined): string[] {
 const inCategory = (model: FAQModel | undefined, category: string): FAQQuestion[] =>
   (model?.faqs ?? []).filter((f) => f.filterCategory.includes(category));
 
+/** The screen's title, English in every language; it names the topic picker too. */
+const TITLE = 'Frequently asked questions';
+
 /** The repair-help journey's FAQs, one category at a time, every answer open. */
 export function HrnFlowFaqScreen(_props: { flowType?: string; clientType?: string }): ReactNode {
   const journey = useWatch(GetRepairHelpProvider);
@@ -67,7 +70,7 @@ export function HrnFlowFaqScreen(_props: { flowType?: string; clientType?: strin
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NavigationBarWidget
         theme={theme}
-        title="Frequently asked questions"
+        title={TITLE}
         backgroundColor={theme.backgroundColor}
         actions={
           <IconButton
@@ -87,6 +90,8 @@ export function HrnFlowFaqScreen(_props: { flowType?: string; clientType?: strin
           fullWidth
           label={shownCategory === undefined ? '-Select-' : undefined}
           value={shownCategory ?? ''}
+          // The hint goes once a topic is chosen: the picker is named after the screen it filters.
+          slotProps={{ htmlInput: { 'aria-label': TITLE } }}
           onChange={(e) => {
             log('RepairSupportFaqCategorySelected', e.target.value);
             setSelectedCategory(e.target.value);

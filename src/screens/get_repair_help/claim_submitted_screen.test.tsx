@@ -91,8 +91,8 @@ describe('review cell', () => {
     ));
     const edit = await screen.findByRole('link');
     expect(edit.textContent).toBe(link);
-    // Every row has an "Edit": its description names the row.
-    expect(edit).toHaveAccessibleDescription('Repair shop');
+    // Every row has an "Edit": named with the row it edits.
+    expect(edit).toHaveAccessibleName(`${link.trim()} Repair shop`);
     expect(document.querySelector('img')?.getAttribute('src')).toBe(icon ?? undefined);
     await userEvent.click(edit);
     expect(edits).toEqual(['val']);

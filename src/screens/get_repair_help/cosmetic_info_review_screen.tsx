@@ -390,16 +390,21 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
     valueBox(journey.selectedIssue?.title ?? details?.issueType ?? ''),
   );
   const issues = journey.additionalIssues ?? [];
+  const issueTypesId = `${consentErrorId}-issue-types`;
   const issueTypes =
     issues.length > 0 ? (
       <section style={{ margin: '12px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <img src="assets/images/vector.svg" alt="" width={16} height={16} />
-          <span style={{ fontSize: 15, fontWeight: 600, flex: 1 }}>Issue Types</span>
+          <span id={`${issueTypesId}-title`} style={{ fontSize: 15, fontWeight: 600, flex: 1 }}>
+            Issue Types
+          </span>
           {layout.links.issues && (
             <span
               role="link"
               tabIndex={0}
+              id={issueTypesId}
+              aria-labelledby={`${issueTypesId} ${issueTypesId}-title`}
               onClick={() => journey.setCurrentStep(Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN)}
               style={{ textDecoration: 'underline', color: roles.accentColor }}
             >

@@ -412,8 +412,10 @@ describe('questions form', () => {
     await screen.findByText('People');
     expect(changes).toEqual([{ people: '1' }]);
     expect(screen.queryByText('Warranty notice')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: '-' }));
+    // The counter's buttons say what they count.
+    await userEvent.click(screen.getByRole('button', { name: 'Fewer: People' }));
     expect(changes.at(-1)).toEqual({ people: '1' });
+    expect(screen.getByRole('button', { name: 'More: People' })).toBeInTheDocument();
   });
   it('ties each refused question’s error to its control', async () => {
     const questions = [

@@ -395,7 +395,7 @@ describe('managing a booking', () => {
     expect(screen.getByText('Jan 5 / 9:00 AM')).toBeInTheDocument();
     expect(screen.getByText('Jan 9 / 10:00 AM')).toBeInTheDocument();
     expect(screen.getByText('2 mi')).toBeInTheDocument();
-    expect(screen.queryAllByRole('link', { name: 'Edit' })).toHaveLength(0);
+    expect(screen.queryAllByRole('link', { name: /^Edit/ })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Finish' })).toBeInTheDocument();
   });
 

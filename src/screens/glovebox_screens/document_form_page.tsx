@@ -19,6 +19,7 @@ import { SnackBarService } from '../../core_services/snack_bar/snack_bar_service
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { COMMON_TEXTS, REMOVE_FAILED_UPLOADS, WAIT_FOR_UPLOAD } from './glovebox_texts';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export interface DocumentFormPageProps {
   title: string;
@@ -96,7 +97,7 @@ export async function runSave(flow: SaveFlow): Promise<void> {
     return;
   }
   flow.markErrors();
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  putKeyboardAway();
   if (!flow.form.validate()) return;
   if (flow.attachments().length === 0) {
     const save = new DialogAction(flow.noAttachment.saveLabel);

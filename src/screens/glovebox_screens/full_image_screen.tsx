@@ -1,17 +1,19 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { secureWebAddress } from '../../config/secure_web_address';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { LocalFiles } from '../../core_services/files/local_files';
 import { S3CacheManager } from '../../core_services/image_cache/s3_cache_manager';
 import { localized } from '../../helpers/localized_text';
+import { Utils } from '../../helpers/utils';
 import { useTexts } from '../../l10n/localizations_scope';
 import { LocalDocumentService } from '../../services/local_document_service';
 import { EmptyBox, UniversalCachedImage } from '../../widgets/images/universal_cached_image';
 import { CustomLoader } from '../../widgets/progress/custom_loader';
 import { useNavigator } from '../../widgets/navigation/navigator';
 import { ARRIVAL_FOCUS_ATTRIBUTE } from '../../widgets/navigation/page_focus';
+import { keepTabInside } from '../../widgets/keyboard/tab_wrap';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
@@ -74,8 +76,22 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
   const navigator = useNavigator();
   const texts = useTexts();
   usePreviewEvents(attachmentURL);
+  const name = Utils.getFileName(attachmentURL);
+  const box = useRef<HTMLDivElement>(null);
+  // A viewer over the page: Escape closes it, and Tab stays inside.
+  const onKeyDown = (e: KeyboardEvent) => {
+    keepTabInside(e, box.current);
+    if (e.key !== 'Escape') return;
+    e.preventDefault();
+    navigator.pop();
+  };
   return (
     <div
+      ref={box}
+      role="dialog"
+      aria-modal="true"
+      aria-label={name}
+      onKeyDown={onKeyDown}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -98,6 +114,8 @@ export default function FullImageScreen({ attachmentURL }: { attachmentURL: stri
       })}
       <div
         data-testid="full-image"
+        role="img"
+        aria-label={name}
         style={{ width: '100%', height: '80vh', display: 'flex', alignItems: 'center' }}
       >
         {!isNetworkPicture(attachmentURL) ? (

@@ -103,6 +103,21 @@ describe('the viewers', () => {
     expect(top().getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
+  it('the viewer is a dialog named after its picture: Tab stays on Close, Escape closes it', async () => {
+    const path = LocalFiles.instance.writeNew('/picked/front.png', new Blob(['png']));
+    const { app } = await opened('/fullImage', { attachmentURL: path });
+    const viewer = await top().findByRole('dialog', { name: 'front.png' });
+    expect(within(viewer).getByRole('img', { name: 'front.png' })).toBeTruthy();
+    const close = within(viewer).getByRole('button', { name: 'Close' });
+    act(() => close.focus());
+    await userEvent.tab();
+    expect(close).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(close).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(app.stack().at(-1)).not.toBe('/fullImage'));
+  });
+
   it('a stored photo on the plain http address the stand-in gives shows from the network', async () => {
     const key = 'cars/car-us-1/documents/insurance/front.jpg';
     storedUpload(kit.store(), key);

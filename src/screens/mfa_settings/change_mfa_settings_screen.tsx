@@ -29,6 +29,7 @@ import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circu
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { CustomSingleChildScrollWidget } from '../../widgets/views/custom_single_child_scroll_widget';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXT = {
   title: { en: 'Change your MFA settings', es: 'Cambia la configuración de MFA' },
@@ -179,7 +180,7 @@ class ChangeMfaSettingsState {
 
   readonly backButtonAction = (closeScreen: boolean) => {
     this.isBackPressed = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     if (this.users.editMode) {
       this.users.changeEditMode(false);
       this.resetPhoneEmailInfo();

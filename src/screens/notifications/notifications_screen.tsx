@@ -24,6 +24,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { NotificationItem } from './notification_item';
 import { notificationsScreenFromArgs, type NotificationsScreenProps } from './notifications_screen_args';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXTS = {
   notifications: { en: 'Notifications', es: 'Notificaciones' },
@@ -170,7 +171,7 @@ export default function NotificationsScreen({
   }
 
   const select = (index: number) => {
-    if (index === 0 && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (index === 0) putKeyboardAway();
     setTab(index);
   };
   return (

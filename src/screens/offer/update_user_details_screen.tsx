@@ -26,6 +26,7 @@ import type { BuildContext } from '../../core_services/navigation/navigator_key'
 import { useScreenContext } from '../../widgets/navigation/use_screen_context';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
+import { FIELD_FRAME_CLASS } from '../../models/theme/mui_theme';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
@@ -152,7 +153,10 @@ function FieldFrame({
       <label htmlFor={id} style={{ display: 'block', fontWeight: 600, marginBottom: 6 }}>
         {label}
       </label>
-      <div style={{ ...outline(valid), display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+      <div
+        className={FIELD_FRAME_CLASS}
+        style={{ ...outline(valid), display: 'flex', alignItems: 'center', padding: '0 10px' }}
+      >
         {children}
         {valid === false && <WarningAmberIcon aria-hidden sx={{ color: RED, fontSize: 18 }} />}
       </div>

@@ -45,6 +45,7 @@ import { onPhotoTapped } from './onboarding_scan';
 import { AssetImage } from '../../widgets/cells/tinted_asset';
 import { englishLang } from '../../l10n/english_lang';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const ADD_VEHICLE_TEXT = {
   no: { en: 'No', es: 'No' },
@@ -103,7 +104,7 @@ export const ADD_VEHICLE_TEXT = {
 
 const VIN_FIELD = 'vin';
 
-const removeFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const removeFocus = () => putKeyboardAway();
 
 const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
 

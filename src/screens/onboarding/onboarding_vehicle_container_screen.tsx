@@ -32,6 +32,7 @@ import { OnboardingAddVehicleScreen } from './onboarding_add_vehicle_screen';
 import { OnboardingDealerStep } from './onboarding_dealer_step';
 import { useStepFocus } from '../../widgets/navigation/page_focus';
 import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const CONTAINER_TEXT = {
   addVehicle: { en: 'Let’s add a vehicle', es: 'Agreguemos un vehículo' },
@@ -47,7 +48,7 @@ export const CONTAINER_TEXT = {
 const REPAIR_SUPPORT = 'REPAIR_SUPPORT';
 const HOME_DELAY_MS = 500;
 
-const removeFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+const removeFocus = () => putKeyboardAway();
 
 /** Puts "/home" alone on the navigator. */
 export function _pushHomeScreen(context: BuildContext): void {

@@ -29,6 +29,7 @@ import { OnboardingVehicleMileageScreen } from './onboarding_vehicle_mileage_scr
 import { OnboardingVinScreen } from './onboarding_vin_screen';
 import { forgetShareAppVin, selectFirstOnNextLoad, setPendingField } from './pending_vehicle_edits';
 import { viewportWidth } from '../../widgets/utils/viewport_width';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export enum OnboardingStep {
   AddVin = 'AddVin',
@@ -256,7 +257,7 @@ export function OnboardingMain({ onboarding }: OnboardingMainProps): ReactNode {
       [new DialogAction(localized(TEXT.cancel, texts)), ok],
     );
     if (answer !== ok) {
-      (document.activeElement as HTMLElement | null)?.blur();
+      putKeyboardAway();
       return;
     }
     colors.resetColorDetails();

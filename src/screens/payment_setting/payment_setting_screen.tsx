@@ -26,6 +26,7 @@ import { baseOrigins, returnOrigins } from '../payment_portal/payment_check';
 import { SystemDownTimeMessageWidget } from '../subs_renewals_redirection_screen/journey_status_screens';
 import { cardLogo, PaymentHistoryWidget } from './payment_history_widget';
 import { StockTabBar } from '../../widgets/navigation_bar/line_tab_bar';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const T = {
   title: { en: 'Payments Settings', es: 'Configuración de pagos' },
@@ -297,7 +298,7 @@ export function PaymentSettingScreen(): ReactNode {
                 titles={tabs.map((t) => localized(t === 'schedule' ? T.schedule : T.history))}
                 index={selected}
                 onSelect={(v) => {
-                  (document.activeElement as HTMLElement | null)?.blur();
+                  putKeyboardAway();
                   setTab(v);
                 }}
                 variant={tabs.length > 1 ? 'scrollable' : 'fullWidth'}

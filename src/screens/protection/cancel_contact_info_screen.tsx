@@ -36,6 +36,7 @@ import { getWarningInfoWidget } from '../../widgets/reimbursement/warning_info_w
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { themeRoles } from '../../widgets/theme/theme_roles';
 import { carImageCacheKey, customImageCacheKey } from '../../widgets/vehicle/vehicle_image';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXTS = {
   title: { en: 'Cancel Contract Request', es: 'Cancelar solicitud de contrato' },
@@ -197,7 +198,7 @@ export default function CancelContactScreen({ product }: { product: Product }): 
     if (sending.current) return;
     cancel.markSubmitAttempted();
     setShowAgreementError(!isAgreed);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     const valid = form.validate();
     if (!valid || !isAgreed) return;
     const { contractNumber, formNumber } = product;

@@ -40,6 +40,7 @@ import {
   TransferAllContractConfirmationPopup,
   TransferAllContractPopup,
 } from './transfer_popups';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const TRANSFER_TEXTS = {
   title: { en: 'Transfer Contract', es: 'Transferencia de contrato' },
@@ -178,7 +179,7 @@ export default function TransferContractScreen({ product }: { product: Product }
     );
   };
   const onSubmitTapped = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     if (transferable.length < 2) void submit(false);
     else void openChoice();
   };

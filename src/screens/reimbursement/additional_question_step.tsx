@@ -11,6 +11,7 @@ import { IncompleteFieldsBox } from './host_support';
 import { LimitedTextField } from './limited_text_field';
 import { R } from './texts';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 type Answer = 'issueDescription' | 'diagnosisDescription' | 'repairPartsDescription';
 type Flag = 'showIssueDescriptionError' | 'showDiagnosisDescriptionError' | 'showRepairPartsDescriptionError';
@@ -66,7 +67,7 @@ export function RequestReimbursementAdditionalQuestionScreen({ formKey }: { form
         role="radio"
         aria-checked={on}
         onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          putKeyboardAway();
           p.setEmergencyRepair(code);
         }}
         style={{

@@ -56,6 +56,7 @@ import {
 } from './wizard_next';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 import { useStepFocus } from '../../widgets/navigation/page_focus';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 /** The parts of the app the wizards' Next steps reach. */
 export function useWizardParts(): WizardParts {
@@ -158,7 +159,7 @@ export function RequestReimbursementContainerScreen(): ReactNode {
     if (await lateStepNext(parts, step, late)) return;
     switch (step) {
       case Steps.initialQuestion: {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        putKeyboardAway();
         const yes = p.selectedValueQue1 === 'Yes';
         const go =
           (yes && p.selectedValueQue2 !== 'No') || (p.selectedValueQue2 === 'No' && keys.first.validate());

@@ -262,7 +262,7 @@ describe('the review step', () => {
       p.update({ selectedRequest: new ReimbursementInquiryModel({ id: 'r-1' }) });
     });
     expect(within(app.review).queryByTestId('review-files')).toBeNull();
-    within(app.review).getByRole('link', { name: 'Edit' });
+    within(app.review).getByRole('link', { name: /^Edit\s+\S/ });
     await act(async () => {
       app.uploads.remoteDocs = stored();
       app.provider.notifyListeners();
@@ -291,7 +291,7 @@ describe('the review step', () => {
         if (ppmContract) app.registry.read(CurrentVehicleProvider).selectedProduct = maintenanceContract();
       });
       within(review).getByText(flowType === 'PPM_REIMBURSEMENT' ? /your request\.$/ : /your claim\.$/);
-      await userEvent.click(within(review).getByRole('link', { name: 'Edit' }));
+      await userEvent.click(within(review).getByRole('link', { name: /^Edit\s+\S/ }));
       const other = cursor === 'currStep' ? 'currPPMStep' : 'currStep';
       await waitFor(() =>
         expect([provider[cursor], provider[other]]).toEqual([

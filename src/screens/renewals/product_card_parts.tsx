@@ -16,6 +16,7 @@ import { UniversalCachedImage } from '../../widgets/images/universal_cached_imag
 import { JourneyPictures } from './journey_pictures';
 import type { CardView, PreviewRow } from './selection_rules';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 export const CARD_TEXTS = {
   intro: {
@@ -301,7 +302,7 @@ export function RadioList<I>({
             aria-disabled={disabled}
             onClick={() => {
               if (disabled) return;
-              (document.activeElement as HTMLElement | null)?.blur();
+              putKeyboardAway();
               onTap(item);
             }}
             style={{

@@ -28,13 +28,15 @@ import {
 import { BookingDetailsWidget } from './booking_details_widget';
 import { forgetLastAppLink } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const LIST = '/manageBookingScreen';
 const LANDING = '/repairbookingsScreen';
 const dialogs = new DialogService();
 const log = (name: string) => void AnalyticsService.logEvent(name);
 
-type PopUp = { kind: 'cancel' } | { kind: 'change'; start: ChangeDateStart } | { kind: 'alternatives' } | undefined;
+type PopUp =
+  { kind: 'cancel' } | { kind: 'change'; start: ChangeDateStart } | { kind: 'alternatives' } | undefined;
 
 /** One booking: number and status, and while it is open the ways to re-date or cancel it. */
 export function BookingConfirmationScreen({ model: given }: { model?: CreateBookingModel }): ReactNode {
@@ -109,7 +111,7 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
   };
   const handleBack = () => {
     resetSearchValuesPlova();
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    putKeyboardAway();
     if (model === undefined) return navigator.pop(false);
     if (provider.bookingId || provider.isDeepLinkBookingLoaded) return resetDeepLinks();
     provider.update({ resetLandingSearch: true });
@@ -123,7 +125,8 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
   /** A refusal of the booking's action says why; the booking stays as it was. */
   const sayWhyRefused = () => {
     const failure = provider.bookingActionFailure;
-    if (failure !== undefined) void dialogs.showError(context, failure.title, failure.message ?? t(T.somethingWrong));
+    if (failure !== undefined)
+      void dialogs.showError(context, failure.title, failure.message ?? t(T.somethingWrong));
   };
   const afterChange = () => (provider.bookingDetails === undefined ? commonRedirectMethod() : handleBack());
 
@@ -223,7 +226,8 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
           onRequest={() => {
             void AnalyticsService.logEvent('RepairBookingRequestNewDatePopupScreen');
             closeDatePopUp();
-            if (provider.updatedPreferredDate === undefined || provider.updatedDropOffSlot === undefined) return;
+            if (provider.updatedPreferredDate === undefined || provider.updatedDropOffSlot === undefined)
+              return;
             void provider.changeBookingDate(model?.carId, model?.bookingId).then((done) => {
               if (done) afterChange();
               else sayWhyRefused();

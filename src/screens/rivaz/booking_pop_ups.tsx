@@ -22,12 +22,11 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const OTHER = 'Other';
 const blank = (s: string | undefined) => s === undefined || s.trim() === '';
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
+const blur = () => putKeyboardAway();
 
 /**
  * The booking day a booking carries: its "yyyy-MM-dd" start as that local day; none when it does

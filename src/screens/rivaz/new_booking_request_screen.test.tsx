@@ -39,7 +39,9 @@ async function pickIssue(name: string) {
   await userEvent.click(
     within(step(BookingSteps.vehicleIssue)).getByRole('button', { name: /Select an issue/ }),
   );
-  await userEvent.click(screen.getByRole('option', { name }));
+  await userEvent.click(
+    within(screen.getByRole('list', { name: 'Select an issue' })).getByRole('button', { name }),
+  );
 }
 
 describe('the steps', () => {
@@ -85,7 +87,8 @@ describe('the steps', () => {
     expect(within(issues).queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(within(issues).queryByText('Add another issue?')).toBeNull();
     await userEvent.click(within(issues).getByRole('button', { name: /Select an issue/ }));
-    expect(screen.getAllByRole('option').at(-1)!.textContent).toBe('Brakes');
+    const list = screen.getByRole('list', { name: 'Select an issue' });
+    expect(within(list).getAllByRole('button').at(-1)!.textContent).toBe('Brakes');
     expect(app.provider.issueComments?.has('Brakes')).toBe(false);
   });
 });
@@ -189,7 +192,7 @@ describe('Edit', () => {
         currentStep: BookingSteps.selectDateTime,
       });
     });
-    await userEvent.click(within(step(edited)).getByRole('button', { name: 'Edit' }));
+    await userEvent.click(within(step(edited)).getByRole('button', { name: /^Edit\s+\S/ }));
     const p = app.provider;
     expect([p.selectedGarage, p.preferredDate, p.preferredTime, p.garageNote, p.showGarageList]).toEqual([
       undefined,

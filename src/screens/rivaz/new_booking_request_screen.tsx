@@ -3,7 +3,16 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import LinearProgress from '@mui/material/LinearProgress';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { DateFormatExt } from '../../extensions/date_time_extension';
@@ -37,12 +46,11 @@ import { garageAddress, RepairGarageCard } from './repair_centre_cards';
 import { writeText } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 import { usePanels } from './use_panels';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const S = BookingSteps;
 const log = (name: string, params?: Record<string, string>) => void AnalyticsService.logEvent(name, params);
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
+const blur = () => putKeyboardAway();
 
 /** Each step's Edit link: its event and how long before its panel opens. */
 const EDITS: Partial<Record<BookingSteps, { event: string; delay: number }>> = {
@@ -103,13 +111,19 @@ function Summary({
 }): ReactNode {
   const theme = useHestoraTheme();
   const t = useRivazText();
+  const id = useId();
   return (
     <div style={{ padding: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <img src="assets/images/vector.svg" alt="" style={{ width: 17 }} />
-        <span style={{ flex: 1, fontSize: 17 }}>{title}</span>
+        <span id={`${id}-title`} style={{ flex: 1, fontSize: 17 }}>
+          {title}
+        </span>
         <button
           type="button"
+          id={id}
+          // One Edit per step: named with the step it goes back to.
+          aria-labelledby={`${id} ${id}-title`}
           onClick={onEdit}
           style={{
             background: 'none',
@@ -545,13 +559,15 @@ export function NewBookingRequestScreen(): ReactNode {
                       <img src="assets/images/arrow_down.svg" alt="" style={{ width: 15 }} />
                     </button>
                     {pickerOpen ? (
-                      <ul role="listbox" style={{ listStyle: 'none', margin: 0, padding: '0 12px 8px' }}>
+                      // The picker opens a list of buttons, each adding its issue: Tab walks them.
+                      <ul
+                        aria-label={t(T.selectAnIssue)}
+                        style={{ listStyle: 'none', margin: 0, padding: '0 12px 8px' }}
+                      >
                         {pickable.map((i) => (
                           <li key={i.id}>
                             <button
                               type="button"
-                              role="option"
-                              aria-selected={false}
                               onClick={() => {
                                 provider.addRepairIssue(i);
                                 setPickerOpen(false);

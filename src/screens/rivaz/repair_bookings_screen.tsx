@@ -37,11 +37,10 @@ import { PostcodeField } from './postcode_field';
 import { RepairShopsInfoCardRivaz } from './repair_centre_cards';
 import { askLocationAgain } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const log = (name: string) => void AnalyticsService.logEvent(name);
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
+const blur = () => putKeyboardAway();
 /** The only elements the notice keeps. */
 const NOTICE_TAGS = ['p', 'br', 'a', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'span'];
 

@@ -33,6 +33,7 @@ import {
 } from '../../widgets/roadside/roadside_tiles';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { openAddThirdParty } from './add_new_third_party';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXTS = {
   noList: {
@@ -154,7 +155,7 @@ export default function RoadsideHomeScreen(): ReactNode {
     provider.disableShowNewAddRoadsideAlert();
     provider.clearShowNewAddRoadsideAlertName();
     provider.cleanPreviousUploadsAndProgress();
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     navigator.pop();
   };
 

@@ -79,6 +79,8 @@ const checkMark = () => screen.queryByTestId('name-saved');
 describe('the name', () => {
   it('is saved on leaving the field, with a check mark', async () => {
     await open();
+    // The field says what it is; its hint is the name itself.
+    expect(nameField()).toHaveAccessibleName('Full Name');
     const user = userEvent.setup();
     await user.clear(nameField());
     await user.type(nameField(), '  Alex Q. Morgan ');
@@ -202,7 +204,7 @@ describe('the code channel', () => {
     const verify = screen.getByRole('button', { name: 'Verify' });
     // A control of its own, beside the row's button rather than inside it.
     expect(verify.parentElement!.closest('button, [role="button"]')).toBeNull();
-    expect(screen.getByRole('button', { name: held().phoneNumber })).not.toContainElement(verify);
+    expect(screen.getByRole('button', { name: `Phone ${held().phoneNumber}` })).not.toContainElement(verify);
     await userEvent.setup().click(verify);
     await waitFor(() => expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/verify']));
     expect(kit.store().accounts.verifications.get('u-us-1')).toMatchObject({
@@ -249,7 +251,8 @@ describe('the contact rows', () => {
   ])('one tap or Enter on the %s row opens its change screen once', async (_row, shown, changeType) => {
     await open();
     const user = userEvent.setup();
-    const row = screen.getByRole('button', { name: shown() });
+    // Named by what the row is, then by its value.
+    const row = screen.getByRole('button', { name: `${changeType} ${shown()}` });
     await user.click(row);
     await waitFor(() =>
       expect(app.stack()).toEqual(['/myCreditUnion', '/settings', '/changeEmailPhoneNumberScreen']),

@@ -7,7 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LengthLimitingTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
@@ -36,6 +36,7 @@ import { ViewUtils } from '../../widgets/utils/view_utils';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const TEXT = {
   title: { en: 'Settings', es: 'Ajustes' },
@@ -69,6 +70,16 @@ interface SettingsItem {
   action?: ReactNode;
   trailing?: ReactNode;
 }
+
+/** Read out, not drawn. */
+const HIDDEN_NAME: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   const roles = useThemeRoles();
@@ -113,6 +124,8 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
           style={{ flex: '0 1 auto', minWidth: 0, height: '100%', gap: 14, justifyContent: 'flex-start' }}
         >
           {icon}
+          {/* Named by what the row is, then by the value it shows. */}
+          <span style={HIDDEN_NAME}>{item.title} </span>
           <div style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{item.body}</div>
         </ButtonBase>
         {item.action}
@@ -231,7 +244,7 @@ class SettingsScreenState {
 
   readonly back = () => {
     this.leaving = true;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     this.root.pop();
   };
 
@@ -374,9 +387,10 @@ export default function SettingsScreen(): ReactNode {
           <EditUserInput
             controller={state.nameField}
             hintText={user?.name ?? t(TEXT.fullName)}
+            label={t(TEXT.fullName)}
             inputFormatters={state.nameFormatters}
             onChanged={state.onNameChanged}
-            onEditingComplete={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+            onEditingComplete={() => putKeyboardAway()}
             onFocusChange={state.onNameFocus}
           />
         </div>

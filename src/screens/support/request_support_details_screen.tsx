@@ -15,6 +15,7 @@ import { NavigationBackButtonWidget } from '../../widgets/navigation_bar/navigat
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { SupportTopicWidget } from '../../widgets/support/support_topic_widget';
+import { FIELD_FRAME_CLASS } from '../../models/theme/mui_theme';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { withAlpha } from '../../helpers/tag_colour';
 import { ageText } from './support_screen';
@@ -162,6 +163,7 @@ export function RequestSupportDetailsScreen({
       {provider.isCaseOpen && (
         <div style={{ padding: 16 }}>
           <div
+            className={FIELD_FRAME_CLASS}
             style={{
               display: 'flex',
               alignItems: 'center',

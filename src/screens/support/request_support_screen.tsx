@@ -37,6 +37,7 @@ import { SUPPORT_TEXTS as T } from './support_texts';
 import { LABEL_CONTRAST, readableColor } from '../../models/theme/contrast';
 import { RadioChoiceGroup } from '../../widgets/inputs/radio_choice_group';
 import { useStepFocus } from '../../widgets/navigation/page_focus';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 const dialogs = new DialogService();
 
@@ -153,7 +154,7 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
   }, []);
 
   // Whatever field has the keyboard gives it up.
-  const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  const blur = () => putKeyboardAway();
   const picked = provider.selectedVehicle;
   const choosing = provider.vehicleSelected !== true;
   // The vehicle choice and the form are two steps of one page.
@@ -296,12 +297,21 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
   };
 
   const choiceTitle = useId();
+  const description = useRef<HTMLTextAreaElement>(null);
+  const describeNext = useRef(false);
+  useEffect(() => {
+    if (!describeNext.current || !description.current) return;
+    describeNext.current = false;
+    description.current.focus();
+  });
   const valid = provider.isAllDataAreValid;
   const clicked = provider.isRequestSupportButtonClicked === true;
   const busy = provider.state === ViewState.Busy;
   const pressButton = () => {
     if (!clicked) {
       void AnalyticsService.logEvent('TapRequestSupportAdditionalAssistance');
+      // The button, disabled until there is a description, hands focus on to the new box for it.
+      describeNext.current = true;
       provider.setIsRequestSupportButtonClicked(true);
       return;
     }
@@ -419,6 +429,7 @@ export function RequestSupportScreen({ linkQuery }: { linkQuery?: Record<string,
           <KeyboardActions config={KeyboardHelper.buildConfig()}>
             <TextField
               data-testid="RequestSupport_Description"
+              inputRef={description}
               fullWidth
               multiline
               rows={5}

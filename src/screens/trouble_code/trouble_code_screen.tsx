@@ -17,6 +17,7 @@ import { MaintenanceShopBlock } from '../maintenance_schedule/maintenance_shop_b
 import { RouteForEditVehicleScreen } from '../../models/vehicle/edit_vehicle_route_parameters';
 import { VinRequired } from './dtc_search_result_widget';
 import { TROUBLE_CODE_TEXTS as T, useTroubleCodeText } from './trouble_code_texts';
+import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
 
 /** "$100 - $300", or nothing without a price. */
 export const priceRange = (fix: Resolutions): string =>
@@ -84,7 +85,7 @@ export function TroubleCodeScreen(): ReactNode {
   useEffect(() => () => codes.clearState(), [codes]);
 
   const search = async () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     if (!locations.hasLocation) await locations.getLocation().catch(() => undefined);
     const lat = locations.location?.lat ?? DEFAULT_LATITUDE;
     const long = locations.location?.long ?? Constants.detaultLongitude;

@@ -164,7 +164,9 @@ describe('the screen', () => {
   ])('with %s the channel row shows: %s', async (_case, allowedMFATypes, fromAccountSettings, shown) => {
     signedInUser({ allowedMFATypes });
     await show({ fromAccountSettings });
-    expect(screen.queryByRole('button', { name: 'Click here' }) !== null).toBe(shown);
+    // The link is named with the question it answers.
+    const link = screen.queryByRole('button', { name: "Didn't receive your code? Click here" });
+    expect(link !== null).toBe(shown);
   });
 });
 

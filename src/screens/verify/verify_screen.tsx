@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
   type KeyboardEvent,
@@ -326,6 +327,7 @@ export default function VerifyScreen({
       if (verify.verificationCode.length === CODE_LENGTH && !busy) void verifyAction();
     })(e);
 
+  const linkId = useId();
   const content = (
     <div
       // Enter in the code field sends the code once it is whole, as the Verify button does.
@@ -342,9 +344,12 @@ export default function VerifyScreen({
         </p>
         {!fromAccountSettings && allowed.length >= 2 ? (
           <p style={{ ...roles.mediumBodyStyle, ...centred }}>
-            {text(texts, TEXT.noCode)}
+            <span id={`${linkId}-why`}>{text(texts, TEXT.noCode)}</span>
             <button
               type="button"
+              id={linkId}
+              // "Click here" alone says nothing: the question before it says what for.
+              aria-labelledby={`${linkId}-why ${linkId}`}
               onClick={() => void rootNavigator.pushNamed('/change_mfa_settings')}
               style={{
                 ...roles.secondaryCallToActionStyle,

@@ -1,6 +1,6 @@
 import { Box, Button, Dialog } from '@mui/material';
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, type ReactNode } from 'react';
 import { localized } from '../../helpers/localized_text';
 import type { DialogFrame, DialogService } from '../../core_services/dialog/dialog_service';
 import { CANCELLED_SCAN, SCANNER_CAMERA } from './code_scanner_port';
@@ -19,8 +19,16 @@ export async function showBrowserScanner(dialogService: DialogService): Promise<
   return outcome.text;
 }
 
+/** What the scanner is for, in the words of the app's scan buttons. */
+const PROMPT = {
+  en: 'Scan a VIN or invitation code',
+  es: 'Escanear un VIN o código de invitación',
+  gb: 'Scan a REG or invitation code',
+};
+
 function BrowserScannerView({ frame }: { frame: DialogFrame }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
+  const promptId = useId();
   // The camera starts once; the frame it closes is whatever the host drew last.
   const closeWith = useEffectEvent((outcome: Outcome) => frame.close(outcome));
 
@@ -54,12 +62,35 @@ function BrowserScannerView({ frame }: { frame: DialogFrame }): ReactNode {
     <Dialog
       open={frame.open}
       fullScreen
-      aria-label={localized({ en: 'Code scanner', es: 'Escáner de códigos' })}
       onClose={() => frame.close()}
-      slotProps={{ transition: { onExited: frame.onExited } }}
+      // The surface is the dialog a screen reader meets: its name and what to do are on it.
+      slotProps={{
+        transition: { onExited: frame.onExited },
+        paper: {
+          'aria-label': localized({ en: 'Code scanner', es: 'Escáner de códigos' }),
+          'aria-describedby': promptId,
+        },
+      }}
     >
       <Box sx={{ position: 'relative', flex: 1, bgcolor: 'black', display: 'flex' }}>
         <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <Box
+          component="p"
+          id={promptId}
+          sx={{
+            position: 'absolute',
+            top: 32,
+            left: 16,
+            right: 16,
+            margin: 0,
+            textAlign: 'center',
+            color: 'white',
+            fontSize: 16,
+            textShadow: '0 1px 3px black',
+          }}
+        >
+          {localized(PROMPT)}
+        </Box>
         <Button
           variant="contained"
           onClick={() => frame.close()}

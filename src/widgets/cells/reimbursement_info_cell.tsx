@@ -47,8 +47,9 @@ export function ReimbursementInfoCell({
           <span
             role="link"
             tabIndex={0}
-            // Every row has its "Edit": the row's title says which one this is.
-            aria-describedby={titleId}
+            // Every row has its "Edit": named with the row's title, which says which one this is.
+            id={`${titleId}-edit`}
+            aria-labelledby={`${titleId}-edit ${titleId}`}
             onClick={() => onEdit?.('val')}
             style={{
               textDecoration: 'underline',

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { localized } from '../../helpers/localized_text';
+import { putKeyboardAway } from '../keyboard/put_keyboard_away';
 import { LocalizationsContext } from '../../l10n/localizations_scope';
 import type { HestoraThemeDataModel } from '../../models/theme/hestora_theme_data_model';
 import type { Product } from '../../models/coverage/product';
@@ -90,7 +91,7 @@ const ContractTabBar = memo(function ContractTabBar({ kinds, index, theme, onSel
       titles={(kinds.split(',') as ContractTabKind[]).map(contractTabTitle)}
       index={index}
       onSelect={(next) => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        putKeyboardAway();
         onSelect(next);
       }}
       variant="scrollable"

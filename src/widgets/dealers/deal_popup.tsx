@@ -8,6 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Constants } from '../../config/local_configuration';
 import { CoverageShare } from '../../helpers/coverage/coverage_share';
+import { TITLE_ATTRIBUTE } from '../../helpers/title_name';
 import { localized } from '../../helpers/localized_text';
 import { DealerDealsNavigationPackageParams } from '../../models/dealers/dealer_deals_navigation_package';
 import type { PromotionModel } from '../../models/dealers/promotion_model';
@@ -149,7 +150,11 @@ export function DealPopup({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div style={{ ...roles.mediumBodyStyle, fontSize: 18, fontWeight: 600 }}>
+          {/* The sheet is named after its deal. */}
+          <div
+            {...{ [TITLE_ATTRIBUTE]: '' }}
+            style={{ ...roles.mediumBodyStyle, fontSize: 18, fontWeight: 600 }}
+          >
             {deal.offerTitle ?? ''}
           </div>
           <div style={roles.mediumBodyStyle}>{deal.offerCode ?? ''}</div>

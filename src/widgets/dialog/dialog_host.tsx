@@ -94,9 +94,12 @@ function HostedDialog({
 }): ReactNode {
   const theme = useHestoraTheme();
   const titleId = useId();
+  const messageId = useId();
   const [opener] = useState(openerNow);
   const { kind, title, message, actions, content, padding } = entry.request;
   const plain = kind === 'plain';
+  // A message in words is what the dialog says: read out with its title as the dialog opens.
+  const described = content === undefined && (message ?? '').trim() !== '';
   const close = (result?: unknown) => entry.close(result);
   const exited = () => {
     // A dialog hidden under a page pushed from it comes back later: focus is that page's.
@@ -126,6 +129,7 @@ function HostedDialog({
         else entry.close();
       }}
       aria-labelledby={title !== undefined ? titleId : undefined}
+      aria-describedby={described ? messageId : undefined}
       slotProps={{
         transition: { onExited: exited },
         paper: {
@@ -156,6 +160,7 @@ function HostedDialog({
             </Box>
           )}
           <Box
+            id={messageId}
             data-testid="dialog-message"
             sx={{
               minHeight: 75,

@@ -70,6 +70,29 @@ describe('DialogService', () => {
     await dialogGone();
   });
 
+  it.each([
+    ['an error', () => service.showError(undefined, 'Verification error', 'The code has expired.')],
+    [
+      'an alert',
+      () => service.alertDialog(undefined, 'Alert', 'The code has expired.', [new DialogAction('OK')]),
+    ],
+    ['a dialog', () => service.dialog(undefined, 'Invalid Credentials', 'The code has expired.', [])],
+  ])('%s is described by its message, read out with its title', async (_kind, show) => {
+    void show();
+    const dialog = await screen.findByRole('dialog', { description: 'The code has expired.' });
+    expect(dialog).toHaveAccessibleName(/^(Verification error|Alert|Invalid Credentials)$/);
+  });
+
+  it('a dialog with no message, or a view in its place, has no description', async () => {
+    void service.showError(undefined, 'Error');
+    void service.alertDialog(undefined, 'Pick one', 'hidden text', [], {
+      contentWidget: <span>the picker</span>,
+    });
+    await screen.findByRole('dialog', { name: 'Pick one' });
+    for (const dialog of screen.getAllByRole('dialog', { hidden: true }))
+      expect(dialog).not.toHaveAttribute('aria-describedby');
+  });
+
   it('showError without a message shows the title, an empty message and OK', async () => {
     const closed = service.showError(undefined, 'Alert');
     const dialog = await screen.findByRole('dialog', { name: 'Alert' });

@@ -22,6 +22,8 @@ export interface UniversalCachedImageProps {
   cacheManager?: ImageCacheManager;
   placeholderWidget?: ReactNode;
   cacheKey?: string;
+  /** What the picture shows, for a picture that says something; decorative without it. */
+  alt?: string;
 }
 
 /** Nothing, taking no room. */
@@ -74,8 +76,10 @@ function SvgPicture({
   fit,
   width,
   height,
+  alt = '',
 }: {
   url: string;
+  alt?: string;
   fit?: ImageFit;
   width?: Size;
   height?: Size;
@@ -90,7 +94,7 @@ function SvgPicture({
       )}
       <img
         src={url}
-        alt=""
+        alt={alt}
         onLoad={() => setLoaded(true)}
         style={{ objectFit: fit ?? 'contain', width, height, display: loaded ? undefined : 'none' }}
       />
@@ -104,7 +108,7 @@ interface NetworkPictureProps extends Omit<UniversalCachedImageProps, 'cacheKey'
 }
 
 function NetworkPicture(props: NetworkPictureProps): ReactNode {
-  const { url, cacheKey, cacheManager, fit, width, height } = props;
+  const { url, cacheKey, cacheManager, fit, width, height, alt = '' } = props;
   const picture = useCachedPicture(url, cacheKey, cacheManager);
   const [broken, setBroken] = useState<string | undefined>();
   if (picture.status === 'failed' || (picture.status === 'ready' && broken === picture.src)) {
@@ -115,14 +119,14 @@ function NetworkPicture(props: NetworkPictureProps): ReactNode {
     return props.progressWidget?.(picture.loaded, picture.total) ?? props.placeholderWidget ?? null;
   }
   const { src } = picture;
-  return <img src={src} alt="" onError={() => setBroken(src)} style={{ objectFit: fit, width, height }} />;
+  return <img src={src} alt={alt} onError={() => setBroken(src)} style={{ objectFit: fit, width, height }} />;
 }
 
 /** The app's network picture: SVGs by extension, other pictures through the image cache under a stable key. */
 export function UniversalCachedImage(props: UniversalCachedImageProps): ReactNode {
-  const { url, fit, width, height } = props;
+  const { url, fit, width, height, alt } = props;
   const normal = normalisedUrl(url);
-  if (isSvgUrl(url)) return <SvgPicture url={normal} fit={fit} width={width} height={height} />;
+  if (isSvgUrl(url)) return <SvgPicture url={normal} fit={fit} width={width} height={height} alt={alt} />;
   if (normal !== '' && !normal.includes(NO_CAR_MARKER)) {
     return (
       <NetworkPicture

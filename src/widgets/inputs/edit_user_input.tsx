@@ -9,6 +9,8 @@ import { useFormattedInput, useTextEditingController } from './use_formatted_inp
 
 export interface EditUserInputProps {
   hintText?: string;
+  /** What the field is, when its hint is its value rather than a name. */
+  label?: string;
   onChanged?: (text: string) => void;
   /** Called when the keyboard's done key ends the editing. */
   onEditingComplete?: () => void;
@@ -21,6 +23,7 @@ export interface EditUserInputProps {
 /** The borderless name field of the account settings. */
 export function EditUserInput({
   hintText,
+  label,
   onChanged,
   onEditingComplete,
   inputFormatters,
@@ -67,7 +70,7 @@ export function EditUserInput({
         slotProps={{
           input: {
             onSelect,
-            'aria-label': name['aria-label'],
+            'aria-label': label ?? name['aria-label'],
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
             enterKeyHint: 'done',

@@ -102,6 +102,9 @@ export function KeyboardActions({
           >
             <button
               type="button"
+              // A touch's way to close the keyboard; Tab leaves the field by itself. As a Tab stop
+              // it would take focus from the field, which takes the bar away under that focus.
+              tabIndex={-1}
               // Keeps the focus where it is until the tap is done.
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => focused.blur()}

@@ -23,11 +23,13 @@ import { showModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { useHestoraTheme } from '../theme/app_theme';
 import { themeRoles } from '../theme/theme_roles';
 import { afterNextPaint } from '../../helpers/when_idle';
+import { announce } from '../utils/announce';
 
 const TEXT = {
   pending: { en: 'Pending transfer', es: 'Transferencia pendiente' },
   cancel: { en: 'Cancel Vehicle Transfer', es: 'Cancelar Transferencia de Vehículo' },
   more: { en: 'More options', es: 'Más opciones' },
+  cancelled: { en: 'Vehicle transfer cancelled', es: 'Transferencia de vehículo cancelada' },
 };
 
 const dialogs = new DialogService();
@@ -138,7 +140,8 @@ function PendingTransferActionButton({
 /** Withdraws the request; when the server keeps it, so does the banner, and the owner is told why. */
 async function cancelTransfer(info: TransferRequestInfoProvider, context: BuildContext): Promise<void> {
   const answer = await info.cancel();
-  if (answer.success) return;
+  // The banner just goes: a screen reader is told why.
+  if (answer.success) return announce(localized(TEXT.cancelled, context.texts));
   if (answer.isNetworkError) await dialogs.showConnectivityError(context);
   else await dialogs.showError(context, answer.errorTitle || 'Error', answer.localErrorMessage);
 }

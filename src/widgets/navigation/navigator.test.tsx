@@ -1,6 +1,7 @@
 import { ThemeProvider as MuiThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createPortal } from 'react-dom';
 import { useRef, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { hestoraLightTheme } from '../../models/theme/light_theme';
@@ -266,6 +267,44 @@ describe('Navigator', () => {
       await userEvent.keyboard('{Escape}');
       await expect(result).resolves.toBeUndefined();
       expect(nav.stack.map((r) => r.settings.name)).toEqual(['list']);
+    });
+
+    it('keeps Tab inside: past its last control to the first, before its first to the last', async () => {
+      const nav = new NavigatorState(page);
+      void nav.pushNamed('list');
+      render(
+        <>
+          <Navigator state={nav} />
+          <button type="button">under</button>
+        </>,
+      );
+      act(
+        () =>
+          void showModalBottomSheet(nav, () => (
+            <div>
+              <button type="button">Edit</button>
+              <h2 tabIndex={-1}>Jordan Lee</h2>
+              <button type="button">Remove</button>
+              {createPortal(<button type="button">In a dialog of its own</button>, document.body)}
+            </div>
+          )),
+      );
+      const sheet = screen.getByRole('dialog');
+      const [edit, remove] = within(sheet).getAllByRole('button');
+      act(() => remove!.focus());
+      await userEvent.tab();
+      expect(edit).toHaveFocus();
+      await userEvent.tab({ shift: true });
+      expect(remove).toHaveFocus();
+      // From within, Tab goes on as ever.
+      act(() => within(sheet).getByRole('heading').focus());
+      await userEvent.tab();
+      expect(remove).toHaveFocus();
+      // A dialog opened from the sheet lies outside it: the sheet leaves its Tab alone.
+      const own = screen.getByRole('button', { name: 'In a dialog of its own' });
+      act(() => own.focus());
+      await userEvent.tab();
+      expect(edit).not.toHaveFocus();
     });
 
     it('without a marked title takes its first heading as name', () => {

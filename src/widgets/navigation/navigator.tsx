@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DialogHostState } from '../../core_services/dialog/dialog_host_state';
+import { keepTabInside } from '../keyboard/tab_wrap';
 import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { useSheetName } from './sheet_name';
 import { PageArrival, PageArrivalContext } from './page_body';
@@ -255,6 +256,7 @@ function SheetPage(
   };
   // Escape is the keyboard's back: the sheet may still refuse it, as it may the system back.
   const onKeyDown = (e: KeyboardEvent) => {
+    keepTabInside(e, sheet.current);
     if (e.key !== 'Escape' || e.defaultPrevented || navigator.top !== route) return;
     e.preventDefault();
     void navigator.maybePop();

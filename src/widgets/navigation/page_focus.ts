@@ -23,10 +23,13 @@ function outOfUse(element: Element, page: Element): boolean {
 
 const TITLE_SELECTOR = 'h1, [role="heading"][aria-level="1"]';
 
-/** Drawn inside the page but not part of it: a sheet or dialog of a navigator the page holds. */
+/**
+ * Drawn inside the page but not part of it: a sheet or dialog of a navigator the page holds. A screen
+ * that is a dialog itself (a viewer over the page under it) is the page's own content.
+ */
 function inDialog(element: Element, page: Element): boolean {
   const dialog = element.closest('[role="dialog"], [role="alertdialog"]');
-  return dialog !== null && dialog !== page && page.contains(dialog);
+  return dialog !== null && dialog !== page && dialog.parentElement !== page && page.contains(dialog);
 }
 
 /** The screen's title: its first level-one heading in use, else its first heading. */

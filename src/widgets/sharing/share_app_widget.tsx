@@ -25,6 +25,7 @@ import { useDialogClose } from '../dialog/dialog_host';
 import { DialogService } from '../../core_services/dialog/dialog_service';
 import type { NavigatorState } from '../../core_services/navigation/navigator_state';
 import { themeRoles } from '../theme/theme_roles';
+import { putKeyboardAway } from '../keyboard/put_keyboard_away';
 
 const TEXT = {
   clickHere: { en: 'Click here ', es: 'Haz clic aquí ' },
@@ -111,7 +112,7 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
   };
 
   const scan = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     const result = await (scanner ?? new ScannerService()).scan();
     if (result === undefined || result.resultCode === ResultCode.Cancelled) return;
     if (result.resultCode === ResultCode.Success && result.scanType === ScanType.Barcode) {

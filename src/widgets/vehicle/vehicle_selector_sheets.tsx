@@ -198,6 +198,12 @@ export interface BackgroundSelectorCellProps {
   onPick: (name: string | undefined) => void;
 }
 
+/** A background's key as words: "city_night" reads "City night". */
+export function backgroundTitle(name: string): string {
+  const words = name.replace(/[_-]+/g, ' ').trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
 /** One background of a background sheet; a tap hands its name to `onPick`. */
 export function BackgroundSelectorCell({
   size,
@@ -212,7 +218,7 @@ export function BackgroundSelectorCell({
   return (
     <button
       type="button"
-      aria-label={showsNone ? localized(NONE, texts) : name}
+      aria-label={showsNone ? localized(NONE, texts) : backgroundTitle(name)}
       aria-pressed={isSelected}
       onClick={() => onPick(name)}
       style={{

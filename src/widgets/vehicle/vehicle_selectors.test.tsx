@@ -213,16 +213,16 @@ describe('background row and sheet', () => {
     await waitFor(() =>
       expect(marks()).toEqual([
         'None',
-        'city_night',
-        'mountain_road',
-        'desert_highway',
-        'coastal_drive',
-        'country_lane',
+        'City night',
+        'Mountain road',
+        'Desert highway',
+        'Coastal drive',
+        'Country lane',
       ]),
     );
 
-    await userEvent.click(within(sheet()).getByRole('button', { name: 'coastal_drive' }));
-    expect(marks()[4]).toBe('coastal_drive*');
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Coastal drive' }));
+    expect(marks()[4]).toBe('Coastal drive*');
     expect([vehicles.pendingVehicle.background, onboarding.createdVehicle!.background]).toEqual([
       'coastal_drive',
       'coastal_drive',

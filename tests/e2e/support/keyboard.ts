@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { accessibilityFindings } from './a11y';
 import { topRoute } from './app';
+import { fieldRingFault, onThePage, pressKeepingChosenTab, stopAhead } from './walk_checks';
 
 /** Whether focus is on `target` or inside it. */
 const holdsFocus = async (target: Locator) =>
@@ -140,14 +141,20 @@ export async function tabTo(page: Page, target: Locator, { back = false, max = 8
   await lookAtView(page);
   for (let i = 0; i < max; i++) {
     if (await holdsFocus(target)) return;
-    await page.keyboard.press((await targetIsBehind(target, back)) ? 'Shift+Tab' : 'Tab');
+    const backwards = await targetIsBehind(target, back);
+    const ahead = faults !== undefined && (await stopAhead(page, backwards));
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     passed.push(
       await page.evaluate(() => {
         const e = document.activeElement;
         return `${e?.tagName} ${e?.getAttribute('aria-label') ?? (e?.textContent ?? '').slice(0, 30)} ${e?.getAttribute('aria-pressed') ?? ''}`;
       }),
     );
-    const fault = faults && (await stopFault(page));
+    const fault =
+      faults &&
+      ((await stopFault(page)) ??
+        (await fieldRingFault(page)) ??
+        (ahead && (await onThePage(page)) ? 'focus fell to the page' : null));
     if (fault)
       faults.add(`${fault}, on the way to ${target.toString()} after ${passed.at(-2) ?? 'the start'}`);
   }
@@ -165,7 +172,7 @@ export async function pressOn(
   { back = false }: { back?: boolean } = {},
 ): Promise<void> {
   await tabTo(page, target, { back });
-  await page.keyboard.press(key);
+  await pressKeepingChosenTab(page, key);
 }
 
 /** Tabs to a field and types into it. */
@@ -182,7 +189,7 @@ export async function chooseInGroup(page: Page, group: Locator, choice: Locator)
   await tabTo(page, group);
   for (let i = 0; i < 6 && !(await holdsFocus(choice)); i++) await page.keyboard.press('ArrowRight');
   if (!(await holdsFocus(choice))) throw new Error(`The arrow keys never reached ${choice.toString()}`);
-  await page.keyboard.press('Space');
+  await pressKeepingChosenTab(page, 'Space');
 }
 
 /** Opens a drop-down by key and moves down its options until `option` is the active one, then picks it. */

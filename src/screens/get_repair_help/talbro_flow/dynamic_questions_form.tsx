@@ -28,6 +28,10 @@ import { useThemeRoles } from '../../../widgets/theme/use_theme_roles';
 import { ScheduleRepairSearchInputField } from '../../schedule_repair_screen/schedule_repair_search_input_field';
 
 const TEXTS = {
+  // The counter's buttons are read with the question they count for.
+  fewer: { en: 'Fewer', es: 'Menos' },
+  remove: { en: 'Remove', es: 'Quitar' },
+  more: { en: 'More', es: 'Más' },
   required: { en: 'Required field cannot be empty', es: 'El campo requerido no puede estar vacío' },
   selectOption: {
     en: 'Please select an option from the list to continue.',
@@ -307,16 +311,19 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 50 }}>
           <button
             type="button"
-            aria-label="-"
+            aria-label={`${t(TEXTS.fewer)}: ${q.questionTitle ?? ''}`}
             onClick={() => store(q, String(current() > min ? current() - 1 : min))}
             style={{ border: 'none', background: 'none' }}
           >
             <img src="assets/images/decrement.svg" alt="" width={32} height={32} />
           </button>
-          <span style={roles.largeBodyStyle}>{map()[key] ?? String(min)}</span>
+          {/* The count a press leaves is heard where focus stays, on the button. */}
+          <span aria-live="polite" style={roles.largeBodyStyle}>
+            {map()[key] ?? String(min)}
+          </span>
           <button
             type="button"
-            aria-label="+"
+            aria-label={`${t(TEXTS.more)}: ${q.questionTitle ?? ''}`}
             onClick={() => store(q, String(current() < max ? current() + 1 : max))}
             style={{ border: 'none', background: 'none' }}
           >
@@ -561,7 +568,8 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
               <span style={{ fontSize: 15 }}>{issue.label}</span>
               <button
                 type="button"
-                aria-label="remove"
+                // Named by the issue it takes off the list.
+                aria-label={`${t(TEXTS.remove)} ${issue.label ?? ''}`}
                 onClick={() => changed(chosen!.filter((x) => x !== issue))}
                 style={{ border: 'none', background: 'none' }}
               >

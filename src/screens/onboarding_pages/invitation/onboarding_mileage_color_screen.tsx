@@ -19,6 +19,7 @@ import type { NextPage } from '../onboarding_page_frame';
 import { OnboardingProgressSpacer } from '../onboarding_page_frame';
 import { PAGE_TEXT } from '../page_texts';
 import { storeDrivingDistance, storeDrivingPeriod, storeMileage } from '../pending_vehicle_edits';
+import { putKeyboardAway } from '../../../widgets/keyboard/put_keyboard_away';
 
 /** The invited car's colour, background, mileage and driving habit, prepared once when it opens. */
 export const _VehicleForm = function VehicleForm(): ReactNode {
@@ -104,7 +105,7 @@ export function InviteOnboardingMileageColorScreen({
   useEffect(() => void AnalyticsService.logEvent('InviteVehicleColorMileageScreenShown'), []);
 
   const onNextPressed = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    putKeyboardAway();
     setBusy(true);
     console.info('InviteOnboardingMileageColorScreen', 'Invite flow - mileage/color step');
     void new InvitationCodeRedeemService().clearInvitation(context);

@@ -22,6 +22,7 @@ import { VehicleColorService } from '../../../services/vehicle_color_service';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorState, PageRoute } from '../../../core_services/navigation/navigator_state';
 import { EditVehicleBackgroundInput, EditVehicleColorInput } from './edit_vehicle_choice_inputs';
+import { backgroundTitle } from '../../vehicle/vehicle_selector_sheets';
 
 let backend: Backend;
 let kit: VehicleKit;
@@ -141,7 +142,7 @@ describe('EditVehicleBackgroundInput', () => {
     const user = userEvent.setup();
     await user.click(screen.getByText('Background Image'));
     const sheet = await sheetTitled('Select Background');
-    expect(marked(sheet)).toEqual([first]);
+    expect(marked(sheet)).toEqual([backgroundTitle(first ?? '')]);
 
     await user.click(within(sheet).getByRole('button', { name: 'None' }));
     expect(picked).toEqual(['']);

@@ -14,6 +14,7 @@ import { useThemeRoles } from '../../theme/use_theme_roles';
 import { TintedAsset } from '../../cells/tinted_asset';
 import { AppClipboard } from '../../../core_services/platform/clipboard';
 import { EditVehicleRow } from './edit_vehicle_choice_inputs';
+import { putKeyboardAway } from '../../keyboard/put_keyboard_away';
 
 const COPIED = { en: 'Copied to clipboard!', es: 'Copiado al portapapeles' };
 const COPY = { en: 'Copy', es: 'Copiar' };
@@ -51,7 +52,7 @@ export function EditVehicleVinInput({
   const [text, setText] = useState('');
   const [isValid, setIsValid] = useState(true);
   const copy = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    putKeyboardAway();
     AppClipboard.copy(vin ?? '').then(
       () => SnackBarService.show(localized(COPIED, texts)),
       (e: unknown) => Log.instance.log(`VIN not copied: ${String(e)}`),
