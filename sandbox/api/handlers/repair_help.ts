@@ -197,12 +197,23 @@ function issueConfig(req: ApiRequest) {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+const COUNTRY_CODES: Record<string, string> = { US: '1', UK: '44', MX: '52' };
+
+/** A number's national digits: one written with the region's country code ("+13125550199") drops it. */
+function nationalDigits(phone: string, region: string): string {
+  const digits = phone.replace(/\D/g, '');
+  const code = COUNTRY_CODES[region] ?? '';
+  return phone.trim().startsWith('+') && code !== '' && digits.startsWith(code)
+    ? digits.slice(code.length)
+    : digits;
+}
 
 /** The contract's contact data and the booking service's verdict on it. */
 function customerInformation(req: ApiRequest, contract: Json, region: string): Json {
   const text = (key: string) => (typeof contract[key] === 'string' ? String(contract[key]) : '');
   const email = text('customerEmail');
-  const phone = (text('customerMobilePhone') || text('customerHomePhone')).replace(/\D/g, '');
+  // The account's own number, once changed, reaches its contracts in its international form.
+  const phone = nationalDigits(text('customerMobilePhone') || text('customerHomePhone'), region);
   const hasInvalidEmail = email !== '' && !EMAIL.test(email);
   const info: Json = {
     name: `${text('customerFirstName')} ${text('customerLastName')}`.trim(),

@@ -136,6 +136,35 @@ describe('the details on the holder’s contracts', () => {
     expect(await contractContacts(as)).toEqual(before.map((line) => line.replace(old, shown)));
   });
 
+  it.each([
+    ['u-us-1', '+13125550199', '3125550199'],
+    ['u-uk-1', '+447700900789', '7700900789'],
+  ] as const)(
+    'keep %s’s new number %s a valid one for a repair booking',
+    async (as, phoneNumber, national) => {
+      const headers = { 'x-orn-country': COUNTRY[as] };
+      await patch(as, { phoneNumber, intent: 'UpdateUserDataVerification' });
+      const code = sandbox.app.apiStore.accounts.otp;
+      const body = { code, intent: 'UpdateUserDataVerification' };
+      expect(
+        (await call(sandbox.url, 'POST', '/api/v1/auth/user/verify', { as, body, headers })).status,
+      ).toBe(200);
+      const car = [...sandbox.app.apiStore.cars.values()].find(
+        (c) => c.ownerId === as && (sandbox.app.apiStore.vehicles.contracts.get(c._id) ?? []).length > 0,
+      )!;
+      const flow = await call(sandbox.url, 'POST', `/api/v1/auth/cars/${car._id}/repairHelp/config/flow`, {
+        as,
+        body: {},
+        headers,
+      });
+      expect(flow.status, flow.text).toBe(200);
+      expect((flow.body as { customerInformation: unknown }).customerInformation).toMatchObject({
+        phoneNumber: national,
+        hasInvalidPhoneNumber: false,
+      });
+    },
+  );
+
   it('follow a number the patch itself changes, while codes go by e-mail', async () => {
     // Jordan's codes go by e-mail, so a new number holds at once, unproven, with no code due.
     const before = await contractContacts('u-us-2');
