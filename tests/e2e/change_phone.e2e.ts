@@ -19,28 +19,30 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 const next = (page: Page) => onPage(page, CHANGE).getByRole('button', { name: /^(Next|Siguiente)$/ });
 
 describe('changing the mobile number', () => {
-  it('an SMS-channel user proves the new number with the code sent and is back home', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
-    await expectHomeTabs(page);
-
+  /** Alex's number changed from `current` to `digits` on the app's screens, the code sent proving it. */
+  async function changeAlexNumber(
+    page: Page,
+    current: string,
+    digits: string,
+    shown: string,
+    checkPage = false,
+  ) {
     // The account settings' phone row opens this page; it is pushed here the same way.
     await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
     await expect.poll(() => topRoute(page)).toBe(CHANGE);
     const change = onPage(page, CHANGE);
     await change.getByRole('heading', { name: 'Change Mobile Number' }).waitFor();
-    await change.getByText('Current mobile number: 312-555-0142').waitFor();
+    await change.getByText(`Current mobile number: ${current}`).waitFor();
     const next = change.getByRole('button', { name: 'Next', exact: true });
     expect(await next.isDisabled()).toBe(true);
-    await change.getByPlaceholder('Mobile Phone').fill('3125550199');
+    await change.getByPlaceholder('Mobile Phone').fill(digits);
     await expect.poll(() => next.isEnabled()).toBe(true);
-    await expectAccessible(page, 'the change of mobile number');
+    if (checkPage) await expectAccessible(page, 'the change of mobile number');
     await next.click();
 
     await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe('/verify');
     const code = onPage(page, '/verify');
-    await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe('(312) 555-0199');
+    await expect.poll(() => code.getByTestId('verify-contact').textContent()).toBe(shown);
     await code.getByTestId('VerifyCodeTextField').click();
     await page.keyboard.type(STAND_IN_CODE);
     await code.getByRole('button', { name: 'Verify', exact: true }).click();
@@ -57,6 +59,16 @@ describe('changing the mobile number', () => {
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect.poll(() => rootRoutes(page), { timeout: 20_000 }).toEqual(['/home']);
     await expectHomeTabs(page);
+  }
+
+  it('an SMS-channel user proves the new number with the code sent and is back home', async () => {
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await signInFromFirstLaunch(page, appUrl, seedUser('u-us-1'));
+    await expectHomeTabs(page);
+    await changeAlexNumber(page, '312-555-0142', '3125550199', '(312) 555-0199', true);
+    // The seeded number back, for the files that read it after this one.
+    await changeAlexNumber(page, '312-555-0199', '3125550142', '(312) 555-0142');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
