@@ -12,6 +12,24 @@ import { startWebKit, type WebKitSession } from './support/webkit_driver';
  */
 const CARD_UPDATED = 'Your card details  have been updated successfully.';
 const CONTRACT = 'VSC-US-100234';
+const CHANGE_PHONE = '/changeEmailPhoneNumberScreen';
+
+/** Runs in the page: the mobile number field of the change page, its message and whether Next is off. */
+const PHONE_FIELD = `
+const page = document.querySelector('[data-route="' + arguments[0] + '"]');
+const field = page.querySelector('input[placeholder="Mobile Phone"]');
+const described = field.getAttribute('aria-describedby');
+const next = [...page.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Next');
+return {
+  value: field.value,
+  message: described ? (document.getElementById(described)?.textContent ?? '') : null,
+  nextDisabled: next.disabled,
+};`;
+interface PhoneFieldState {
+  value: string;
+  message: string | null;
+  nextDisabled: boolean;
+}
 
 /**
  * Runs in the page: until the app has read a contract's payment answer, frames wait, as on a phone that
@@ -182,6 +200,46 @@ describe('in WebKit', () => {
           Object.defineProperty(navigator, name, { configurable: true, value: undefined });`);
         await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, '/myVehicleShare');
         await w.waitFor({ css: 'body *', name: 'Link copied to clipboard' });
+      });
+    },
+  );
+
+  it(
+    'Alex’s new mobile number: a Mexican one is refused, a US one may be sent',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      await told(async (w) => {
+        await signInFromFirstLaunch(w, at.appUrl, seedUser('u-us-1'));
+        await w.tap({ css: '.MuiBottomNavigation-root button', name: 'More', partly: true });
+        await w.tapUntilOnTop(
+          { css: '[data-tab="more"] button', name: 'Account Settings', partly: true },
+          '/settings',
+        );
+        await w.tapUntilOnTop({ css: '[data-route="/settings"] [data-row="Phone"]' }, CHANGE_PHONE);
+        const field = { css: `[data-route="${CHANGE_PHONE}"] input`, name: 'Mobile Phone' };
+        await w.type(field, '+52 55 1234 5678');
+        // Kept whole, refused with the field's own message, and nothing can be sent.
+        await vi.waitFor(
+          async () =>
+            expect(await w.run<PhoneFieldState>(PHONE_FIELD, CHANGE_PHONE)).toEqual({
+              value: '+52 55 1234 5678',
+              message: 'Please enter valid phone number',
+              nextDisabled: true,
+            }),
+          { timeout: 10_000, interval: 250 },
+        );
+        // A number of his own region passes; it is never sent, so nothing is saved.
+        await w.type(field, '3125550166');
+        await vi.waitFor(
+          async () =>
+            expect(await w.run<PhoneFieldState>(PHONE_FIELD, CHANGE_PHONE)).toEqual({
+              value: '(312) 555-0166',
+              message: null,
+              nextDisabled: false,
+            }),
+          { timeout: 10_000, interval: 250 },
+        );
       });
     },
   );
