@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedUser } from './support/signed_in';
 import { forgetSavedCard, subscriptionPayments } from './support/sandbox_control';
 import { findSecrets, seededSecrets, takeTestSecrets } from './support/secrets';
+import { POSITION_WAIT_MS } from '../../src/services/location_service';
 import { servers } from './support/servers';
 import { readLayers, snapshotPlaces } from './support/watch';
 import { startWebKit, type WebKitSession } from './support/webkit_driver';
@@ -240,6 +241,32 @@ describe('in WebKit', () => {
             }),
           { timeout: 10_000, interval: 250 },
         );
+      });
+    },
+  );
+
+  it(
+    'the deals map, whose position request WebKit never answers, ends on the location message by the app’s time-out',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      await told(async (w) => {
+        await signInFromFirstLaunch(w, at.appUrl, seedUser('u-us-1'));
+        // Nothing in the app links to the deals map: it is opened as a link would open it.
+        await w.run(`window.__lumaroDevice.openRoute('deals')`);
+        await w.waitFor({ css: '[data-route="deals"] [data-testid="deals-screen"]' });
+        // The bound only says when a crowded machine has taken too long after the app's own wait.
+        const message = { css: '[role="dialog"]', name: 'Need to access location data', partly: true };
+        await w.waitFor(message, POSITION_WAIT_MS + 30_000);
+        await w.waitFor({ ...message, css: '[role="dialog"] *', name: 'suggest deals in your area' });
+        await w.tap({ css: '[role="dialog"] button', name: 'Cancel' });
+        await vi.waitFor(
+          async () => {
+            if (await w.find(message)) throw new Error('the location message is still shown');
+          },
+          { timeout: 10_000, interval: 250 },
+        );
+        expect(await w.topRoute()).toBe('deals');
       });
     },
   );
