@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedUser } from './support/signed_in';
 import { forgetSavedCard, subscriptionPayments } from './support/sandbox_control';
 import { findSecrets, seededSecrets, takeTestSecrets } from './support/secrets';
+import { POSITION_WAIT_MS } from '../../src/services/location_service';
 import { servers } from './support/servers';
 import { readLayers, snapshotPlaces } from './support/watch';
 import { startWebKit, type WebKitSession } from './support/webkit_driver';
@@ -12,6 +13,24 @@ import { startWebKit, type WebKitSession } from './support/webkit_driver';
  */
 const CARD_UPDATED = 'Your card details  have been updated successfully.';
 const CONTRACT = 'VSC-US-100234';
+const CHANGE_PHONE = '/changeEmailPhoneNumberScreen';
+
+/** Runs in the page: the mobile number field of the change page, its message and whether Next is off. */
+const PHONE_FIELD = `
+const page = document.querySelector('[data-route="' + arguments[0] + '"]');
+const field = page.querySelector('input[placeholder="Mobile Phone"]');
+const described = field.getAttribute('aria-describedby');
+const next = [...page.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Next');
+return {
+  value: field.value,
+  message: described ? (document.getElementById(described)?.textContent ?? '') : null,
+  nextDisabled: next.disabled,
+};`;
+interface PhoneFieldState {
+  value: string;
+  message: string | null;
+  nextDisabled: boolean;
+}
 
 /**
  * Runs in the page: until the app has read a contract's payment answer, frames wait, as on a phone that
@@ -182,6 +201,72 @@ describe('in WebKit', () => {
           Object.defineProperty(navigator, name, { configurable: true, value: undefined });`);
         await w.tapUntilOnTop({ css: 'button', name: 'Continue' }, '/myVehicleShare');
         await w.waitFor({ css: 'body *', name: 'Link copied to clipboard' });
+      });
+    },
+  );
+
+  it(
+    'Alex’s new mobile number: a Mexican one is refused, a US one may be sent',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      await told(async (w) => {
+        await signInFromFirstLaunch(w, at.appUrl, seedUser('u-us-1'));
+        await w.tap({ css: '.MuiBottomNavigation-root button', name: 'More', partly: true });
+        await w.tapUntilOnTop(
+          { css: '[data-tab="more"] button', name: 'Account Settings', partly: true },
+          '/settings',
+        );
+        await w.tapUntilOnTop({ css: '[data-route="/settings"] [data-row="Phone"]' }, CHANGE_PHONE);
+        const field = { css: `[data-route="${CHANGE_PHONE}"] input`, name: 'Mobile Phone' };
+        await w.type(field, '+52 55 1234 5678');
+        // Kept whole, refused with the field's own message, and nothing can be sent.
+        await vi.waitFor(
+          async () =>
+            expect(await w.run<PhoneFieldState>(PHONE_FIELD, CHANGE_PHONE)).toEqual({
+              value: '+52 55 1234 5678',
+              message: 'Please enter valid phone number',
+              nextDisabled: true,
+            }),
+          { timeout: 10_000, interval: 250 },
+        );
+        // A number of his own region passes; it is never sent, so nothing is saved.
+        await w.type(field, '3125550166');
+        await vi.waitFor(
+          async () =>
+            expect(await w.run<PhoneFieldState>(PHONE_FIELD, CHANGE_PHONE)).toEqual({
+              value: '(312) 555-0166',
+              message: null,
+              nextDisabled: false,
+            }),
+          { timeout: 10_000, interval: 250 },
+        );
+      });
+    },
+  );
+
+  it(
+    'the deals map, whose position request WebKit never answers, ends on the location message by the app’s time-out',
+    { timeout: 240_000 },
+    async () => {
+      const at = servers();
+      await told(async (w) => {
+        await signInFromFirstLaunch(w, at.appUrl, seedUser('u-us-1'));
+        // Nothing in the app links to the deals map: it is opened as a link would open it.
+        await w.run(`window.__lumaroDevice.openRoute('deals')`);
+        await w.waitFor({ css: '[data-route="deals"] [data-testid="deals-screen"]' });
+        // The bound only says when a crowded machine has taken too long after the app's own wait.
+        const message = { css: '[role="dialog"]', name: 'Need to access location data', partly: true };
+        await w.waitFor(message, POSITION_WAIT_MS + 30_000);
+        await w.waitFor({ ...message, css: '[role="dialog"] *', name: 'suggest deals in your area' });
+        await w.tap({ css: '[role="dialog"] button', name: 'Cancel' });
+        await vi.waitFor(
+          async () => {
+            if (await w.find(message)) throw new Error('the location message is still shown');
+          },
+          { timeout: 10_000, interval: 250 },
+        );
+        expect(await w.topRoute()).toBe('deals');
       });
     },
   );
