@@ -218,7 +218,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
     await wizard.getByText('REG: WVWZZZAUZKW123456').click();
     await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
     await wizard.getByRole('button', { name: 'Select an issue' }).click();
-    await wizard.getByRole('option', { name: 'Brakes' }).click();
+    await wizard.getByRole('button', { name: 'Brakes', exact: true }).click();
     await wizard
       .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
       .fill('Still grinding');
