@@ -4,6 +4,7 @@ import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
 import { expectHomeTabs, rootRoutes, signInFromFirstLaunch, topRoute } from './support/app';
 import { expectFocusKept } from './support/focus';
+import { browserName } from './support/walk_checks';
 import type { SeedUser } from '../../sandbox/seed/users';
 import { seedUser, signInAtStandIn } from './support/signed_in';
 import { sharedBrowser } from './support/shared_browser';
@@ -76,6 +77,9 @@ describe('adding a vehicle', () => {
 
     await flow(page).getByRole('radio', { name: 'Yes' }).click();
     await flow(page).getByRole('radio', { name: 'VIN' }).click();
+    // The browser's own name for the scan button opens with its words, no hidden character first.
+    const scan = flow(page).getByRole('button', { name: 'Scan a VIN or invitation code' });
+    expect(await browserName(page, scan)).toBe('Scan a VIN or invitation code');
     await flow(page).getByTestId('vin_TextInput').fill(NEW_VIN.toLowerCase());
     await flow(page).getByRole('button', { name: 'Next' }).click();
 
@@ -156,7 +160,9 @@ describe('adding a vehicle', () => {
     await flow(page).getByPlaceholder('Enter ZIP, City, or Dealership Name').fill('60601');
     const around = page.waitForRequest((r) => {
       const q = new URL(r.url()).searchParams;
-      return r.url().includes('/auth/map/search?') && q.get('searchTerm') === '' && q.get('lat')!.startsWith('41.');
+      return (
+        r.url().includes('/auth/map/search?') && q.get('searchTerm') === '' && q.get('lat')!.startsWith('41.')
+      );
     });
     await flow(page).getByText('Chicago, IL 60601, USA').first().click();
     expect(new URL((await around).url()).searchParams.get('vehicleMake')).toBe('Nissan');

@@ -198,6 +198,9 @@ describe('support tickets', () => {
     await conversation.getByLabel(say('Send us a message...', 'Envíanos un mensaje...')).fill(reply);
     await conversation.getByRole('button', { name: 'Send' }).click();
     await conversation.getByTestId('support-comment').last().getByText(reply).waitFor();
+    // Send was off while the reply went: the focus is on the reply, not on the page.
+    const sent = conversation.getByTestId('support-comment').last();
+    await expect.poll(() => sent.evaluate((e) => e === document.activeElement)).toBe(true);
     await conversation.getByRole('button', { name: say('Back', 'Atrás'), exact: true }).click();
     await expect.poll(() => topRoute(page)).toBe('/SupportScreen');
     await expect.poll(() => row(c.unread).getByText('New Messages').count()).toBe(0);

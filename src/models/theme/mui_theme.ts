@@ -176,7 +176,14 @@ export function toMuiTheme(m: Theme['hestora']): Theme {
           },
         },
       },
-      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiButton: {
+        styleOverrides: {
+          root: { minHeight: 48 },
+          // The icon's zero-width space keeps its line box; read out, it would open the button's
+          // name, so it is given an empty alternative text.
+          startIcon: { '&::before': { content: '"\\200b" / ""' } },
+        },
+      },
       // A long option wraps inside the menu rather than being cut at the screen's edge.
       MuiMenuItem: { styleOverrides: { root: { whiteSpace: 'normal', overflowWrap: 'anywhere' } } },
       MuiTab: {

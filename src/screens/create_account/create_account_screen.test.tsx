@@ -233,6 +233,31 @@ describe('form rules', () => {
       await waitFor(() => expect(createButton()).toBeEnabled());
     },
   );
+
+  it('names each tick box by its statement and each arrow by the document it opens', async () => {
+    useTermsConfig({
+      PRIVACY_POLICY: { SHOW_FIELD: true, REQUIRED: true },
+      TERMS: { SHOW_FIELD: true, REQUIRED: true },
+      ANALYTICS_USAGE: { SHOW_FIELD: true, REQUIRED: false },
+      COOKIE_POLICY: { SHOW_FIELD: true, REQUIRED: false },
+    });
+    openForm();
+    await screen.findByPlaceholderText('Full Name');
+    const names = (role: string) => screen.getAllByRole(role).map((e) => e.getAttribute('aria-label'));
+    expect(names('checkbox')).toEqual([
+      'Privacy Notice',
+      'Terms of Service',
+      'I accept the use of analytics',
+    ]);
+    for (const name of [
+      'View Privacy Notice',
+      'View Terms of Service',
+      'View Analytics Usage Policy',
+      'View Cookie Policy',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+  });
 });
 
 describe('pre-fill from the invitation', () => {

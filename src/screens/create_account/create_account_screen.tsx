@@ -92,6 +92,8 @@ const shown = (config: TermsConfig | undefined) => config?.SHOW_FIELD === true;
 interface ConsentRowProps {
   testKey?: string;
   label: string;
+  /** The document the row's arrow opens. */
+  linkLabel: string;
   required: boolean;
   /** Absent: a row without a tick box. */
   ticked?: boolean;
@@ -99,7 +101,15 @@ interface ConsentRowProps {
   url: string;
 }
 
-function ConsentRow({ testKey, label, required, ticked, onToggle, url }: ConsentRowProps): ReactNode {
+function ConsentRow({
+  testKey,
+  label,
+  linkLabel,
+  required,
+  ticked,
+  onToggle,
+  url,
+}: ConsentRowProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
   const light = useWatch(ThemeProvider).setCurrentTheme;
@@ -123,7 +133,7 @@ function ConsentRow({ testKey, label, required, ticked, onToggle, url }: Consent
         {label}
         {required ? <span style={theme.requiredMarkStyle}>*</span> : null}
       </span>
-      <IconButton aria-label={label} onClick={() => openExternally(url)}>
+      <IconButton aria-label={linkLabel} onClick={() => openExternally(url)}>
         <NavigateNext style={{ fontSize: 30, color: roles.iconColor }} />
       </IconButton>
     </div>
@@ -261,12 +271,15 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
     );
 
   const consentRows: ReactNode[] = [];
+  const view = (document: string) => `${t(TEXT.viewDocument)}${document}`;
   if (shown(termsConfig?.PRIVACY_POLICY)) {
+    const privacy = t(shown(termsConfig?.TERMS) ? TEXT.privacy : TEXT.privacyAndTerms);
     consentRows.push(
       <ConsentRow
         key="privacy"
         testKey="key_privacy"
-        label={t(shown(termsConfig?.TERMS) ? TEXT.privacy : TEXT.privacyAndTerms)}
+        label={privacy}
+        linkLabel={view(privacy)}
         required
         ticked={account.isPrivacyAccepted}
         onToggle={() => account.setPrivacyAccepted(!account.isPrivacyAccepted)}
@@ -280,6 +293,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         key="terms"
         testKey="key_termsOfService"
         label={t(TEXT.terms)}
+        linkLabel={view(t(TEXT.terms))}
         required
         ticked={account.isTermsAccepted}
         onToggle={() => account.setTermsAccepted(!account.isTermsAccepted)}
@@ -293,6 +307,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
         key="analytics"
         testKey="key_analytics"
         label={t(TEXT.analytics)}
+        linkLabel={view(t(TEXT.analyticsDocument))}
         required={false}
         ticked={analyticsAccepted}
         onToggle={() => {
@@ -309,6 +324,7 @@ export default function CreateAccountScreen({ isFirstLaunch }: CreateAccountScre
       <ConsentRow
         key="cookies"
         label={t(TEXT.cookies)}
+        linkLabel={view(t(TEXT.cookies))}
         required={false}
         url={policyAddress(urls, 'cookies')}
       />,

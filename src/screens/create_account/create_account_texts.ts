@@ -31,6 +31,9 @@ export const CREATE_ACCOUNT_SCREEN_TEXT = {
   terms: { en: 'Terms of Service', es: 'Términos y condiciones del Servicio' },
   analytics: { en: 'I accept the use of analytics', es: 'Acepto el uso de analytics' },
   cookies: { en: 'Cookie Policy', es: 'Política de cookies' },
+  // A row's arrow opens its document: told apart from the row's tick box by what it opens.
+  viewDocument: { en: 'View ', es: 'Ver ' },
+  analyticsDocument: { en: 'Analytics Usage Policy', es: 'Política de uso de analytics' },
   button: { en: 'Create Account', es: 'Crear cuenta' },
   haveAccount: { en: 'Already have an account? ', es: '¿Ya tienes una cuenta? ' },
   footer: { en: 'Powered by Orbanel Mobile', es: 'Powered by Orbanel Mobile' },

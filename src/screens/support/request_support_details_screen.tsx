@@ -38,6 +38,8 @@ function CommentBox({
   return (
     <div
       data-testid="support-comment"
+      // Focus is handed to a comment just sent: the Send button is off while it goes.
+      tabIndex={-1}
       style={{
         border: `1px solid ${colour}`,
         background: withAlpha(colour, 26),
@@ -78,6 +80,8 @@ export function RequestSupportDetailsScreen({
   const [text, setText] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
+  // Counts the comments sent; each one sent takes the focus once it is drawn.
+  const [sentCount, setSentCount] = useState(0);
   // No earlier ticket may show while this one loads.
   useState(() => reader.clear());
 
@@ -99,6 +103,14 @@ export function RequestSupportDetailsScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (sentCount === 0) return;
+    const comments = scroller.current?.querySelectorAll<HTMLElement>('[data-testid="support-comment"]');
+    const sent = comments?.[comments.length - 1];
+    if (sent) sent.focus({ preventScroll: true });
+    else field.current?.focus();
+  }, [sentCount]);
+
   const send = async () => {
     field.current?.blur();
     if (text === '') return;
@@ -106,6 +118,7 @@ export function RequestSupportDetailsScreen({
     if (!sent) return;
     provider.addMessages(sent);
     setText('');
+    setSentCount((n) => n + 1);
     jumpToEnd(JUMP_AFTER_SEND_MS);
     void AnalyticsService.logEvent('RequestSupportSendMessage', { conversationId });
   };

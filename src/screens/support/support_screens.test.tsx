@@ -53,7 +53,7 @@ describe('a ticket row on a Spanish screen', () => {
 });
 
 describe('the support hub and a conversation', () => {
-  it('marks an unread ticket read, shows its conversation oldest first, answers it, and the badge is gone on return', async () => {
+  it('marks an unread ticket read, shows its conversation oldest first, answers it with focus on the answer, and the badge is gone on return', async () => {
     const app = await openAs(['/home', '/SupportScreen']);
     expect(await screen.findByText('Common Support Questions')).toBeTruthy();
     const row = await rowOf('CS-100201');
@@ -75,6 +75,8 @@ describe('the support hub and a conversation', () => {
     await userEvent.click(button('Send'));
     await waitFor(() => expect(screen.getAllByTestId('support-comment')).toHaveLength(3));
     expect(screen.getAllByTestId('support-comment').at(-1)!.textContent).toContain('Thanks, all good');
+    // The Send button went off while the comment went: focus is on the comment sent, not the page.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getAllByTestId('support-comment').at(-1)));
     expect((screen.getByLabelText('Send us a message...') as HTMLInputElement).value).toBe('');
     expect(
       screen.getByText(

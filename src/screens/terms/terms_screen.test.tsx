@@ -186,7 +186,7 @@ describe('opening and continuing', () => {
 });
 
 describe('the consent rows', () => {
-  it('open the remote policy addresses, falling back to the configured ones when empty; analytics always its own', async () => {
+  it('open, by arrows named apart from the tick boxes, the remote policy addresses, falling back to the configured ones when empty; analytics always its own', async () => {
     useTermsConfig({ PRIVACY_POLICY: both, TERMS: both, COOKIE_POLICY: both, ANALYTICS_USAGE: both });
     const opened: [string, string][] = [];
     vi.spyOn(urlHost, 'open').mockImplementation((url, mode) => void opened.push([url, mode]));
@@ -198,8 +198,13 @@ describe('the consent rows', () => {
       });
     });
     await screen.findByRole('checkbox', { name: 'Privacy' });
-    for (const label of Object.values(LABELS)) {
-      await userEvent.click(screen.getByRole('button', { name: label }));
+    for (const name of [
+      'View Privacy',
+      'View Terms of Service',
+      'View Cookie Policy',
+      'View Analytics Usage Policy',
+    ]) {
+      await userEvent.click(screen.getByRole('button', { name }));
     }
     const business = Config.businessConfig!;
     expect(opened).toEqual(

@@ -32,6 +32,9 @@ export const TERMS_TEXT = {
   terms: { en: 'Terms of Service', es: 'Términos y condiciones del Servicio' },
   cookies: { en: 'Cookie Policy', es: 'Política de cookies' },
   analytics: { en: 'I accept the use of analytics', es: 'Acepto el uso de analytics' },
+  // A row's arrow opens its document: told apart from the row's tick box by what it opens.
+  viewDocument: { en: 'View ', es: 'Ver ' },
+  analyticsDocument: { en: 'Analytics Usage Policy', es: 'Política de uso de analytics' },
   continue: { en: 'Continue', es: 'Continuar' },
 } satisfies Record<string, LocalizedText>;
 
@@ -80,6 +83,8 @@ function Divider({ color }: { color: string }): ReactNode {
 interface ConsentRowProps {
   testKey: string;
   label: string;
+  /** The document the row's arrow opens. */
+  linkLabel: string;
   ticked: boolean;
   /** The privacy, terms and cookie labels carry the mark whether or not they are required. */
   marked: boolean;
@@ -88,7 +93,16 @@ interface ConsentRowProps {
   url: string | undefined;
 }
 
-function ConsentRow({ testKey, label, ticked, marked, light, onToggle, url }: ConsentRowProps): ReactNode {
+function ConsentRow({
+  testKey,
+  label,
+  linkLabel,
+  ticked,
+  marked,
+  light,
+  onToggle,
+  url,
+}: ConsentRowProps): ReactNode {
   const theme = useHestoraTheme();
   const roles = useThemeRoles();
   const picture = ticked ? CHECKED : light ? UNCHECKED : UNCHECKED_DARK;
@@ -109,7 +123,7 @@ function ConsentRow({ testKey, label, ticked, marked, light, onToggle, url }: Co
         {label}
         {marked ? <span style={theme.requiredMarkStyle}>*</span> : null}
       </span>
-      <IconButton aria-label={label} onClick={() => openDocument(url)}>
+      <IconButton aria-label={linkLabel} onClick={() => openDocument(url)}>
         <NavigateNext style={{ fontSize: 30, color: roles.iconColor }} />
       </IconButton>
     </div>
@@ -164,9 +178,11 @@ export default function TermsScreen({ callback }: TermsScreenProps): ReactNode {
       </div>,
     );
   };
+  const view = (document: string) => `${t(TERMS_TEXT.viewDocument)}${document}`;
   addRow(termsConfig?.PRIVACY_POLICY, {
     testKey: 'key_privacy',
     label: t(TERMS_TEXT.privacy),
+    linkLabel: view(t(TERMS_TEXT.privacy)),
     ticked: given.privacy,
     marked: true,
     onToggle: () => toggle('privacy'),
@@ -175,6 +191,7 @@ export default function TermsScreen({ callback }: TermsScreenProps): ReactNode {
   addRow(termsConfig?.TERMS, {
     testKey: 'key_termsOfService',
     label: t(TERMS_TEXT.terms),
+    linkLabel: view(t(TERMS_TEXT.terms)),
     ticked: given.terms,
     marked: true,
     onToggle: () => toggle('terms'),
@@ -183,6 +200,7 @@ export default function TermsScreen({ callback }: TermsScreenProps): ReactNode {
   addRow(termsConfig?.COOKIE_POLICY, {
     testKey: 'key_cookies',
     label: t(TERMS_TEXT.cookies),
+    linkLabel: view(t(TERMS_TEXT.cookies)),
     ticked: given.cookies,
     marked: true,
     onToggle: () => toggle('cookies'),
@@ -191,6 +209,7 @@ export default function TermsScreen({ callback }: TermsScreenProps): ReactNode {
   addRow(termsConfig?.ANALYTICS_USAGE, {
     testKey: 'key_analytics',
     label: t(TERMS_TEXT.analytics),
+    linkLabel: view(t(TERMS_TEXT.analyticsDocument)),
     ticked: analyticsAccepted,
     marked: false,
     onToggle: toggleAnalytics,

@@ -44,3 +44,9 @@ describe.each([
     expect(ticks(draw([DAYS[0]!, DAYS[3]!], [0, 0]), 'Y').every((v) => !v.includes('.'))).toBe(true);
   });
 });
+
+it('is no Tab stop: the readings are in the list under it', () => {
+  const chart = draw(DAYS, [18_900, 18_925, 18_950, 18_990]);
+  expect(chart.querySelector('svg')).not.toBeNull();
+  expect([...chart.querySelectorAll<HTMLElement>('[tabindex]')].filter((e) => e.tabIndex >= 0)).toEqual([]);
+});

@@ -35,6 +35,8 @@ export default function MileageHistoryChart({
       height={220}
       skipAnimation
       hideLegend
+      // The list of readings under the chart carries every value: the picture is no Tab stop.
+      disableKeyboardNavigation
       disableLineItemHighlight
       xAxis={[
         {

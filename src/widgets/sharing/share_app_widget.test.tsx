@@ -120,9 +120,11 @@ describe('the share-app popup', () => {
     expect(screen.getByRole('textbox', { name: 'Enter Vehicle Registration Number' })).toBeVisible();
   });
 
-  it('"Click here" opens the vehicle over the popup', async () => {
+  it('"Click here", named by what it does, opens the vehicle over the popup', async () => {
     const { app, popupOpen } = await openPopup();
-    await userEvent.click(screen.getByRole('button', { name: 'Click here' }));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Click here to Share your available car details.' }),
+    );
     expect(app.stack()).toEqual(['/base', '/myVehicleDetails']);
     expect(popupOpen()).toBe(true);
   });

@@ -1,7 +1,7 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Config } from '../../config/config';
 import { ScannerService } from '../../services/scanner/scanner_service';
 import { ResultCode, ScanType, VinScanDTO } from '../../services/scanner/scan_dto';
@@ -103,6 +103,7 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
   const sharing = useRead(VehicleSharingProvider);
   const [vin, setVin] = useState('');
   const text = (t: LocalizedText) => localized(t, texts);
+  const linkId = useId();
 
   const _shareApp = (value: string) => shareApp(sharing, value, text(TEXT.invalid), onResult);
 
@@ -151,13 +152,16 @@ export function ShareAppWidget({ theme, onResult, navigator, scanner }: ShareApp
         <Link
           component="button"
           type="button"
+          id={linkId}
+          // "Click here" alone says nothing: the words after it say what for.
+          aria-labelledby={`${linkId} ${linkId}-what`}
           onClick={openVehicleDetails}
           // A button drops the blank at the end of its label; the sentence needs it.
           style={{ verticalAlign: 'baseline', whiteSpace: 'pre-wrap' }}
         >
           {text(TEXT.clickHere)}
         </Link>
-        {text(TEXT.toShare)}
+        <span id={`${linkId}-what`}>{text(TEXT.toShare)}</span>
       </p>
       <p style={{ ...roles.mediumBodyStyle, margin: 0 }}>{text(TEXT.addDetails)}</p>
       <FlatRoundedButton

@@ -89,13 +89,18 @@ describe('the car carousel', () => {
     expect(cards()).toBe(3);
   });
 
-  it('wraps both ways: back from the first car is the last, on from the last is the first', async () => {
+  it('wraps both ways: back from the first car is the last, on from the last is the first; each is told', async () => {
     const h = await carousel();
     const all = ids(h);
+    const cars = h.vehicles.vehicles;
+    const told = () => screen.getByTestId('announcer').textContent;
     await userEvent.click(screen.getByRole('button', { name: 'Previous vehicle' }));
     await waitFor(() => expect(h.vehicles.currentVehicle?.id).toBe(all.at(-1)));
+    await waitFor(() => expect(told()).toBe(vehicleTitle(cars.at(-1)!)));
     await userEvent.click(screen.getByRole('button', { name: 'Next vehicle' }));
     await waitFor(() => expect(h.vehicles.currentVehicle?.id).toBe(all[0]));
+    await waitFor(() => expect(told()).toBe(vehicleTitle(cars[0]!)));
+    expect(vehicleTitle(cars[0]!)).not.toBe(vehicleTitle(cars.at(-1)!));
     expect(h.onCarChanged).toHaveBeenCalledTimes(2);
   });
 

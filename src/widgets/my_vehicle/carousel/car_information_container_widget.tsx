@@ -8,6 +8,9 @@ import { CarInformationWidget } from '../car_card/car_information_widget';
 import { calculateHeight } from './carousel_height';
 import { CarouselControls } from './carousel_controls';
 import { CarouselController } from './carousel_controller';
+import { vehicleTitle } from './vehicle_title';
+
+export { vehicleTitle };
 
 export const NO_CAR_IMAGE_ALT = 'assets/images/no-car-image-alt.svg';
 
@@ -179,12 +182,3 @@ export function CarInformationContainerWidget({
 }
 
 CarInformationContainerWidget.calculateHeight = calculateHeight;
-
-/** How a page names its vehicle: the nickname, else year, make and model. */
-export function vehicleTitle(vehicle: VehicleModel): string {
-  const nickname = vehicle.nickname?.trim();
-  if (nickname) return nickname;
-  return [vehicle.year, vehicle.make, vehicle.model]
-    .filter((part) => part !== undefined && part !== '')
-    .join(' ');
-}

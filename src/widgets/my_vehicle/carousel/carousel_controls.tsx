@@ -12,6 +12,8 @@ import { HomeMainScreenProvider } from '../../../providers/home_main_screen_prov
 import type { ThemeRoles } from '../../theme/theme_roles';
 import { useThemeRoles } from '../../theme/use_theme_roles';
 import type { CarouselController } from './carousel_controller';
+import { announce } from '../../utils/announce';
+import { vehicleTitle } from './vehicle_title';
 
 const PREVIOUS = { en: 'Previous vehicle', es: 'Vehículo anterior' };
 const NEXT = { en: 'Next vehicle', es: 'Vehículo siguiente' };
@@ -102,6 +104,13 @@ function ArrowButton({
   );
 }
 
+/** Turns to `page` (either way round the list) and tells the car that comes on screen. */
+function turnTo(controller: CarouselController, list: readonly VehicleModel[], page: number): void {
+  controller.animateToPage(page);
+  const vehicle = list[((page % list.length) + list.length) % list.length];
+  if (vehicle !== undefined) announce(vehicleTitle(vehicle));
+}
+
 /** The left arrow: a page back from the current vehicle's. */
 export function CarouselControlLeft(
   controller: CarouselController,
@@ -118,7 +127,7 @@ export function CarouselControlLeft(
       roles={roles}
       enabled={enabled}
       shimmer={false}
-      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) - 1)}
+      onPressed={() => turnTo(controller, list, currentPage(controller, vehicles, list) - 1)}
     />
   );
 }
@@ -140,7 +149,7 @@ export function CarouselControlRight(
       roles={roles}
       enabled={enabled}
       shimmer={hint}
-      onPressed={() => controller.animateToPage(currentPage(controller, vehicles, list) + 1)}
+      onPressed={() => turnTo(controller, list, currentPage(controller, vehicles, list) + 1)}
     />
   );
 }
