@@ -1291,7 +1291,8 @@ export class CurrentVehicleProvider
     return edits.getCurrentVehicleUsers(this, userId);
   }
 
-  cancelSharing(ownUserId: string | undefined, carId: string, userId: string): Promise<void> {
+  /** Answers whether the share has ended. */
+  cancelSharing(ownUserId: string | undefined, carId: string, userId: string): Promise<boolean> {
     return edits.cancelSharing(this, ownUserId, carId, userId);
   }
 

@@ -282,7 +282,8 @@ describe('deleteVehicle', () => {
       buttons: ['Cancel', 'Delete'],
     });
     entry.tap('Delete');
-    await deleting;
+    // The screen tells a screen reader of the deletion on this answer.
+    expect(await deleting).toBe(true);
     expect(store().cars.has('car-us-4')).toBe(false);
     expect(kit.provider.vehicles.map((v) => v.id)).toEqual(['car-us-1', 'car-us-2']);
     expect(kit.provider.currentVehicleId).toBe('car-us-1');
@@ -293,7 +294,7 @@ describe('deleteVehicle', () => {
     await editing('car-us-4');
     const deleting = edit.deleteVehicle(contextWith(['/editVehicle']), kit.provider);
     (await dialog()).tap('Cancel');
-    await deleting;
+    expect(await deleting).toBe(false);
     expect(kit.takePaths()).toEqual([]);
   });
 
@@ -309,7 +310,7 @@ describe('deleteVehicle', () => {
     });
     expect(edit.isBusy).toBe(false);
     kit.dialogs.top!.tap('OK');
-    await deleting;
+    expect(await deleting).toBe(false);
     expect(store().cars.has('car-us-1')).toBe(true);
     expect(stackOf(context)).toEqual(['/home', '/myVehicleDetails', '/editVehicle']);
   });

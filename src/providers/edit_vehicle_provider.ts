@@ -388,8 +388,8 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
     );
   }
 
-  /** Asks, then deletes the vehicle; a refusal is shown and the editor stays. */
-  async deleteVehicle(context: BuildContext, vehicleProvider: EditedVehicles): Promise<void> {
+  /** Asks, then deletes the vehicle; a refusal is shown and the editor stays. Answers whether it went. */
+  async deleteVehicle(context: BuildContext, vehicleProvider: EditedVehicles): Promise<boolean> {
     const remove = new DialogAction(localized(EDIT_TEXTS.delete, context.texts));
     const chosen = await this.dialogService.dialog(
       context,
@@ -397,7 +397,7 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
       localized(EDIT_TEXTS.deleteMessage, context.texts),
       [new DialogAction(localized(EDIT_TEXTS.cancel, context.texts)), remove],
     );
-    if (chosen !== remove) return;
+    if (chosen !== remove) return false;
     const id = this.editedVehicle?.id ?? '';
     this.setState(ViewState.Busy);
     let answer: ApiResponse<string>;
@@ -417,13 +417,14 @@ export class EditVehicleProvider extends BaseProvider implements MileageEditForm
     }
     if (!answer.success) {
       await this.dialogService.showError(context, 'Error', answer.localErrorMessage);
-      return;
+      return false;
     }
     if (!vehicleProvider.hasVehicles) {
       void context.navigator.pushNamedAndRemoveUntil('/home', () => false);
-      return;
+      return true;
     }
     context.navigator.pop();
     await vehicleProvider.persistCurrentVehicle(vehicleProvider.currentVehicleId);
+    return true;
   }
 }

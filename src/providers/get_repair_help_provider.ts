@@ -53,7 +53,11 @@ import type {
   ScheduleRepairDetailsResponse,
   ScheduleRepairSubmitResponse,
 } from '../models/schedule_repair/schedule_repair_records';
-import type { ScheduleRepairTimeSlot, Slots, TimeSlots } from '../models/schedule_repair/schedule_repair_time_slot';
+import type {
+  ScheduleRepairTimeSlot,
+  Slots,
+  TimeSlots,
+} from '../models/schedule_repair/schedule_repair_time_slot';
 import type { FAQModel } from '../models/support/faq_model';
 import type { VehicleModel } from '../models/vehicle/vehicle_model';
 import { type LazyModule } from '../provider_types';
@@ -1178,24 +1182,28 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
     return done;
   }
 
-  /** A refused cancel is shown and the review stays in manage mode, so the customer can try again. */
+  /**
+   * A refused cancel is shown and the review stays in manage mode, so the customer can try again.
+   * Answers whether the booking was cancelled.
+   */
   async cancelRepairBooking(
     context: BuildContext,
     bookingId: string,
     cancellationReason: string | undefined,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const isCurrent = this.guard();
     const carId = this.hood(context).vehicles.currentVehicleId ?? '';
     this.setState(ViewState.Busy);
     const answer = await this.api.canceledRepairBooking(carId, bookingId, cancellationReason);
-    if (!isCurrent()) return;
+    if (!isCurrent()) return false;
     this.setState(ViewState.Idle);
     if (!answer.success) {
       this.failure(context, answer);
-      return;
+      return false;
     }
     this.currentStep = Step.SCHEDULE_REPAIR_LANDING_SCREEN;
     this.notifyListeners();
+    return true;
   }
 
   redirectToLastStep(context: BuildContext): void {
@@ -1388,7 +1396,10 @@ export class GetRepairHelpProvider extends BaseProvider implements RepairJourney
         if (this.contactUpdateReturnStep === Step.SCHEDULE_REPAIR_PROBLEM_DETAILS_SCREEN)
           this.currentStep = this.contactUpdateReturnStep;
         else if (this.contactUpdateReturnStep === Step.INFO_REVIEW) this.currentStep = Step.INFO_REVIEW;
-        else if (this.contactUpdateReturnStep === Step.USER_INFO || this.flowType === FlowType.COSMETIC_CLAIM_JOURNEY)
+        else if (
+          this.contactUpdateReturnStep === Step.USER_INFO ||
+          this.flowType === FlowType.COSMETIC_CLAIM_JOURNEY
+        )
           this.currentStep = Step.USER_INFO;
         else this.currentStep = Step.INFO_REVIEW;
         break;

@@ -442,7 +442,9 @@ describe('editing the current vehicle', () => {
     await loaded();
     await p().getCurrentVehicleUsers('u-us-1');
     expect(p().currentVehicle?.carUsers.map((u) => u.id)).toEqual(['u-us-2']);
-    await p().cancelSharing('u-us-1', 'car-us-1', 'u-us-2');
+    // A refused stop is no stop: the screen tells a screen reader only of one that went.
+    expect(await p().cancelSharing('u-us-1', 'car-us-1', 'u-us-9')).toBe(false);
+    expect(await p().cancelSharing('u-us-1', 'car-us-1', 'u-us-2')).toBe(true);
     expect(p().currentVehicle?.carUsers).toEqual([]);
   });
 

@@ -309,11 +309,12 @@ export async function cancelSharing(
   ownUserId: string | undefined,
   carId: string,
   userId: string,
-): Promise<void> {
+): Promise<boolean> {
   p.setState(ViewState.Busy);
   try {
-    await p.apiServices.cancelSharing(carId, userId);
+    const answer = await p.apiServices.cancelSharing(carId, userId);
     await p.getCurrentVehicleUsers(ownUserId);
+    return answer.success;
   } finally {
     p.setState(ViewState.Idle);
   }

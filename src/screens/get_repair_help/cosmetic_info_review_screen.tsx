@@ -8,6 +8,7 @@ import { AnalyticsService } from '../../core_services/analytics/analytics_servic
 import { DateFormatExt } from '../../extensions/date_time_extension';
 import { launchPhoneDialer } from '../../helpers/functions';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { announce } from '../../widgets/utils/announce';
 import { Product } from '../../models/coverage/product';
 import { GetRepairHelpWidgets as Step, isBookingFlow } from '../../models/repair_shop/repair_help_enums';
 import type { ScheduleRepairSubmitResponse } from '../../models/schedule_repair/schedule_repair_records';
@@ -42,6 +43,7 @@ import { reviewLayout, type ReviewFlow } from './review_layout';
 import { revealFirstError } from '../../widgets/utils/reveal_first_error';
 
 const TEXTS = {
+  cancelled: { en: 'Appointment cancelled', es: 'Cita cancelada' },
   clientIntro: {
     en: 'Review your information before submitting. You cannot make changes after this point.',
     es: 'Revise su información antes de enviarla. No puede realizar cambios después de este punto.',
@@ -780,12 +782,16 @@ export function CosmeticInfoReviewScreen({ onNext }: { onNext: () => void }): Re
             void journey.triggerAnalyticsEvent(context, 'RepairSupportCancelRequestPopupClosed', {
               bookingId,
             });
-            void journey.cancelRepairBooking(context, bookingId, selectedCancellationReason).then(() =>
-              journey.triggerAnalyticsEvent(context, 'RepairsupportKeepAppointmentBtnTapped', {
-                cancellationReason: selectedCancellationReason,
-                bookingId,
-              }),
-            );
+            void journey
+              .cancelRepairBooking(context, bookingId, selectedCancellationReason)
+              .then((cancelled) => {
+                // The review just goes: a screen reader is told why.
+                if (cancelled) announce(localized(TEXTS.cancelled, context.texts));
+                return journey.triggerAnalyticsEvent(context, 'RepairsupportKeepAppointmentBtnTapped', {
+                  cancellationReason: selectedCancellationReason,
+                  bookingId,
+                });
+              });
           }}
           style={{
             marginTop: 30,

@@ -135,6 +135,7 @@ function showReview(prepare: (h: JourneyHarness) => void, texts?: AppLocalizatio
         };
         j.provider.cancelRepairBooking = async (_c, id, reason) => {
           sent.push(`cancel ${id} ${String(reason)}`);
+          return true;
         };
         prepare(j);
       }
@@ -420,6 +421,8 @@ describe('managing a booking', () => {
     await userEvent.keyboard('{Escape}');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel appointment' }));
     await waitFor(() => expect(r.sent).toEqual(['cancel BK-1 undefined']));
+    // The review just goes: the screen-reader line says why.
+    await waitFor(() => expect(screen.getByTestId('announcer')).toHaveTextContent('Appointment cancelled'));
     await waitFor(() =>
       expect(events().slice(-2)).toEqual([
         ['RepairSupportCancelRequestPopupClosed', expect.objectContaining({ bookingId: 'BK-1' })],

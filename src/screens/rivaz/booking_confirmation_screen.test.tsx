@@ -15,7 +15,12 @@ const LINK = 'https://links.lumaro.example/repair-bookings?bookingId=';
 beforeAll(() => preloadScreens(CONFIRMATION, '/manageBookingScreen', '/repairbookingsScreen'));
 
 const booking = (status: string | undefined) =>
-  new CreateBookingModel({ bookingId: 'RB-9', carId: 'car-uk-1', bookingStatus: status, bookingDate: '2030-05-01' });
+  new CreateBookingModel({
+    bookingId: 'RB-9',
+    carId: 'car-uk-1',
+    bookingStatus: status,
+    bookingDate: '2030-05-01',
+  });
 
 describe('the status', () => {
   it.each([
@@ -41,8 +46,18 @@ describe('the status', () => {
 
 describe('leaving', () => {
   it.each([
-    ['a submission', ['/repairbookingsScreen', '/newBookingRequestScreen', '/reviewBookingScreen'], true, ['/repairbookingsScreen']],
-    ['the bookings list', ['/repairbookingsScreen', '/manageBookingScreen'], false, ['/repairbookingsScreen', '/manageBookingScreen']],
+    [
+      'a submission',
+      ['/repairbookingsScreen', '/newBookingRequestScreen', '/reviewBookingScreen'],
+      true,
+      ['/repairbookingsScreen'],
+    ],
+    [
+      'the bookings list',
+      ['/repairbookingsScreen', '/manageBookingScreen'],
+      false,
+      ['/repairbookingsScreen', '/manageBookingScreen'],
+    ],
   ])('back after %s leads to %j', async (_from, below, held, expected) => {
     const model = booking('date-requested');
     const app = await openRivaz(kit, [...below, CONFIRMATION], {
@@ -62,7 +77,9 @@ describe('leaving', () => {
     ['a submission', false, ['/terms', '/repairbookingsScreen']],
     ['a link', true, ['/manageBookingScreen']],
   ])('a cancellation after %s ends as its back would', async (_from, link, expected) => {
-    const stored = CreateBookingModel.fromJson(structuredClone(kit.store().marketplace.bookings.get('RB-200101')!.record) as never);
+    const stored = CreateBookingModel.fromJson(
+      structuredClone(kit.store().marketplace.bookings.get('RB-200101')!.record) as never,
+    );
     const below = link ? [] : ['/repairbookingsScreen', '/newBookingRequestScreen', '/reviewBookingScreen'];
     const app = await openRivaz(kit, [...below, CONFIRMATION], {
       args: link ? undefined : new BookingConfirmationScreenArgs(stored),
@@ -83,12 +100,16 @@ describe('leaving', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel Booking' }));
     await waitFor(() => expect(app.stack()).toEqual(expected));
     expect(kit.store().marketplace.bookings.get('RB-200101')!.record['bookingStatus']).toBe('cancelled');
+    await waitFor(() => expect(screen.getByTestId('announcer')).toHaveTextContent('Booking cancelled'));
   });
 
   it('back to the list gives no result, so the list does not reload', async () => {
     const app = await openRivaz(kit, ['/manageBookingScreen']);
     await idle();
-    const result = app.nav.pushNamed(CONFIRMATION, new BookingConfirmationScreenArgs(booking('date-requested')));
+    const result = app.nav.pushNamed(
+      CONFIRMATION,
+      new BookingConfirmationScreenArgs(booking('date-requested')),
+    );
     await screen.findByText('Booking #RB-9');
     await idle();
     await userEvent.click(screen.getByRole('button', { name: 'Back to Repair Bookings' }));
@@ -113,12 +134,14 @@ describe('a link to a booking', () => {
       app.provider.notifyListeners();
     });
     await screen.findByText('Grinding when braking');
-    expect(app.requests().filter((r) => r.includes('/repairs/booking/'))).toEqual(['GET /auth/repairs/booking/RB-200101']);
-    expect([app.provider.isDeepLinkBookingLoaded, app.login.lastAppLink, app.vehicles.currentVehicleId]).toEqual([
-      true,
-      `${LINK}RB-200101`,
-      'car-uk-1',
+    expect(app.requests().filter((r) => r.includes('/repairs/booking/'))).toEqual([
+      'GET /auth/repairs/booking/RB-200101',
     ]);
+    expect([
+      app.provider.isDeepLinkBookingLoaded,
+      app.login.lastAppLink,
+      app.vehicles.currentVehicleId,
+    ]).toEqual([true, `${LINK}RB-200101`, 'car-uk-1']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Back to Repair Bookings' }));
     await waitFor(() => expect(app.stack()).toEqual(['/manageBookingScreen']));
@@ -184,7 +207,10 @@ describe('the pop-ups', () => {
     const { app, dialog } = await openCancel();
     await userEvent.click(within(dialog).getByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: 'Other' }));
-    await userEvent.type(within(dialog).getByPlaceholderText('Please enter the reason for cancelling your booking'), 'Moved & sold');
+    await userEvent.type(
+      within(dialog).getByPlaceholderText('Please enter the reason for cancelling your booking'),
+      'Moved & sold',
+    );
     expect(within(dialog).getByRole('combobox').textContent).toBe('Other');
     await confirmIn(dialog);
     await waitFor(() => expect(app.stack()).toEqual(['/terms', '/manageBookingScreen']));
@@ -196,25 +222,45 @@ describe('the pop-ups', () => {
     ['a day', '2030-05-01', 'PM', '01/05/2030', '12pm - 5pm'],
     ['a stamp', '2030-05-01T00:00:00.000Z', 'AM', '01/05/2030', '8am - 12pm'],
     ['no readable day', 'soon', 'PM', '', undefined],
-  ])('change of date: a booking with %s starts from it', async (_case, bookingDate, slot, shown, startSlot) => {
-    const app = await openRivaz(kit, [CONFIRMATION], {
-      args: new BookingConfirmationScreenArgs(
-        new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate, dropOffSlot: slot, notes: 'Call first' }),
-      ),
-    });
-    // The screen takes no taps while it loads the booking.
-    await idle();
-    await userEvent.click(await screen.findByRole('button', { name: 'Change Date' }));
-    const dialog = await screen.findByRole('dialog');
-    expect((within(dialog).getByTestId('change-date') as HTMLInputElement).value).toBe(shown);
-    expect(app.provider.updatedDropOffSlot).toBe(startSlot);
-    expect(within(dialog).getByRole('button', { name: 'Request New Date' }).hasAttribute('disabled') || within(dialog).getByRole('button', { name: 'Request New Date' }).getAttribute('aria-disabled') === 'true').toBe(true);
-  });
+  ])(
+    'change of date: a booking with %s starts from it',
+    async (_case, bookingDate, slot, shown, startSlot) => {
+      const app = await openRivaz(kit, [CONFIRMATION], {
+        args: new BookingConfirmationScreenArgs(
+          new CreateBookingModel({
+            bookingId: 'RB-200101',
+            carId: 'car-uk-1',
+            bookingStatus: 'date-requested',
+            bookingDate,
+            dropOffSlot: slot,
+            notes: 'Call first',
+          }),
+        ),
+      });
+      // The screen takes no taps while it loads the booking.
+      await idle();
+      await userEvent.click(await screen.findByRole('button', { name: 'Change Date' }));
+      const dialog = await screen.findByRole('dialog');
+      expect((within(dialog).getByTestId('change-date') as HTMLInputElement).value).toBe(shown);
+      expect(app.provider.updatedDropOffSlot).toBe(startSlot);
+      expect(
+        within(dialog).getByRole('button', { name: 'Request New Date' }).hasAttribute('disabled') ||
+          within(dialog).getByRole('button', { name: 'Request New Date' }).getAttribute('aria-disabled') ===
+            'true',
+      ).toBe(true);
+    },
+  );
 
   it('change of date: a new note alone sends the day and slot it started with', async () => {
     const app = await openRivaz(kit, ['/manageBookingScreen', CONFIRMATION], {
       args: new BookingConfirmationScreenArgs(
-        new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate: '2030-05-01', dropOffSlot: 'PM' }),
+        new CreateBookingModel({
+          bookingId: 'RB-200101',
+          carId: 'car-uk-1',
+          bookingStatus: 'date-requested',
+          bookingDate: '2030-05-01',
+          dropOffSlot: 'PM',
+        }),
       ),
     });
     // The screen takes no taps while it loads the booking.
@@ -229,12 +275,22 @@ describe('the pop-ups', () => {
   });
 
   it.each([
-    ['a cancellation of a booking the garage closed meanwhile', 'cancel', 'This booking is cancelled and can no longer be changed'],
+    [
+      'a cancellation of a booking the garage closed meanwhile',
+      'cancel',
+      'This booking is cancelled and can no longer be changed',
+    ],
     ['a change to a day already past', 'change', 'Choose a date from today onwards'],
-  ])("refused, %s says why and leaves the booking on screen", async (_case, action, message) => {
+  ])('refused, %s says why and leaves the booking on screen', async (_case, action, message) => {
     const app = await openRivaz(kit, ['/manageBookingScreen', CONFIRMATION], {
       args: new BookingConfirmationScreenArgs(
-        new CreateBookingModel({ bookingId: 'RB-200101', carId: 'car-uk-1', bookingStatus: 'date-requested', bookingDate: '2020-05-01', dropOffSlot: 'PM' }),
+        new CreateBookingModel({
+          bookingId: 'RB-200101',
+          carId: 'car-uk-1',
+          bookingStatus: 'date-requested',
+          bookingDate: '2020-05-01',
+          dropOffSlot: 'PM',
+        }),
       ),
     });
     await idle();

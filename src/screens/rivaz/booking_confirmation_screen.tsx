@@ -29,6 +29,7 @@ import { BookingDetailsWidget } from './booking_details_widget';
 import { forgetLastAppLink } from './rivaz_state';
 import { RIVAZ_TEXTS as T, useRivazText } from './rivaz_texts';
 import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
+import { announce } from '../../widgets/utils/announce';
 
 const LIST = '/manageBookingScreen';
 const LANDING = '/repairbookingsScreen';
@@ -210,8 +211,11 @@ export function BookingConfirmationScreen({ model: given }: { model?: CreateBook
           onConfirm={() => {
             setPopUp(undefined);
             void provider.deleteBooking(model?.bookingId).then((done) => {
-              if (done) afterChange();
-              else sayWhyRefused();
+              // The booking's page just goes: a screen reader is told why.
+              if (done) {
+                announce(t(T.bookingCancelled));
+                afterChange();
+              } else sayWhyRefused();
               provider.update({ cancelReason: undefined });
               provider.update({ showCancelReasonError: false });
             });

@@ -142,6 +142,7 @@ export const RIVAZ_TEXTS = {
   changeDate: { en: 'Change Date', es: 'Cambiar fecha' },
   chooseNewDate: { en: 'Choose New Date', es: 'Elegir nueva fecha' },
   cancelBooking: { en: 'Cancel Booking', es: 'Cancelar reserva' },
+  bookingCancelled: { en: 'Booking cancelled', es: 'Reserva cancelada' },
   // Pop-ups.
   cancelBookingQuestion: { en: 'Cancel booking?', es: '¿Cancelar reservación?' },
   cancelSure: {

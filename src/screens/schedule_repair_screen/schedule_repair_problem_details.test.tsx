@@ -186,6 +186,8 @@ describe('problem details and vehicle location step', () => {
 
     await user.click(screen.getByRole('button', { name: 'Select an issue' }));
     await user.click(screen.getByRole('option', { name: 'Brake pads' }));
+    // The option goes with the list: focus is on the issue it added, not thrown to the heading.
+    expect(document.activeElement).toHaveTextContent(/^Brake pads$/);
     const notes = screen.getByRole('textbox', { name: 'Brake pads notes' });
     expect(notes).toHaveAttribute('maxlength', '180');
     await user.type(notes, 'squeal');

@@ -120,7 +120,8 @@ describe('repair-shop search step', () => {
     const { h } = shopStep(SHOP_SCREEN, (j) => (j.provider.repairHelpId = id));
     await user.click(await card(WACKER));
     const popup = await screen.findByTestId('info-window');
-    expect(within(popup).getByRole('dialog', { name: WACKER })).toBeInTheDocument();
+    // The list it was opened from has gone: focus is on the shop's popup, not on the heading.
+    await waitFor(() => expect(within(popup).getByRole('dialog', { name: WACKER })).toHaveFocus());
     expect(map().closest('[inert]')).toBeNull();
     const marker = () => within(map()).getByRole('button', { name: WACKER });
     expect(marker().dataset['icon']).toMatch(/spotlightmarker/);

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../helpers/when_idle';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import type { RepairShop } from '../../models/dealers/repair_shop';
 import type { SortByOptions } from '../../models/repair_shop/sort_by_options';
@@ -146,6 +147,8 @@ export function ScheduleRepairShop({
     );
   };
 
+  // A shop opened from the list: the list goes, and its card's focus goes to the shop's popup.
+  const focusPopup = useRef(false);
   const openPopup = (shop: RepairShop) =>
     infoWindow.addInfoWindow(
       <div
@@ -159,6 +162,15 @@ export function ScheduleRepairShop({
         <div
           role="dialog"
           aria-label={shop.name ?? ''}
+          tabIndex={-1}
+          ref={(el) => {
+            if (!el || !focusPopup.current) return;
+            focusPopup.current = false;
+            // A frame on, once the map it lies on is no longer inert under the list.
+            afterNextPaint(() => {
+              if (el.isConnected) el.focus({ preventScroll: true });
+            });
+          }}
           style={{
             flex: 1,
             minHeight: 0,
@@ -286,6 +298,7 @@ export function ScheduleRepairShop({
     setSelectedShop(shop);
     setListView(false);
     void mapController.moveCamera(shop.latitude ?? 0, shop.longitude ?? 0, SEARCH_ZOOM, false);
+    focusPopup.current = true;
     openPopup(shop);
   };
 

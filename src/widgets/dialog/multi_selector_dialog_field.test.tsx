@@ -100,7 +100,11 @@ describe('MultiSelectorDialogField', () => {
     await keys.keyboard('{Enter}');
     const dialog = await screen.findByRole('dialog', { name: 'Expense types' });
     // No blank cancel: every button of the dialog has a name.
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Confirm']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Confirm']);
     await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
     box(dialog, 'Labour').focus();
     await keys.keyboard(' ');
@@ -111,9 +115,9 @@ describe('MultiSelectorDialogField', () => {
     await waitFor(() => expect(DialogHostState.instance.rendered).toEqual([]));
     expect(ref.current?.value).toEqual([labour]);
 
-    // With chips shown, the arrow opens the dialog again, under the same name.
+    // Focus is back on the opener, now beside the chips, which opens the dialog again under the same name.
     const opener = screen.getByRole('button', { name: 'Select Expense Type' });
-    opener.focus();
+    await waitFor(() => expect(opener).toHaveFocus());
     await keys.keyboard(' ');
     expect(await screen.findByRole('dialog', { name: 'Expense types' })).toBeInTheDocument();
   });

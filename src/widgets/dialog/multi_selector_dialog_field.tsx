@@ -203,17 +203,9 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
         sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
         style={decoration}
       >
-        {selected.length === 0 ? (
-          opener(
-            <>
-              <Box id={valueId} sx={{ m: '10px' }}>
-                {fieldText}
-              </Box>
-              {arrow}
-            </>,
-            true,
-          )
-        ) : (
+        {/* One opener, whether chips stand beside it or not: the dialog gives focus back to the
+            element that opened it, which the first chip of a confirm must not replace. */}
+        {selected.length > 0 && (
           <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', m: '8px' }}>
             {chips.map((item, i) => (
               <ButtonBase
@@ -250,7 +242,17 @@ export function MultiSelectorDialogField<V extends MultiSelectValue>(
             ))}
           </Box>
         )}
-        {selected.length > 0 && opener(arrow, false)}
+        {opener(
+          <>
+            {selected.length === 0 && (
+              <Box id={valueId} sx={{ m: '10px' }}>
+                {fieldText}
+              </Box>
+            )}
+            {arrow}
+          </>,
+          selected.length === 0,
+        )}
       </Box>
       {errorText !== undefined && (
         <Box id={errorId} role="alert" sx={{ mt: '5px', pl: '4px', color: ERROR_RED, fontSize: '12.5px' }}>

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { isAfter, isValid, parse } from 'date-fns';
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RadioChoiceGroup } from '../../../widgets/inputs/radio_choice_group';
 import { opensOnKeys } from '../../../widgets/keyboard/key_activation';
 import { Config } from '../../../config/config';
@@ -134,6 +134,8 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
   const [searchText, setSearchText] = useState(dealers.searchText ?? '');
   const [guide, setGuide] = useState<Questions | undefined>();
   const [issueListOpen, setIssueListOpen] = useState(false);
+  // The issue just picked from the list: its row takes focus from the option, which goes with the list.
+  const pickedIssue = useRef<RepairSupportMultipleIssue | undefined>(undefined);
 
   /** The answers with one more, as a new map: the host compares it with the one it holds. */
   const withAnswer = (key: string, value: string): Record<string, string> => {
@@ -565,7 +567,17 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
                 margin: '6px 0',
               }}
             >
-              <span style={{ fontSize: 15 }}>{issue.label}</span>
+              <span
+                tabIndex={-1}
+                ref={(el) => {
+                  if (!el || pickedIssue.current !== issue) return;
+                  pickedIssue.current = undefined;
+                  el.focus();
+                }}
+                style={{ fontSize: 15 }}
+              >
+                {issue.label}
+              </span>
               <button
                 type="button"
                 // Named by the issue it takes off the list.
@@ -627,13 +639,13 @@ export function DynamicQuestionsForm(props: DynamicQuestionsFormProps): ReactNod
                     style={row(false)}
                     onClick={() => {
                       setIssueListOpen(false);
-                      chosen.push(
-                        new RepairSupportMultipleIssue({
-                          id: o.optionValue,
-                          label: o.optionLabel,
-                          notes: '',
-                        }),
-                      );
+                      const issue = new RepairSupportMultipleIssue({
+                        id: o.optionValue,
+                        label: o.optionLabel,
+                        notes: '',
+                      });
+                      pickedIssue.current = issue;
+                      chosen.push(issue);
                       changed(chosen);
                     }}
                   >

@@ -204,6 +204,16 @@ describe('MyVehicleScreen', () => {
     expect(nav.top!.settings.arguments).toEqual(new TransferOptionsPackage());
   });
 
+  it("a stopped share takes the user's row away and is told on the screen-reader line", async () => {
+    await openMyVehicle('u-us-1', 'car-us-1');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'More Jordan Lee' }));
+    await user.click(await screen.findByText('Stop Sharing', { selector: '[role="dialog"] *' }));
+    await waitFor(() => expect(screen.getByTestId('announcer')).toHaveTextContent('Sharing stopped'));
+    expect(screen.queryByRole('button', { name: 'More Jordan Lee' })).toBeNull();
+    expect(store().cars.get('car-us-1')!.sharedUserIds).toEqual([]);
+  });
+
   it('back from the editor with nothing changed, the next car shown loads its users again', async () => {
     const nav = await openMyVehicle('u-us-1', 'car-us-1');
     const user = userEvent.setup();

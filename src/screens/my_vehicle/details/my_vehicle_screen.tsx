@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ConnectivityService } from '../../../core_services/connectivity_service';
 import { ownProfilePicture } from '../../../config/upload_hosts';
 import { localized } from '../../../helpers/localized_text';
+import { announce } from '../../../widgets/utils/announce';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { MyVehicleItemModel } from '../../../models/items/my_vehicle_item_model';
 import type { UserModel } from '../../../models/user/user_model';
@@ -49,6 +50,7 @@ const TEXT = {
   sharedWith: { en: 'Shared With', es: 'Compartido con' },
   unfollow: { en: 'Unfollow Car', es: 'Dejar de seguir el coche' },
   stopSharing: { en: 'Stop Sharing', es: 'Dejar de compartir' },
+  sharingStopped: { en: 'Sharing stopped', es: 'Se dejó de compartir' },
   transfer: MY_VEHICLE_TITLES.transfer,
 };
 
@@ -156,7 +158,10 @@ export default function MyVehicleScreen(): ReactNode {
         items={[
           new ActionModalBottomSheetItem(localized(TEXT.stopSharing, texts), () => {
             if (carId !== undefined && other.id !== undefined) {
-              void vehicles.cancelSharing(userId, carId, other.id);
+              // The user's row just goes: a screen reader is told why.
+              void vehicles.cancelSharing(userId, carId, other.id).then((stopped) => {
+                if (stopped) announce(localized(TEXT.sharingStopped, texts));
+              });
             }
           }),
           new ActionModalBottomSheetItem(localized(TEXT.transfer, texts), () => {

@@ -150,6 +150,15 @@ describe('EditVehicleScreen', () => {
     expect(backend.sandbox.app.apiStore.cars.get('car-us-1')!.vin).toBe('2HGFC2F59MH123456');
   });
 
+  it('a deleted car is told on the screen-reader line, as the editor goes', async () => {
+    const { nav } = await openEditor('car-us-4');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Delete Vehicle' }));
+    await waitFor(() => expect(kit.dialogs.top?.request.title).toBe('Delete Vehicle'));
+    act(() => kit.dialogs.top!.tap('Delete'));
+    await waitFor(() => expect(screen.getByTestId('announcer')).toHaveTextContent('Vehicle deleted'));
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['/myVehicleDetails']);
+  });
+
   it('a refused save keeps the editor open behind its dialog', async () => {
     backend.sandbox.app.apiStore.cars.get('car-us-1')!.vin = '';
     const { nav } = await openEditor('car-us-1');

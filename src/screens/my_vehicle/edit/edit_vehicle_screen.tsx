@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Config } from '../../../config/config';
 import { localized } from '../../../helpers/localized_text';
+import { announce } from '../../../widgets/utils/announce';
 import { vinRowValue } from '../../../helpers/vehicle_identifier';
 import { useTexts } from '../../../l10n/localizations_scope';
 import type { VehicleModel } from '../../../models/vehicle/vehicle_model';
@@ -49,6 +50,7 @@ const TEXT = {
   addImage: { en: 'Add custom image', es: 'Agregar imagen personalizada' },
   defaultImage: { en: 'Use default image', es: 'Usar imagen predeterminada' },
   delete: { en: 'Delete Vehicle', es: 'Eliminar vehículo' },
+  deleted: { en: 'Vehicle deleted', es: 'Vehículo eliminado' },
   noColorTitle: { en: 'No color error', es: 'No hay error de color' },
   noColorMessage: {
     en: "Sorry, we don't have an image of that car with that color. Please select another color or upload a custom image",
@@ -269,7 +271,12 @@ export default function EditVehicleScreen({ fromRoute }: EditVehicleScreenProps)
         <EditVehicleContentWidget fromRoute={fromRoute} onBack={() => leave(true)} />
         <EditVehicleDeleteButton
           label={localized(TEXT.delete, texts)}
-          onTap={() => void edit.deleteVehicle(context, vehicles)}
+          // The editor just goes: a screen reader is told why.
+          onTap={() =>
+            void edit.deleteVehicle(context, vehicles).then((gone) => {
+              if (gone) announce(localized(TEXT.deleted, context.texts));
+            })
+          }
         />
         <div style={{ flex: '1 0 40px' }} />
       </div>

@@ -168,31 +168,24 @@ function VehicleDamageView({ onNext, talbro }: { onNext: () => void; talbro: boo
             cursor: 'pointer',
           }}
         >
-          {claims.damageAreaList.length === 0 ? (
-            <button
-              type="button"
-              aria-haspopup="dialog"
-              aria-labelledby={`${labelId} ${placeholderId}`}
-              style={openerStyle(true)}
-            >
+          {/* One opener, whether chips stand beside it or not: the sheet gives focus back to the
+              element that opened it, which a Confirm adding the first chip must not replace. */}
+          {claims.damageAreaList.length > 0 && (
+            <div style={{ flex: 1 }}>{claims.damageAreaList.map(chip)}</div>
+          )}
+          <button
+            type="button"
+            aria-haspopup="dialog"
+            aria-labelledby={claims.damageAreaList.length === 0 ? `${labelId} ${placeholderId}` : labelId}
+            style={openerStyle(claims.damageAreaList.length === 0)}
+          >
+            {claims.damageAreaList.length === 0 && (
               <span id={placeholderId} style={{ ...roles.mediumBodyStyle, color: roles.hintColor }}>
                 {t(TEXTS.placeholder)}
               </span>
-              {arrow}
-            </button>
-          ) : (
-            <>
-              <div style={{ flex: 1 }}>{claims.damageAreaList.map(chip)}</div>
-              <button
-                type="button"
-                aria-haspopup="dialog"
-                aria-labelledby={labelId}
-                style={openerStyle(false)}
-              >
-                {arrow}
-              </button>
-            </>
-          )}
+            )}
+            {arrow}
+          </button>
         </div>
         {!talbro && <div style={{ marginTop: 16 }}>{picture}</div>}
       </div>

@@ -55,6 +55,10 @@ describe('the vehicle-damage step and its sheet', () => {
     expect(fillOf(h.intake.svgString, 'Hood')).toBe('#0066CC');
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await sheetGone();
+    // The first chip drawn beside the opener leaves the opener itself to take focus back.
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Damaged areas' })),
+    );
     const hoodChip = await screen.findByRole('button', { name: 'Remove Hood' });
     // The chip stands beside the opener, not inside another button.
     expect(hoodChip.parentElement?.closest('button, [role="button"]')).toBeNull();
