@@ -71,7 +71,8 @@ describe('the account settings', () => {
       await page.setViewportSize({ width, height: 844 });
       for (const [row, text] of [
         ['Email', 'alex.morgan@example.com'],
-        ['Phone', '312-555-0142'],
+        // As seeded, or as the change-number test leaves it when it runs first.
+        ['Phone', /^(?:312-555-0142|\+13125550142)$/],
       ] as const) {
         const cells = settings.locator(`[data-row="${row}"]`);
         const shown = (await cells.getByText(text, { exact: true }).boundingBox())!;

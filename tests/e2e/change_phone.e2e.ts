@@ -68,7 +68,7 @@ describe('changing the mobile number', () => {
     await expectHomeTabs(page);
     await changeAlexNumber(page, '312-555-0142', '3125550199', '(312) 555-0199', true);
     // The seeded number back, for the files that read it after this one.
-    await changeAlexNumber(page, '312-555-0199', '3125550142', '(312) 555-0142');
+    await changeAlexNumber(page, '+13125550199', '3125550142', '(312) 555-0142');
     expect(watchOf(page).pageErrors).toEqual([]);
     await context.close();
   });
