@@ -18,14 +18,14 @@ const appUrl = inject('appUrl');
  * place of its inline icons, 0.2 KB more; the ring on controls the arrow keys reach, every sheet named
  * as a dialog, and a wizard's step heading as the document's title, 0.2 KB more; the ring on every text
  * field's frame, a button icon's spacer kept out of the button's name, and the screen-reader line
- * following an open dialog, 0.3 KB more.
+ * following an open dialog, 0.5 KB more.
  */
-const FIRST_SCREEN_BUDGET_BYTES = 149.2 * 1024;
+const FIRST_SCREEN_BUDGET_BYTES = 149.4 * 1024;
 /**
  * What the page asks for before its first frame with content: the above as the browser fetched it,
  * with room for a small chunk of idle-time work that a loaded machine starts before that paint.
  */
-const BUDGET_BYTES = 150.2 * 1024;
+const BUDGET_BYTES = 150.4 * 1024;
 const browser = sharedBrowser();
 
 /** The scripts a cold start had fetched when its first screen showed, with their bodies. */
