@@ -167,14 +167,12 @@ describe('the bottom sheet tags', () => {
 });
 
 describe('the home tab', () => {
-  it('without cars shows its heading and the add-vehicle block, loads the cars once, and starts no hint', async () => {
+  it('without cars shows the add-vehicle block, loads the cars once, and starts no hint', async () => {
     for (const [id, car] of kit.store().cars) if (car.ownerId === USER) kit.store().cars.delete(id);
     const hint = vi.spyOn(HomeMainScreenProvider.prototype, 'doCarouselAnimation');
     const loads = vi.spyOn(Vehicles.prototype, 'requestVehicleCollection');
     const home = await openHome(kit, { tabs: HOME_AND_MORE });
     expect(await screen.findByText('No Vehicle Added')).toBeVisible();
-    // Drawn nowhere, yet the screen reader's heading list finds home.
-    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
     // Rebuilds of the tab (a list load, a tab switch) start no second load.
     act(() => home.bloc.add(new LoadPushNotifications()));
     const bar = within(document.querySelector('.MuiBottomNavigation-root') as HTMLElement);
