@@ -301,6 +301,42 @@ describe('the home tab', () => {
     expect(events('ViewShortcutBottomsheet')).toHaveLength(1);
   });
 
+  it.each([
+    ['at its top', 100],
+    ['settling back down', 25],
+  ] as const)(
+    'a card focused while the opening is %s keeps the cards in view and in use',
+    async (_when, target) => {
+      const drawn = vi.spyOn(SnappingSheetController.prototype, 'drawn');
+      const moves = vi.spyOn(SnappingSheetController.prototype, 'snapToPosition');
+      const positions = () => drawn.mock.calls.map(([px]) => px);
+      await openHome(kit, {
+        tabs: HOME_AND_MORE,
+        prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+      });
+      const grab = await screen.findByRole('button', { name: /My Contacts/ });
+      const sheet = grab.closest<HTMLElement>('[data-testid="snapping-sheet"]')!;
+      // Caught as the opening heads for `target`: at its top, or on the way down.
+      await waitFor(() => expect(moves.mock.calls.map(([p]) => p.at(0))).toContain(target), {
+        timeout: 10_000,
+      });
+      const card = await waitFor(() => {
+        const inside = [...sheet.querySelectorAll<HTMLElement>('button, a[href]')].find(
+          (e) => !grab.contains(e),
+        );
+        expect(inside).toBeDefined();
+        return inside!;
+      });
+      act(() => card.focus());
+      await waitFor(() => expect(positions().at(-1)).toBe(100), { timeout: 10_000 });
+      await new Promise((r) => setTimeout(r, OPENING_SETTLE_DELAY_MS + 300));
+      expect(positions().at(-1)).toBe(100);
+      expect(card.closest('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(card);
+      expect(events('ViewShortcutBottomsheet')).toEqual([]);
+    },
+  );
+
   it('lets the opening rise to its top before it settles, however late the frames come', async () => {
     // Frames held back past the settle's delay, as on a busy phone.
     const held = new Map<number, FrameRequestCallback>();

@@ -119,6 +119,8 @@ export default function HomeMainScreen(): ReactNode {
   const riseEnded = useRef<(() => void) | undefined>(undefined);
   /** Stops the opening where it is: the user has taken hold of the sheet. */
   const endOpening = useRef<() => void>(() => undefined);
+  /** Where the opening is: rising (or resting at its top), settling back down, or over. */
+  const opening = useRef<'rise' | 'settle' | 'over'>('rise');
   const loading = useRef(false);
   const [, setLoadsEnded] = useState(0);
   // What lies below the car header is built once home is on screen: the sheet's cards (closed
@@ -133,6 +135,7 @@ export default function HomeMainScreen(): ReactNode {
     vehicles.closedOfferBanners.clear();
     let settle: ReturnType<typeof setTimeout> | undefined;
     endOpening.current = () => {
+      opening.current = 'over';
       riseEnded.current = undefined;
       clearTimeout(settle);
       // What the user does with the sheet from here on is theirs, and is logged.
@@ -143,12 +146,15 @@ export default function HomeMainScreen(): ReactNode {
       // rise short.
       riseEnded.current = () => {
         settle = setTimeout(() => {
+          opening.current = 'settle';
           openingAnimated.current = true;
           sheet.snapToPosition(COLLAPSED);
         }, OPENING_SETTLE_DELAY_MS);
       };
       sheet.snapToPosition(OPENING_RISE);
       home.doCarouselAnimation();
+    } else {
+      opening.current = 'over';
     }
     openPendingProtection(root, contactUs);
     return () => {
@@ -177,6 +183,23 @@ export default function HomeMainScreen(): ReactNode {
   }, [hasVehicles, vehicles]);
 
   const reload = () => vehicles.requestVehicleCollection(true);
+
+  // Tab reaches the cards while the opening shows them. Settling closed would make them inert under
+  // the keyboard's focus, which would then fall off the sheet: the opening stops with them in view.
+  useEffect(() => {
+    const space = sheetSpace.current;
+    if (!space) return;
+    const keepCardsShown = (e: FocusEvent) => {
+      const target = e.target;
+      if (opening.current === 'over' || !(target instanceof Element)) return;
+      if (!target.closest('[data-testid="snapping-sheet"]') || grab.current?.contains(target)) return;
+      const settling = opening.current === 'settle';
+      endOpening.current();
+      if (settling) sheet.snapToPosition(OPENING_RISE);
+    };
+    space.addEventListener('focusin', keepCardsShown);
+    return () => space.removeEventListener('focusin', keepCardsShown);
+  }, [sheet]);
 
   const onGrabTapped = () => {
     endOpening.current();
@@ -280,6 +303,7 @@ export default function HomeMainScreen(): ReactNode {
               if (openingAnimated.current && opening) _logBottomSheetEvent(vehicles.currentVehicle);
             }}
             onSnapCompleted={() => {
+              if (opening.current === 'settle') opening.current = 'over';
               if (heading.current) restsAt.current = heading.current;
               heading.current = undefined;
               const settle = riseEnded.current;
