@@ -2,7 +2,7 @@
  * Test support for the home screens: "/home" as the only page of a root navigator, over the app's
  * providers and the stand-in, with a notification machine whose tap actions are written down.
  */
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { ApiServices } from '../../src/business_services/api_services';
 import {
@@ -33,6 +33,9 @@ import type { ServiceBackend } from './service_test_kit';
 /** The seeded user whose home opens. */
 export const USER = 'u-us-1';
 
+/** The empty page "/home" comes in over when it arrives. */
+const ARRIVAL_START = 'arrival-start';
+
 export const tab = (TAB: string, INDEX: number, REQUIRED = true) =>
   new HomeScreenTab(TAB, TAB, REQUIRED, INDEX);
 export const FOUR_TABS = [tab('home', 0), tab('notifications', 1), tab('faqs', 2), tab('more', 3)];
@@ -59,6 +62,7 @@ export async function openHome(
     prepare,
     signedIn = true,
     onFirstFrame,
+    arrive = false,
   }: {
     tabs?: HomeScreenTab[];
     texts?: AppLocalizations;
@@ -67,6 +71,8 @@ export async function openHome(
     signedIn?: boolean;
     /** Runs as soon as the first frame is drawn, before anything answers. */
     onFirstFrame?: () => void;
+    /** "/home" comes in over an empty first page, as after sign-in, rather than starting the navigator. */
+    arrive?: boolean;
   } = {},
 ): Promise<OpenHome> {
   // The home tab's car header is a carousel.
@@ -95,9 +101,11 @@ export async function openHome(
       ? new PageRoute(s, () => (
           <HomeScreen configuredTabs={tabs} onTabNavigators={(t) => (tabNavigators = t)} />
         ))
-      : RouteGenerator.generateRoute(s),
+      : s.name === ARRIVAL_START
+        ? new PageRoute(s, () => null)
+        : RouteGenerator.generateRoute(s),
   );
-  void root.pushNamed('/home');
+  void root.pushNamed(arrive ? ARRIVAL_START : '/home');
   AppRun.navigatorKey.currentState = root;
   AppRun.navigatorKey.currentContext = { navigator: root, texts, read: (t) => registry.read(t) };
   QmxLocalization.navigatorKey = AppRun.navigatorKey;
@@ -110,6 +118,7 @@ export async function openHome(
     </ProviderScope>,
   );
   onFirstFrame?.();
+  if (arrive) act(() => void root.pushNamed('/home'));
   await waitFor(() => expect(tabNavigators.length).toBeGreaterThan(0));
   return {
     registry,

@@ -8,6 +8,7 @@ import { LoadPushNotifications } from '../../business_services/push/push_notific
 import { Log } from '../../core_services/log/log';
 import { LocalAnalyticsClient } from '../../core_services/platform/analytics_client';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { Product } from '../../models/coverage/product';
 import { ProtectionModel } from '../../models/coverage/protection_model';
 import { VerifyProductZipScreenNavigationPackage } from '../../models/coverage/verify_product_zip_screen_navigation_package';
@@ -23,6 +24,7 @@ import { ViewState } from '../../providers/base_provider';
 import { HomeMainScreenProvider } from '../../providers/home_main_screen_provider';
 import type { BuildContext } from '../../core_services/navigation/navigator_key';
 import { NavigatorState, PageRoute } from '../../core_services/navigation/navigator_state';
+import { focusTopView } from '../../widgets/navigation/focus_keeper';
 import { SnappingSheetController } from '../../widgets/sheets/snapping_sheet';
 import { _handleMRCNavigation, itemTapped } from './home_items';
 import { bottomSheetTags, OPENING_SETTLE_DELAY_MS } from './home_main_screen';
@@ -167,12 +169,35 @@ describe('the bottom sheet tags', () => {
 });
 
 describe('the home tab', () => {
-  it('without cars shows the add-vehicle block, loads the cars once, and starts no hint', async () => {
+  it.each([
+    ['US', new AppLocalizationsEn(), 'Home'],
+    ['MX', new AppLocalizationsEs(), 'Inicio'],
+  ])('in %s is named by its heading, yet comes in with focus on its car header', async (_, texts, name) => {
+    await openHome(kit, {
+      tabs: HOME_AND_MORE,
+      texts,
+      arrive: true,
+      prepare: (r) => r.read(Vehicles).requestVehicleCollection(false),
+    });
+    const homeTab = within(document.querySelector<HTMLElement>('[data-tab="home"]')!);
+    expect(await homeTab.findByRole('heading', { level: 1, name })).toBeInTheDocument();
+    const header = homeTab.getByTestId('car-header');
+    await waitFor(() => expect(document.activeElement).toBe(header));
+    await waitFor(() => expect(document.title).toBe(name));
+    // Focus lost on home goes back to the car header as well.
+    act(() => header.blur());
+    expect(focusTopView()).toBe(true);
+    expect(document.activeElement).toBe(header);
+  });
+
+  it('without cars shows its heading and the add-vehicle block, loads the cars once, and starts no hint', async () => {
     for (const [id, car] of kit.store().cars) if (car.ownerId === USER) kit.store().cars.delete(id);
     const hint = vi.spyOn(HomeMainScreenProvider.prototype, 'doCarouselAnimation');
     const loads = vi.spyOn(Vehicles.prototype, 'requestVehicleCollection');
     const home = await openHome(kit, { tabs: HOME_AND_MORE });
     expect(await screen.findByText('No Vehicle Added')).toBeVisible();
+    // Drawn nowhere, yet the screen reader's heading list finds home.
+    expect(screen.getByRole('heading', { level: 1, name: 'Home' })).toBeInTheDocument();
     // Rebuilds of the tab (a list load, a tab switch) start no second load.
     act(() => home.bloc.add(new LoadPushNotifications()));
     const bar = within(document.querySelector('.MuiBottomNavigation-root') as HTMLElement);

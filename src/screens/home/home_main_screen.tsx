@@ -1,4 +1,11 @@
-import { useEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { Config } from '../../config/config';
 import { AnalyticsService } from '../../core_services/analytics/analytics_service';
 import { Log } from '../../core_services/log/log';
@@ -54,6 +61,18 @@ const CLOSE_ON_TAP: SnapPosition = { at: () => 25, curve: ease, duration: 250 };
 export const OPENING_SETTLE_DELAY_MS = 1000;
 
 const MY_CONTACTS = { en: 'My Contacts', es: 'Mis contactos' };
+// Home draws no title: its heading is there for a screen reader, named as its tab is. Focus still
+// lands on the car header, which is marked for arrival.
+const HOME_HEADING = { en: 'Home', es: 'Inicio' };
+const UNSEEN_TEXT: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 /** "Action", then an impression per contact the car has, joined with ",". */
 export function bottomSheetTags(vehicle: VehicleModel | undefined): string {
@@ -228,6 +247,7 @@ export default function HomeMainScreen(): ReactNode {
       style={{ height: '100%', overflowY: 'scroll', scrollPaddingBottom: GRAB_HEIGHT + 8 }}
     >
       <div style={{ position: 'relative', height: headerHeight }}>
+        <h1 style={UNSEEN_TEXT}>{localized(HOME_HEADING, root.texts)}</h1>
         <HomeCarInformationContainer />
         <div
           style={{

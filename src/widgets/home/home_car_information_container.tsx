@@ -68,7 +68,7 @@ export function HomeCarInformationContainer({
   // The carousel turns once its first frame is painted: its arrows come with it, not in home's first frame.
   const painted = usePainted();
   return (
-    // Home has no title heading: the car header is what focus lands on as home comes in.
+    // Home's heading is for a screen reader only: the car header is what focus lands on as home comes in.
     <div data-testid="car-header" {...{ [ARRIVAL_FOCUS_ATTRIBUTE]: '' }} style={{ height: '100%' }}>
       <CarInformationContainerWidget
         screenHasBottomBar

@@ -56,7 +56,7 @@ function topView(): HTMLElement | undefined {
   return top.querySelector<HTMLElement>(':scope > [role="dialog"]') ?? top;
 }
 
-/** Moves focus onto the heading of the view on top (else the view itself). Answers whether it did. */
+/** Moves focus where the view on top takes it as it comes in (else onto the view). Answers whether it did. */
 export function focusTopView(): boolean {
   const view = topView();
   if (!view || view.closest('[inert]')) return false;

@@ -44,20 +44,21 @@ export function pageHeading(page: Element): HTMLElement | undefined {
   return undefined;
 }
 
-/** Marks what a view with no title of its own takes focus on as it comes in (home's car header). */
+/**
+ * Marks what a view takes focus on as it comes in, ahead of any heading: home's car header (its
+ * heading is for a screen reader's list only), a viewer's one control.
+ */
 export const ARRIVAL_FOCUS_ATTRIBUTE = 'data-arrival-focus';
 
 /**
- * Where focus goes as a view comes in: its title heading in use, else the part it marks for that,
- * else its first other heading.
+ * Where focus goes as a view comes in: the part it marks for that in use, else its title heading in
+ * use, else its first other heading.
  */
 export function arrivalTarget(view: Element): HTMLElement | undefined {
-  const heading = pageHeading(view);
-  if (heading?.matches(TITLE_SELECTOR)) return heading;
   const marked = [...view.querySelectorAll<HTMLElement>(`[${ARRIVAL_FOCUS_ATTRIBUTE}]`)].find(
     (e) => !inDialog(e, view) && !outOfUse(e, view),
   );
-  return marked ?? heading;
+  return marked ?? pageHeading(view);
 }
 
 /** Marks the part of a wizard that holds its steps, when each step's heading names the screen. */
