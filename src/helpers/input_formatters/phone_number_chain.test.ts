@@ -1,7 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { switchRegion } from '../../../tests/support/gateway_test_harness';
 import { Validators } from '../validators';
-import { formatPhoneNumberForDisplay, phoneInputFormatters } from './phone_number_formatter';
+import {
+  formatPhoneNumberForDisplay,
+  formatStoredPhoneNumber,
+  phoneInputFormatters,
+} from './phone_number_formatter';
 import { applyFormatters, textValue, type TextEditingValue } from './text_input_formatter';
 
 /** Types each character at the end of the field, running the chain the way a field does. */
@@ -96,5 +100,55 @@ describe('a number of another country in a field', () => {
     const full = pasted('+52 55 1234 5678 901');
     expect(full.text.replace(/\D/g, '')).toBe('525512345678901');
     expect(applyFormatters(phoneInputFormatters(), full, textValue(`${full.text}2`))).toEqual(full);
+  });
+});
+
+/** How a number the account holds reads where it is only shown. */
+type StoredCase = [kind: string, stored: string, shown: string];
+
+// Seeded numbers are national, a changed one international; what no grouping fits stays as stored.
+const STORED: [region: string, cases: StoredCase[]][] = [
+  [
+    'US',
+    [
+      ['national', '312-555-0142', '(312) 555-0142'],
+      ['national', '3125550142', '(312) 555-0142'],
+      ['international', '+13125550142', '(312) 555-0142'],
+      ['foreign', '+447700900123', '+44 7700 900123'],
+      ['too short', '12345', '12345'],
+      ['too long', '3125550142999', '3125550142999'],
+      ['masked', '******0142', '******0142'],
+      ['none', '', ''],
+    ],
+  ],
+  [
+    'UK',
+    [
+      ['national', '07700 900123', '7700 900123'],
+      ['national', '7700900123', '7700 900123'],
+      ['international', '+447700900123', '7700 900123'],
+      ['foreign', '+13125550142', '+1 312 555 0142'],
+      ['too short', '555-01', '555-01'],
+      ['too long, foreign', '+1 312 555 0142 99', '+1 312 555 0142 99'],
+      ['too long', '+44 7700 900123 4567', '+44 7700 900123 4567'],
+    ],
+  ],
+  [
+    'MX',
+    [
+      ['national', '55 1234 5678', '(551) 234-5678'],
+      ['international', '+525512345678', '(551) 234-5678'],
+      ['international, old mobile "1"', '+52 1 55 1234 5678', '(551) 234-5678'],
+      ['foreign', '+13125550142', '+1 312 555 0142'],
+      ['too short', '+52 55 1234', '+52 55 1234'],
+      ['with words', '55 1234 5678 (casa)', '55 1234 5678 (casa)'],
+    ],
+  ],
+];
+
+describe.each(STORED)('%s stored numbers shown', (region, cases) => {
+  it.each(cases)('%s %j as %j', async (_kind, stored, shown) => {
+    await switchRegion(region);
+    expect(formatStoredPhoneNumber(stored)).toBe(shown);
   });
 });

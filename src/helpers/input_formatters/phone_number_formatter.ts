@@ -1,4 +1,9 @@
-import { AsYouType, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/core';
+import {
+  AsYouType,
+  getCountryCallingCode,
+  isPossiblePhoneNumber,
+  type CountryCode,
+} from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';
 import { Config, ORNRegion } from '../../config/config';
 import { Log } from '../../core_services/log/log';
@@ -184,6 +189,26 @@ export function formatPhoneNumberForDisplay(phone: string | null | undefined): s
   const reading = readPhoneNumber(phone ?? '');
   if ('international' in reading) return reading.international;
   return 'prefix' in reading ? reading.prefix : formatPhoneNumberForRegion(reading.national);
+}
+
+/**
+ * A stored number as a line of text shows it, whichever way it was stored ("312-555-0142",
+ * "+13125550142"): a whole number of the region in the region's grouping, a whole number of another
+ * country in the international layout. Anything else (too short or too long, letters, a mask) is
+ * shown exactly as stored, never cut to fit a grouping.
+ */
+export function formatStoredPhoneNumber(phone: string | null | undefined): string {
+  const stored = phone ?? '';
+  if (!/^[\d\s+().-]*$/.test(stored)) return stored;
+  const reading = readPhoneNumber(stored);
+  // Every region's numbers are ten national digits, as its phone fields take them.
+  if ('national' in reading && reading.national.length === 10) {
+    return formatPhoneNumberForRegion(reading.national);
+  }
+  if ('international' in reading && isPossiblePhoneNumber(reading.international, metadata)) {
+    return reading.international;
+  }
+  return stored;
 }
 
 /** A stored phone number as a phone field starts with it, the cursor at its end. */
