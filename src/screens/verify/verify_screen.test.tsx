@@ -144,6 +144,16 @@ describe('the screen', () => {
     expect(screen.getByTestId('verify-contact')).toHaveTextContent(shown);
   });
 
+  it.each([
+    ['+1 312 555 0142 77', ORNRegion.US],
+    ['+44 7700 900123 4567', ORNRegion.UK],
+  ])('a held number no grouping fits, %j, is named whole, as held', async (number, region) => {
+    Config.region = region;
+    signedInUser({ phoneNumber: number });
+    await show();
+    expect(screen.getByTestId('verify-contact').textContent).toBe(number);
+  });
+
   it('Enter in the code field sends the code once it is whole, as Verify would', async () => {
     signedInUser();
     await codeSent();

@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { SharedPreferencesService } from '../../core_services/storage/shared_preferences_service';
-import { formatPhoneNumberForDisplay } from '../../helpers/input_formatters/phone_number_formatter';
+import { formatStoredPhoneNumber } from '../../helpers/input_formatters/phone_number_formatter';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { pickText } from '../../l10n/l10n';
 import { MFAType } from '../../models/user/mfa_type';
@@ -84,10 +84,6 @@ function hideNewContacts(verify: VerifyPhoneProvider): void {
   verify.showNewEmail = false;
 }
 
-/** A number in the region's layout; a text that is no plain number (one masked, say) as it came. */
-const numberShown = (text: string) =>
-  /^[\d\s+().-]*$/.test(text) ? formatPhoneNumberForDisplay(text) : text;
-
 /**
  * The contact the code went to: a new one being verified, else the user's own, shown in full; a
  * number in the region's layout, as its fields write it.
@@ -98,15 +94,16 @@ export function getEditText(
   verify: VerifyPhoneProvider,
 ): string {
   if (verify.showNewEmail && verify.newEmail) return verify.newEmail;
-  if (verify.showNewPhoneNumber && verify.newPhoneNumber) return numberShown(verify.newPhoneNumber);
+  if (verify.showNewPhoneNumber && verify.newPhoneNumber)
+    return formatStoredPhoneNumber(verify.newPhoneNumber);
   const user = users.user;
   if (users.selectedMfaType === MFAType.EMAIL) {
     if (verify.newEmail && verify.newEmail !== user?.email) return verify.newEmail;
     return user?.email ?? '';
   }
   if (verify.newPhoneNumber && verify.newPhoneNumber !== phoneNumber)
-    return numberShown(verify.newPhoneNumber);
-  return numberShown(phoneNumber ?? '');
+    return formatStoredPhoneNumber(verify.newPhoneNumber);
+  return formatStoredPhoneNumber(phoneNumber ?? '');
 }
 
 /** The seconds left before a resend; one 1 s interval at a time, gone at 0 and when the view goes. */
