@@ -34,6 +34,7 @@ describe('a car added by its VIN alone', () => {
   it('takes the contract sold for it when the ZIP code given is the contract’s', async () => {
     const carId = await addAltima(CASEY, '60601');
     expect(await shownContracts(CASEY, carId)).toEqual(['VSC-US-550011']);
+    expect(dataOf((await api('GET', `/auth/cars/${carId}`, CASEY)).body)['clientType']).toBe('Dealer');
   });
 
   it('with another ZIP code holds the contract back until the identity check gives the contract’s', async () => {
@@ -474,5 +475,64 @@ describe.each([
     });
     expect(passed.body).toMatchObject({ success: true });
     expect(await shownContracts(newcomer, carId)).toEqual([car.contractNumber]);
+  });
+});
+
+describe.each([
+  { region: 'US', buyer: RILEY, other: CASEY, vin: ALTIMA, unsold: '1G1ZD5ST0LF123456', zip: '60601' },
+  { region: 'UK', buyer: 'u-uk-rb', other: 'u-uk-1', vin: 'YA70KDE', unsold: 'BD68RTX', zip: 'SW1A 1AA' },
+  {
+    region: 'MX',
+    buyer: 'u-mx-1',
+    other: 'u-mx-2',
+    vin: '3N1AB8CV5MY123456',
+    unsold: '3MVDM2W7XML123456',
+    zip: '06600',
+  },
+] as const)('the $region VIN check', (car) => {
+  const send = inRegion(car.region);
+  const check = (as: string | undefined, vin: string = car.vin) =>
+    as === undefined
+      ? call(url(), 'POST', '/api/v1/contactUs/validate/vin', {
+          body: { vin },
+          headers: { 'x-orn-country': car.region },
+        })
+      : send('POST', '/auth/cars/validate', as, { vin });
+  const DECODE = new Set(
+    'Make Model ModelYear Trim Trim2 Manufacturer make model year trim trim2 carType fuelType vin onboardingTitle'.split(
+      ' ',
+    ),
+  );
+  /** What an answer tells beyond the car's decode, which differs from VIN to VIN. */
+  const told = (r: CallResult) => ({
+    status: r.status,
+    ...Object.fromEntries(Object.entries(dataOf(r.body)).filter(([key]) => !DECODE.has(key))),
+  });
+
+  it('tells the client type of a car sold with a contract only to its holder; anyone else hears what a car sold without one gets', async () => {
+    const unsold = told(await check(car.other, car.unsold));
+    expect(unsold).toMatchObject({ status: 200, clientType: null, contractNumber: null });
+    const others = {
+      'another account': await check(car.other),
+      'an account with no proven contact': await check(`u-${car.region.toLowerCase()}-sms-new`),
+      'signed out': await check(undefined),
+    };
+    // Holding the car with its contract held back for the check tells nothing more.
+    expect((await send('POST', '/auth/cars', car.other, { vin: car.vin })).status).toBe(201);
+    const withStub = await check(car.other);
+    for (const [who, answer] of Object.entries({ ...others, 'its contract held back': withStub }))
+      expect(told(answer), who).toEqual(unsold);
+
+    // The buyer's car, added by VIN, takes the dealer's client type once its check passes.
+    const added = await send('POST', '/auth/cars', car.buyer, { vin: car.vin });
+    const carId = String(dataOf(added.body)['_id']);
+    const passed = await send('POST', `/auth/cars/${carId}/verification`, car.buyer, {
+      zip: car.zip,
+      lastname: 'Shah',
+    });
+    expect(passed.body).toMatchObject({ success: true });
+    expect(dataOf((await send('GET', `/auth/cars/${carId}`, car.buyer)).body)['clientType']).toBe('Dealer');
+    expect(told(await check(car.buyer))).toEqual({ ...unsold, clientType: 'Dealer' });
+    for (const who of [car.other, undefined]) expect(told(await check(who))).toEqual(unsold);
   });
 });

@@ -178,8 +178,14 @@ function createVehicle(req: ApiRequest) {
       trim: decode.trim,
       fuelType: decode.fuelType,
       carType: typeof body['carType'] === 'string' ? body['carType'] : decode.carType,
+      // The VIN check tells the buyer nothing of the contract: the car takes its dealer's client type
+      // once the contract is shown on it, here or when its check passes.
       clientType:
-        typeof body['clientType'] === 'string' ? body['clientType'] : registry ? 'Dealer' : undefined,
+        typeof body['clientType'] === 'string'
+          ? body['clientType']
+          : registry || shown
+            ? 'Dealer'
+            : undefined,
       carDataType: registry ? 'CONTRACT' : user.region === 'UK' ? 'REG' : 'VIN',
       contractNumber: registry?.contractNumber,
       postalCode,
@@ -462,12 +468,20 @@ function cancelVehicle(req: ApiRequest) {
   return undefined;
 }
 
+/**
+ * The client type a VIN check tells: the caller's own car's, to whoever holds a car with this VIN.
+ * Anyone else, signed in or not, is answered as for a car sold without a contract, so that the check
+ * tells no one that a contract waits for a VIN; its buyer learns it once the contract's check passes.
+ */
+function toldClientType(store: ApiStore, region: SeedRegion, key: string, caller?: ApiUser): unknown {
+  if (caller === undefined) return null;
+  const held = carsOf(store, caller._id).find((car) => car.region === region && sameVin(car, key));
+  return held?.['clientType'] ?? null;
+}
+
 /** The answer of a VIN check, in the shapes the app's VIN, VIN-info and onboarding records read. */
-function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
+function vinAnswer(region: SeedRegion, key: string, store: ApiStore, caller?: ApiUser): Json {
   const d = VIN_DECODES[key]!;
-  const contract = [...store.vehicles.registry.values()].find(
-    (c) => normalisedVin(c.vin) === key && c.region === region,
-  );
   return {
     Make: d.make.toUpperCase(),
     Model: d.model,
@@ -482,7 +496,7 @@ function vinAnswer(region: SeedRegion, key: string, store: ApiStore): Json {
     trim2: d.trim2,
     carType: d.carType,
     fuelType: d.fuelType,
-    clientType: contract ? 'Dealer' : null,
+    clientType: toldClientType(store, region, key, caller),
     vin: region === 'UK' && d.vin ? formatUkRegistration(key) : key,
     postalCode: null,
     contractNumber: null,
@@ -565,7 +579,7 @@ function validateVinOrContractNumber(req: ApiRequest) {
   const vin = body['vin'];
   if (typeof vin === 'string' && vin.trim() !== '') {
     const { key } = decodeVin(req, user.region, vin);
-    return vinAnswer(user.region, key, req.store);
+    return vinAnswer(user.region, key, req.store, user);
   }
   throw invalid(say(req, 'Send a VIN or a contract number', 'Envía un VIN o un número de contrato'));
 }
@@ -806,6 +820,7 @@ function verifySoldContract(req: ApiRequest, car: SeedCar, held: HeldContract, p
   if (check.outcome === 'passed') {
     revealSoldContract(req.store, car, held);
     car['dealerId'] ??= sold.dealerId;
+    car['clientType'] ??= 'Dealer';
     return {
       success: true,
       error: null,
