@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { holdsCardNumber } from '../subscription/card_numbers';
 import { localDay } from './seed/marketplace';
-import { usApiSandbox } from './test_client';
+import { openRepairBooking, proveAlexForReimbursement, US_DAMAGE_CLAIM, usApiSandbox } from './test_client';
 
 const { store, api } = usApiSandbox();
 
@@ -27,18 +27,6 @@ const LAYOUTS = [
 ];
 const typed = (row: number) => `note ${row}: card ${LAYOUTS[row % LAYOUTS.length]}`;
 
-const US_DAMAGE_CLAIM = {
-  breakdownDate: '05/02/2024',
-  breakdownMileage: '36250',
-  damageAreas: [{ title: 'Hood : Body', claimType: 'SCRATCH_AND_DENT', damageType: 'DENT', value: 'Hood' }],
-  contractNumber: 'VSC-US-100234',
-  warningLights: 'No',
-  formNumber: 'F-100',
-  reimbursementType: 'PDR_TWP_REIMBURSEMENT',
-  issueType: 'Dents and dings',
-  carId: 'car-us-1',
-};
-
 type Row = [
   what: string,
   method: string,
@@ -49,34 +37,6 @@ type Row = [
 ];
 
 const at = (path: string) => () => path;
-/** Alex's Accord broke down two days ago; his e-mail is proven for its contract. */
-function provenForReimbursement(): void {
-  store().reimbursements.verifications.set('proven', {
-    stateToken: 'proven',
-    userId: 'u-us-1',
-    carId: 'car-us-1',
-    contractNumber: 'VSC-US-100234',
-    formNumber: '',
-    expiresAt: Date.now() + 60_000,
-    attempts: 0,
-    resends: 0,
-    verified: true,
-  });
-}
-function openRepairBooking(): void {
-  store().repairHelp.bookings.set('BK-X', {
-    bookingId: 'BK-X',
-    carId: 'car-us-1',
-    repairHelpId: 'RH-X',
-    status: 'BOOKED',
-    selectedTimeSlot: {},
-    repairShopDetails: { address: '12 Alex Street' },
-    action: null,
-    cancellationReason: null,
-    createdOn: '2025-01-03',
-  });
-}
-
 /** The calls that keep a text the customer typed, each with a card typed into that text. */
 const KEEPERS: Row[] = [
   ['the user’s name', 'PATCH', at('/auth/user'), 'u-us-1', (text) => ({ name: text })],
@@ -189,7 +149,7 @@ const KEEPERS: Row[] = [
       diagnosisDescription: '',
       repairPartsDescription: '',
     }),
-    provenForReimbursement,
+    () => proveAlexForReimbursement(store()),
   ],
   [
     'a repair booking’s cancel reason',
@@ -197,7 +157,7 @@ const KEEPERS: Row[] = [
     at('/auth/cars/car-us-1/repairHelp/booking/BK-X/cancel'),
     'u-us-1',
     (text) => ({ cancellationReason: text }),
-    openRepairBooking,
+    () => openRepairBooking(store(), 'car-us-1'),
   ],
   [
     'a garage booking’s cancel reason, in the query',

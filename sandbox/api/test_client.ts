@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { issueAccessToken } from '../tokens';
-import { resetApiStore } from './store';
+import { resetApiStore, type ApiStore } from './store';
 
 export interface CallOptions {
   /** A user id to mint an access token for, or a raw authorization header value. */
@@ -63,3 +63,46 @@ export function usApiSandbox() {
       call(sandbox.url, method, `/api/v1${path}`, { as, body, headers: { 'x-orn-country': 'US' } }),
   };
 }
+
+/** Alex's e-mail address proven for the Accord's contract, which asks for it before a reimbursement. */
+export function proveAlexForReimbursement(store: ApiStore): void {
+  store.reimbursements.verifications.set('proven', {
+    stateToken: 'proven',
+    userId: 'u-us-1',
+    carId: 'car-us-1',
+    contractNumber: 'VSC-US-100234',
+    formNumber: '',
+    expiresAt: Date.now() + 60_000,
+    attempts: 0,
+    resends: 0,
+    verified: true,
+  });
+}
+
+/** An open repair-help booking "BK-X" of the car. */
+export function openRepairBooking(store: ApiStore, carId: string): void {
+  store.repairHelp.bookings.set('BK-X', {
+    bookingId: 'BK-X',
+    carId,
+    repairHelpId: 'RH-X',
+    status: 'BOOKED',
+    selectedTimeSlot: {},
+    repairShopDetails: { address: '12 Alex Street' },
+    action: null,
+    cancellationReason: null,
+    createdOn: '2025-01-03',
+  });
+}
+
+/** A dent on the Accord's hood as the US damage-claim intake sends it, all but the cause typed. */
+export const US_DAMAGE_CLAIM = {
+  breakdownDate: '05/02/2024',
+  breakdownMileage: '36250',
+  damageAreas: [{ title: 'Hood : Body', claimType: 'SCRATCH_AND_DENT', damageType: 'DENT', value: 'Hood' }],
+  contractNumber: 'VSC-US-100234',
+  warningLights: 'No',
+  formNumber: 'F-100',
+  reimbursementType: 'PDR_TWP_REIMBURSEMENT',
+  issueType: 'Dents and dings',
+  carId: 'car-us-1',
+};

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { expectAccessible } from './support/a11y';
@@ -18,6 +18,19 @@ const VERIFIED = '/changeEmailPhoneNumberVerifiedScreen';
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const next = (page: Page) => onPage(page, CHANGE).getByRole('button', { name: /^(Next|Siguiente)$/ });
 
+/** The account settings' phone row opens the change of number; it is pushed here the same way. */
+async function openChangeNumber(page: Page): Promise<void> {
+  await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
+  await expect.poll(() => topRoute(page)).toBe(CHANGE);
+}
+
+/** The user signed in on home, then on the change of number; answers its number field. */
+async function numberField(page: Page, user: string, region: string, country: RegExp): Promise<Locator> {
+  await signInOnHome(page, appUrl, seedUser(user), { region, country });
+  await openChangeNumber(page);
+  return onPage(page, CHANGE).getByPlaceholder(/^(Mobile (Phone|Number)|Número de celular)$/);
+}
+
 describe('changing the mobile number', () => {
   /** Alex's number changed from `current` to `digits` on the app's screens, the code sent proving it. */
   async function changeAlexNumber(
@@ -27,9 +40,7 @@ describe('changing the mobile number', () => {
     shown: string,
     checkPage = false,
   ) {
-    // The account settings' phone row opens this page; it is pushed here the same way.
-    await page.evaluate((route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }), CHANGE);
-    await expect.poll(() => topRoute(page)).toBe(CHANGE);
+    await openChangeNumber(page);
     const change = onPage(page, CHANGE);
     await change.getByRole('heading', { name: 'Change Mobile Number' }).waitFor();
     await change.getByText(`Current mobile number: ${current}`).waitFor();
@@ -83,13 +94,7 @@ describe('changing the mobile number', () => {
     async (region, user, country, entered, shown) => {
       const context = await phoneContext(browser());
       const page = await context.newPage();
-      await signInOnHome(page, appUrl, seedUser(user), { region, country });
-      await page.evaluate(
-        (route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }),
-        CHANGE,
-      );
-      await expect.poll(() => topRoute(page)).toBe(CHANGE);
-      const field = onPage(page, CHANGE).getByPlaceholder(/^(Mobile (Phone|Number)|Número de celular)$/);
+      const field = await numberField(page, user, region, country);
       for (const [how, enter] of [
         ['typed', () => field.pressSequentially(entered)],
         ['pasted', () => field.fill(entered)],
@@ -121,13 +126,7 @@ describe('changing the mobile number', () => {
       const context = await phoneContext(browser());
       const page = await context.newPage();
       await page.setViewportSize({ width: 320, height: 568 });
-      await signInOnHome(page, appUrl, seedUser(user), { region, country });
-      await page.evaluate(
-        (route) => window.__lumaroDevice!.openRoute(route, { changeType: 'Phone' }),
-        CHANGE,
-      );
-      await expect.poll(() => topRoute(page)).toBe(CHANGE);
-      const field = onPage(page, CHANGE).getByPlaceholder(/^(Mobile (Phone|Number)|Número de celular)$/);
+      const field = await numberField(page, user, region, country);
       for (const [how, enter] of [
         ['typed', () => field.pressSequentially(foreign)],
         ['pasted', () => field.fill(foreign)],

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Download, Page } from 'playwright-core';
+import type { BrowserContext, Download, FileChooser, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { phoneContext } from './browser';
 import { SEED_PHOTO_PNG } from '../../sandbox/api/seed/documents';
@@ -57,16 +57,20 @@ async function back(page: Page, from: string, to: string): Promise<void> {
 
 const openGlovebox = (page: Page, t: Region) => openGloveboxTile(page, t.glovebox);
 
+/** The gallery chosen in the form's upload section; answers the browser's file chooser it opens. */
+async function galleryChooser(page: Page, t: Region): Promise<FileChooser> {
+  const chooser = page.waitForEvent('filechooser');
+  await route(page, '/gloveboxDocumentScreen').getByRole('button', { name: t.uploadFiles }).click();
+  await page.getByRole('radio', { name: t.gallery }).check();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  return chooser;
+}
+
 /** Picks two photos in the form's upload section and waits for both to be uploaded. */
 async function addTwoPhotos(page: Page, t: Region): Promise<void> {
   const form = route(page, '/gloveboxDocumentScreen');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: t.uploadFiles }).click();
-  await page.getByRole('radio', { name: t.gallery }).check();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([
+  const chooser = await galleryChooser(page, t);
+  await chooser.setFiles([
     { name: 'front.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG },
     { name: 'back.png', mimeType: 'image/png', buffer: SEED_PHOTO_PNG },
   ]);
@@ -158,31 +162,33 @@ async function pickVehicle(page: Page, vehicle: RegExp, label: string): Promise<
   await page.getByRole('option', { name: vehicle }).click();
 }
 
+/** Jordan (US) on his stored Geico policy, opened from the glovebox. */
+async function onGeicoPolicy(): Promise<{ context: BrowserContext; page: Page; form: Locator }> {
+  const context = await phone();
+  const page = await context.newPage();
+  await startSignedIn(page, appUrl, seedUser('u-us-2'));
+  await expectHomeTabs(page);
+  await openGlovebox(page, EN);
+  await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+  const listing = route(page, '/gloveboxDocumentListingScreen');
+  await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
+  return { context, page, form: route(page, '/gloveboxDocumentScreen') };
+}
+
 describe('the glovebox', () => {
   it('Jordan (US) adds a photo to his stored policy; the saved record keeps the stored photo beside the new one', () =>
     photoUploaded(browser(), servers()));
 
   it('a text file picked as a photo is refused with its reason, and saving never sends it', async () => {
-    const context = await phone();
-    const page = await context.newPage();
-    await startSignedIn(page, appUrl, seedUser('u-us-2'));
-    await expectHomeTabs(page);
-    await openGlovebox(page, EN);
-    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
-    const listing = route(page, '/gloveboxDocumentListingScreen');
-    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
-    const form = route(page, '/gloveboxDocumentScreen');
+    const { context, page, form } = await onGeicoPolicy();
     await form.getByRole('group', { name: 'photo-1.png' }).waitFor();
     const stored = await form.getByTestId('photo-row').count();
 
-    const chooser = page.waitForEvent('filechooser');
-    await form.getByRole('button', { name: EN.uploadFiles }).click();
-    await page.getByRole('radio', { name: EN.gallery }).check();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const chooser = await galleryChooser(page, EN);
     const refused = page.waitForResponse((r) => r.request().method() === 'PUT' && r.status() === 415);
-    await (
-      await chooser
-    ).setFiles([{ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }]);
+    await chooser.setFiles([
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') },
+    ]);
     await refused;
     const row = form.getByRole('group', { name: /^notes/ });
     await expect
@@ -204,15 +210,8 @@ describe('the glovebox', () => {
   });
 
   it('Download saves a stored photo in the browser, by pointer and by keys alike', async () => {
-    const context = await phone();
-    const page = await context.newPage();
-    await startSignedIn(page, appUrl, seedUser('u-us-2'));
-    await expectHomeTabs(page);
-    await openGlovebox(page, EN);
-    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
-    const listing = route(page, '/gloveboxDocumentListingScreen');
-    await listing.getByRole('button', { name: 'Geico policy', exact: true }).click();
-    const row = route(page, '/gloveboxDocumentScreen').getByRole('group', { name: 'photo-1.png' });
+    const { context, page, form } = await onGeicoPolicy();
+    const row = form.getByRole('group', { name: 'photo-1.png' });
     const download = row.getByRole('button', { name: 'Download' });
 
     const arrived = async (saving: Promise<Download>) => {

@@ -94,6 +94,45 @@ async function onLanding(user = HARRIET) {
   return { context, page, landing: onPage(page, LANDING) };
 }
 
+/**
+ * Into the wizard from the landing by an area without partner centres, which leads to the marketplace,
+ * with the Golf and its warranty picked; the issue list is opened.
+ */
+async function wizardOnGolf(page: Page, landing: Locator): Promise<Locator> {
+  await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
+  await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
+  await expect.poll(() => topRoute(page)).toBe(WIZARD);
+  const wizard = onPage(page, WIZARD);
+  await wizard.getByText('REG: WVWZZZAUZKW123456').click();
+  await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
+  await wizard.getByRole('button', { name: 'Select an issue' }).click();
+  return wizard;
+}
+
+/** Brakes described as told, Whitehall Motor Works chosen, the day `pickDay` takes and the afternoon. */
+async function brakesAtWhitehall(
+  page: Page,
+  wizard: Locator,
+  description: string,
+  pickDay: (calendar: Locator) => Promise<void>,
+): Promise<void> {
+  await wizard.getByRole('button', { name: 'Brakes', exact: true }).click();
+  await wizard
+    .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
+    .fill(description);
+  await wizard.getByRole('button', { name: 'Continue' }).click();
+  await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
+  const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
+  await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
+  await wizard.getByLabel('Preferred date').first().click();
+  const calendar = page.getByRole('dialog').last();
+  await calendar.getByRole('grid').waitFor();
+  await pickDay(calendar);
+  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+  await wizard.getByRole('combobox').click();
+  await page.getByRole('option', { name: '12pm - 5pm' }).click();
+}
+
 describe('repair bookings for Harriet (UK) with the Golf', () => {
   it('the menu row finds partner centres by postcode and by a suggestion, then "Find more garages" opens the wizard on the vehicle', async () => {
     const { context, page, landing } = await onLanding();
@@ -134,13 +173,7 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
 
   it('the wizard’s issue list is a named list of buttons: axe finds nothing, and a button adds its issue', async () => {
     const { context, page, landing } = await onLanding();
-    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
-    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
-    await expect.poll(() => topRoute(page)).toBe(WIZARD);
-    const wizard = onPage(page, WIZARD);
-    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
-    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
-    await wizard.getByRole('button', { name: 'Select an issue' }).click();
+    const wizard = await wizardOnGolf(page, landing);
     const brakes = wizard.getByText('Brakes', { exact: true });
     await brakes.waitFor();
     await expectAccessible(page, 'the wizard’s issue list');
@@ -154,33 +187,10 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
 
   it('a booking asked for in the wizard is confirmed as requested and, cancelled, leaves for the landing', async () => {
     const { context, page, landing } = await onLanding();
-    // An area without partner centres leads to the marketplace.
-    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
-    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
-    await expect.poll(() => topRoute(page)).toBe(WIZARD);
-    const wizard = onPage(page, WIZARD);
-
-    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
-    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
-    await wizard.getByRole('button', { name: 'Select an issue' }).click();
-    await wizard.getByRole('button', { name: 'Brakes', exact: true }).click();
-    await wizard
-      .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
-      .fill('Grinding at low speed');
-    await wizard.getByRole('button', { name: 'Continue' }).click();
-    await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
-    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
-    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
-
+    const wizard = await wizardOnGolf(page, landing);
     // Today is the first day the picker offers. The booking asks for the next day: a run that
     // passes midnight would otherwise send a day the garage now calls past.
-    await wizard.getByLabel('Preferred date').first().click();
-    const calendar = page.getByRole('dialog').last();
-    await calendar.getByRole('grid').waitFor();
-    await pickDayAfterToday(calendar);
-    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
-    await wizard.getByRole('combobox').click();
-    await page.getByRole('option', { name: '12pm - 5pm' }).click();
+    await brakesAtWhitehall(page, wizard, 'Grinding at low speed', pickDayAfterToday);
     const confirm = wizard.getByRole('button', { name: 'Confirm Date' });
     expect(await confirm.isDisabled()).toBe(true);
     await wizard.getByPlaceholder('Add a note for the garage').fill('Keys at reception');
@@ -211,29 +221,9 @@ describe('repair bookings for Harriet (UK) with the Golf', () => {
 
   it('a second booking at a garage on a day the car is already booked there is refused on the review, which can send again', async () => {
     const { context, page, landing } = await onLanding();
-    await landing.getByPlaceholder('Enter your postcode').fill('ZZ1');
-    await landing.getByRole('button', { name: 'Find more garages' }).click({ timeout: 20_000 });
-    await expect.poll(() => topRoute(page)).toBe(WIZARD);
-    const wizard = onPage(page, WIZARD);
-    await wizard.getByText('REG: WVWZZZAUZKW123456').click();
-    await wizard.getByTestId('contract-info-row').filter({ hasText: 'WAR-UK-400501' }).click();
-    await wizard.getByRole('button', { name: 'Select an issue' }).click();
-    await wizard.getByRole('button', { name: 'Brakes', exact: true }).click();
-    await wizard
-      .getByPlaceholder('Please describe what is wrong with your vehicle as accurately as possible.')
-      .fill('Still grinding');
-    await wizard.getByRole('button', { name: 'Continue' }).click();
-    await wizard.getByPlaceholder('Enter your postcode or city').fill('SW1A');
-    const garage = wizard.getByTestId('repair-centre-card').filter({ hasText: 'Whitehall Motor Works' });
-    await garage.getByRole('button', { name: 'Choose Garage' }).click({ timeout: 20_000 });
+    const wizard = await wizardOnGolf(page, landing);
     // The Golf is booked in at Whitehall nine days from now (RB-200101).
-    await wizard.getByLabel('Preferred date').first().click();
-    const calendar = page.getByRole('dialog').last();
-    await calendar.getByRole('grid').waitFor();
-    await pickDayAhead(calendar, 9);
-    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
-    await wizard.getByRole('combobox').click();
-    await page.getByRole('option', { name: '12pm - 5pm' }).click();
+    await brakesAtWhitehall(page, wizard, 'Still grinding', (calendar) => pickDayAhead(calendar, 9));
     await wizard.getByPlaceholder('Add a note for the garage').fill('Keys at reception');
     await wizard.getByRole('button', { name: 'Confirm Date' }).click();
     await expect.poll(() => topRoute(page)).toBe('/reviewBookingScreen');

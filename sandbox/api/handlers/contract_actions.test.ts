@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../server';
 import { resetApiStore } from '../store';
-import { call } from '../test_client';
+import { call, openRepairBooking } from '../test_client';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -117,17 +117,7 @@ describe('a transfer', () => {
       claimId: 'REQ-X',
       record: { createdOn: '2025-01-02' },
     });
-    s.repairHelp.bookings.set('BK-X', {
-      bookingId: 'BK-X',
-      carId: 'car-us-4',
-      repairHelpId: 'RH-X',
-      status: 'BOOKED',
-      selectedTimeSlot: {},
-      repairShopDetails: { address: '12 Alex Street' },
-      action: null,
-      cancellationReason: null,
-      createdOn: '2025-01-03',
-    });
+    openRepairBooking(s, 'car-us-4');
     const accepted = await api('u-us-2', 'POST', '/auth/cars/car-us-4/transfer/trf-us-4', {
       status: 'accepted',
     });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { storedUpload } from '../../../tests/support/service_test_kit';
 import { startSandbox, type RunningSandbox } from '../../server';
 import { resetApiStore } from '../store';
-import { call } from '../test_client';
+import { call, US_DAMAGE_CLAIM } from '../test_client';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -21,18 +21,7 @@ const photos = (attachmentURL: string) => ({
   attachmentsList: [{ damageArea: 'HOOD', attachments: [{ attachmentName: 'hood.jpg', attachmentURL }] }],
 });
 
-const DRAFT = {
-  damageCause: 'Hail in the car park',
-  breakdownDate: '05/02/2024',
-  breakdownMileage: '36250',
-  damageAreas: [{ title: 'Hood : Body', claimType: 'SCRATCH_AND_DENT', damageType: 'DENT', value: 'Hood' }],
-  contractNumber: 'VSC-US-100234',
-  warningLights: 'No',
-  formNumber: 'F-100',
-  reimbursementType: 'PDR_TWP_REIMBURSEMENT',
-  issueType: 'Dents and dings',
-  carId: 'car-us-1',
-};
+const DRAFT = { damageCause: 'Hail in the car park', ...US_DAMAGE_CLAIM };
 
 describe('a damage claim creation', () => {
   it('keeps the draft the intake sends and its answers', async () => {

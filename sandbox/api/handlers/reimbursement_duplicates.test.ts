@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startSandbox, type RunningSandbox } from '../../server';
 import { localDay } from '../seed/marketplace';
 import { resetApiStore } from '../store';
-import { call } from '../test_client';
+import { call, proveAlexForReimbursement } from '../test_client';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -13,18 +13,7 @@ beforeEach(freshStore);
 
 function freshStore(): void {
   resetApiStore(sandbox.app.apiStore);
-  // Alex has proven his e-mail address for the Accord's contract, which asks for it.
-  sandbox.app.apiStore.reimbursements.verifications.set('proven', {
-    stateToken: 'proven',
-    userId: 'u-us-1',
-    carId: 'car-us-1',
-    contractNumber: 'VSC-US-100234',
-    formNumber: '',
-    expiresAt: Date.now() + 60_000,
-    attempts: 0,
-    resends: 0,
-    verified: true,
-  });
+  proveAlexForReimbursement(sandbox.app.apiStore);
 }
 
 const inquiries = () => [...sandbox.app.apiStore.reimbursements.inquiries.values()];
