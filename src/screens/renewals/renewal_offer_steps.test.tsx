@@ -56,7 +56,11 @@ describe('the UK offer step', () => {
     ['resumes at MY_OFFERS', 'MY_OFFERS', 0, S.WELCOME, 0],
   ])('a journey that %s', async (_name, resumeAt, mileage, shown, nextEvents) => {
     const host = await verifiedAt(RESUMING, S.WELCOME, ({ provider }) => {
-      provider.validateResponse!.data!.resumeFlowData!.resumeFromScreenName = resumeAt;
+      const resume = provider.validateResponse!.data!.resumeFlowData!;
+      resume.resumeFromScreenName = resumeAt;
+      // The offer's saved journey has a mileage, with which the vehicle step would go on at once to
+      // the quote: without it the step the offer leads to is the one that stays.
+      resume.resumeData!.mileage = undefined;
       provider.mileage = mileage;
     });
     await vi.waitFor(() => expect(host.bodies('/offer')).toHaveLength(1));

@@ -3,6 +3,7 @@ import { secureWebAddress } from '../../config/secure_web_address';
 import { localized } from '../../helpers/localized_text';
 import { useTexts } from '../../l10n/localizations_scope';
 import { PageBody } from '../../widgets/navigation/page_body';
+import { usePageLeaving } from '../../widgets/navigation/page_leaving';
 import { NavigationBarWidget } from '../../widgets/navigation_bar/navigation_bar_widget';
 import { BlurCircularProgressIndicator } from '../../widgets/progress/blur_circular_progress_indicator';
 import { useHestoraTheme } from '../../widgets/theme/app_theme';
@@ -39,6 +40,8 @@ export default function WebViewScreen({ url, title }: WebViewScreenProps): React
   // Only the first page shows the busy panel; pages followed from it do not.
   const [isLoading, setIsLoading] = useState(true);
   const page = secureWebAddress(url);
+  // The web page goes as soon as Back is pressed: the page's exit shows its bar alone.
+  const leaving = usePageLeaving();
 
   return (
     <div
@@ -55,14 +58,16 @@ export default function WebViewScreen({ url, title }: WebViewScreenProps): React
           <>
             {/* Making a frame is costly: it comes after the first frame, which shows the bar and the busy layer. */}
             <PageBody>
-              <iframe
-                title={title}
-                src={page.href}
-                sandbox={sandboxFor(page)}
-                referrerPolicy="no-referrer"
-                onLoad={() => setIsLoading(false)}
-                style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-              />
+              {leaving ? null : (
+                <iframe
+                  title={title}
+                  src={page.href}
+                  sandbox={sandboxFor(page)}
+                  referrerPolicy="no-referrer"
+                  onLoad={() => setIsLoading(false)}
+                  style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+                />
+              )}
             </PageBody>
             {isLoading ? (
               <div

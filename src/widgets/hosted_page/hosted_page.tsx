@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageLeaving } from '../navigation/page_leaving';
 import { HostedPageViews, type HostedPageEvents } from './hosted_page_view';
 
 export type HostedPageSource = { url: string } | { html: string; action: string };
@@ -23,9 +24,11 @@ export function HostedPage({
   });
   // The page is loaded once per instance: later renders must not reload it.
   const first = useRef({ source, closable });
+  // The web view goes as soon as its page leaves: it would take taps meant for the page uncovered.
+  const leaving = usePageLeaving();
   useEffect(() => {
     const container = box.current;
-    if (!container) return undefined;
+    if (!container || leaving) return undefined;
     const view = HostedPageViews.create(
       container,
       {
@@ -41,6 +44,6 @@ export function HostedPage({
     if ('url' in s) view.loadUrl(s.url);
     else view.loadHtml(s.html, s.action);
     return () => view.dispose();
-  }, []);
+  }, [leaving]);
   return <div ref={box} data-testid="HostedPage" style={{ flex: 1, minHeight: 0, height: '100%' }} />;
 }

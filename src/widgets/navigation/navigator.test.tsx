@@ -11,6 +11,7 @@ import { DialogService } from '../../core_services/dialog/dialog_service';
 import { handleBackButton } from './back_button';
 import { Navigator, useNavigator, usePopScope } from './navigator';
 import { PageBody } from './page_body';
+import { usePageLeaving } from './page_leaving';
 import { useStepFocus } from './page_focus';
 import { afterNextPaint } from '../../helpers/when_idle';
 import {
@@ -76,6 +77,45 @@ describe('Navigator', () => {
 
       await act(async () => finish());
       expect(pageOf('list')).toHaveStyle({ visibility: 'hidden' });
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
+  it('tells the views of a page on its way out, and those of the tab navigator in it, that it leaves', async () => {
+    const finished = new Promise<void>(() => undefined);
+    Object.defineProperty(Element.prototype, 'animate', {
+      value: () => ({ finished }) as unknown as Animation,
+      configurable: true,
+    });
+    function Leaving({ name }: { name: string }): ReactNode {
+      return <span data-testid={`leaving-${name}`}>{String(usePageLeaving())}</span>;
+    }
+    const inner = new NavigatorState((settings) => new PageRoute(settings, () => <Leaving name="tab" />));
+    void inner.pushNamed('tab');
+    const nav = new NavigatorState(
+      (settings) =>
+        new PageRoute(settings, () => (
+          <>
+            <Leaving name={settings.name} />
+            {settings.name === 'web' ? <Navigator state={inner} /> : null}
+          </>
+        )),
+    );
+    try {
+      void nav.pushNamed('more');
+      render(<Navigator state={nav} />);
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      act(() => void nav.pushNamed('web'));
+      expect(screen.getByTestId('leaving-web')).toHaveTextContent('false');
+      expect(screen.getByTestId('leaving-tab')).toHaveTextContent('false');
+
+      act(() => nav.pop());
+      // Still drawn for its exit transition.
+      expect(pageOf('web')).not.toBeNull();
+      expect(screen.getByTestId('leaving-web')).toHaveTextContent('true');
+      expect(screen.getByTestId('leaving-tab')).toHaveTextContent('true');
+      expect(screen.getByTestId('leaving-more')).toHaveTextContent('false');
     } finally {
       Reflect.deleteProperty(Element.prototype, 'animate');
     }

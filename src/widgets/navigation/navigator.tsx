@@ -20,6 +20,7 @@ import { ModalBottomSheetRoute } from './modal_bottom_sheet_route';
 import { useSheetName } from './sheet_name';
 import { PageArrival, PageArrivalContext } from './page_body';
 import { PageActivityContext, usePageActivity } from './page_activity';
+import { PageLeavingContext } from './page_leaving';
 import { usePageFocus } from './page_focus';
 import type {
   NavigatorState,
@@ -196,6 +197,7 @@ function Page(props: PageProps): ReactNode {
 
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden || (props.covered && !leaving));
+  const outerLeaving = useContext(PageLeavingContext);
   const background = useTheme().palette.background.default;
   // Inline rather than a generated class: pages change visibility often, and each new
   // combination would cost a style rule.
@@ -221,7 +223,9 @@ function Page(props: PageProps): ReactNode {
     >
       <PageActivityContext.Provider value={activity}>
         <PageArrivalContext.Provider value={arrival}>
-          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          <PageLeavingContext.Provider value={leaving || outerLeaving}>
+            <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          </PageLeavingContext.Provider>
         </PageArrivalContext.Provider>
       </PageActivityContext.Provider>
     </div>
@@ -249,6 +253,7 @@ function SheetPage(
   useSheetName(sheet);
   const hidden = !visible && !leaving;
   const activity = usePageActivity(hidden || (props.covered && !leaving));
+  const outerLeaving = useContext(PageLeavingContext);
   const background = useTheme().palette.background.default;
   const radius = route.squareCorners || route.transparent ? 0 : SHEET_RADIUS;
   const dismiss = () => {
@@ -303,7 +308,9 @@ function SheetPage(
         }}
       >
         <PageActivityContext.Provider value={activity}>
-          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          <PageLeavingContext.Provider value={leaving || outerLeaving}>
+            <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          </PageLeavingContext.Provider>
         </PageActivityContext.Provider>
       </div>
     </div>

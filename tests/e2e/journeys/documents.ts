@@ -41,6 +41,36 @@ export async function legalPagesOpen(browser: Browser, at: Servers): Promise<voi
   }
 }
 
+/**
+ * A tap on More's "Privacy Notice" the moment Back is pressed on the Terms of Service, while the web
+ * view is still on its way out over it, opens the Privacy Notice: the leaving web page takes none.
+ */
+export async function tapAsWebViewLeaves(browser: Browser, at: Servers): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await startSignedIn(page, at.appUrl, seedUser('u-us-1'), at.sandboxUrl);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    // More stays where it is under the web view: its row is tapped where it shows now.
+    const row = await page.getByText('Privacy Notice', { exact: true }).boundingBox();
+    if (!row) throw new Error('The "Privacy Notice" row is not drawn');
+    await page.getByText('Terms of Service', { exact: true }).click();
+    await page.frameLocator('[data-route="/webview"] iframe').getByRole('heading').first().waitFor();
+    await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
+
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Back' }).click();
+    // Straight after, as a quick user taps: the web view is still on its way out over the row.
+    await page.mouse.click(row.x + row.width / 2, row.y + row.height / 2);
+    const privacy = await popup;
+    await privacy.getByRole('heading', { name: 'Privacy Notice (United States)' }).waitFor();
+    await privacy.close();
+    expect(await topRoute(page)).toBe('/home');
+  } finally {
+    await context.close();
+  }
+}
+
 export const CLAIMS_DASHBOARD = '/ClaimPageRedesignScreen';
 const DASHBOARD = CLAIMS_DASHBOARD;
 const DETAILS = '/ClaimRedesignDetailsScreen';
