@@ -45,6 +45,7 @@ import { useKeepRowsStill } from './keep_rows_still';
 import { PullToRefresh } from './pull_to_refresh';
 import { viewportWidth } from '../../widgets/utils/viewport_width';
 import { useRootContext } from './use_root_context';
+import { VISUALLY_HIDDEN } from '../../widgets/utils/visually_hidden';
 
 const ease: Curve = (t) => {
   // CSS "ease", close enough for a short move.
@@ -64,15 +65,7 @@ const MY_CONTACTS = { en: 'My Contacts', es: 'Mis contactos' };
 // Home draws no title: its heading is there for a screen reader, named as its tab is. Focus still
 // lands on the car header, which is marked for arrival.
 const HOME_HEADING = { en: 'Home', es: 'Inicio' };
-const UNSEEN_TEXT: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
+const HOME_HEADING_STYLE: CSSProperties = { ...VISUALLY_HIDDEN, margin: 0 };
 
 /** "Action", then an impression per contact the car has, joined with ",". */
 export function bottomSheetTags(vehicle: VehicleModel | undefined): string {
@@ -247,7 +240,7 @@ export default function HomeMainScreen(): ReactNode {
       style={{ height: '100%', overflowY: 'scroll', scrollPaddingBottom: GRAB_HEIGHT + 8 }}
     >
       <div style={{ position: 'relative', height: headerHeight }}>
-        <h1 style={UNSEEN_TEXT}>{localized(HOME_HEADING, root.texts)}</h1>
+        <h1 style={HOME_HEADING_STYLE}>{localized(HOME_HEADING, root.texts)}</h1>
         <HomeCarInformationContainer />
         <div
           style={{

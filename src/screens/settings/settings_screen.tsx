@@ -7,7 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LengthLimitingTextInputFormatter } from '../../helpers/input_formatters/text_input_formatter';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
 import { MFAType } from '../../models/user/mfa_type';
@@ -37,6 +37,7 @@ import { useHestoraTheme } from '../../widgets/theme/app_theme';
 import { TintedAsset } from '../../widgets/cells/tinted_asset';
 import { useThemeRoles } from '../../widgets/theme/use_theme_roles';
 import { putKeyboardAway } from '../../widgets/keyboard/put_keyboard_away';
+import { VISUALLY_HIDDEN } from '../../widgets/utils/visually_hidden';
 
 const TEXT = {
   title: { en: 'Settings', es: 'Ajustes' },
@@ -70,16 +71,6 @@ interface SettingsItem {
   action?: ReactNode;
   trailing?: ReactNode;
 }
-
-/** Read out, not drawn. */
-const HIDDEN_NAME: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
   const roles = useThemeRoles();
@@ -125,7 +116,7 @@ function SettingsRow({ item }: { item: SettingsItem }): ReactNode {
         >
           {icon}
           {/* Named by what the row is, then by the value it shows. */}
-          <span style={HIDDEN_NAME}>{item.title} </span>
+          <span style={VISUALLY_HIDDEN}>{item.title} </span>
           <div style={{ minWidth: 0, display: 'flex', alignItems: 'center' }}>{item.body}</div>
         </ButtonBase>
         {item.action}

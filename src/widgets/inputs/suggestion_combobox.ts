@@ -7,6 +7,7 @@ import {
   type MouseEvent as ReactMouseEvent,
 } from 'react';
 import { localized, type LocalizedText } from '../../helpers/localized_text';
+import { VISUALLY_HIDDEN } from '../utils/visually_hidden';
 
 /** How a suggestion was taken: a key keeps focus in the field, a tap may put the keyboard away. */
 export type SuggestionPickedBy = 'key' | 'pointer';
@@ -64,16 +65,6 @@ function suggestionCount(n: number): LocalizedText {
     ? { en: '1 suggestion', es: '1 sugerencia' }
     : { en: `${n} suggestions`, es: `${n} sugerencias` };
 }
-
-/** Read by a screen reader, not drawn. */
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
 
 /**
  * A text field with a list of suggestions under it, as a combobox: focus stays in the field, the
